@@ -1,0 +1,65 @@
+import type { LiveStream } from './stream-event';
+import { token } from './token';
+
+/** A document body as the store holds it. */
+export type JsonMap = { readonly [key: string]: unknown };
+
+/** Reader and writer of a typed collection view (the writer is never exercised by the app). */
+export interface DocumentConverter<T> {
+  fromJson(body: JsonMap): T;
+  toJson(value: T): JsonMap;
+}
+
+export type OrderDirection = 'asc' | 'desc';
+
+/**
+ * A read-only query. Filters: equality with a boolean, "greater than" a text (compared as
+ * text, code unit by code unit). One order: documents lacking the ordered field are never
+ * delivered; ties are broken by document id.
+ */
+export interface Query<T> {
+  whereEqualTo(field: string, value: boolean): Query<T>;
+  whereGreaterThan(field: string, value: string): Query<T>;
+  orderBy(field: string, direction?: OrderDirection): Query<T>;
+  /**
+   * The complete result at once and again after every change, as decoded records in query
+   * order. A body the reader rejects, or a failure of the store, arrives as an error event;
+   * the stream goes on.
+   */
+  snapshots(): LiveStream<readonly T[]>;
+}
+
+export interface CollectionReference extends Query<JsonMap> {
+  readonly name: string;
+  withConverter<T>(converter: DocumentConverter<T>): Query<T>;
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  /** The body; undefined when the document does not exist. */
+  readonly data: JsonMap | undefined;
+}
+
+export interface DocumentReference {
+  readonly collection: string;
+  readonly id: string;
+  /** Existence and body at once and after every change. */
+  snapshots(): LiveStream<DocumentSnapshot>;
+}
+
+/** The document database client as the app sees it: read-only live queries and documents. */
+export interface DocumentStore {
+  collection(name: string): CollectionReference;
+  doc(collection: string, id: string): DocumentReference;
+}
+
+/** The store's own exception type, raised while a query is built (for example a bad field). */
+export class DocumentStoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentStoreError';
+  }
+}
+
+export const IDocumentStore = token<DocumentStore>('DocumentStore');
