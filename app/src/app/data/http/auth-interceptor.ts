@@ -1,0 +1,27 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+/** What the request stage needs from the preference store. */
+export interface TokenSource {
+  getToken(): string;
+}
+
+/**
+ * Adds the stock-news bearer token when one is stored under "jwt". Nothing in the app stores
+ * one today, so requests normally pass unchanged.
+ */
+export class AuthInterceptor {
+  constructor(private readonly preferences: TokenSource) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.preferences.getToken();
+    if (token !== '') {
+      request.headers.set('Authorization', `Bearer ${token}`);
+      console.debug('auth token added to request');
+    }
+    return request;
+  }
+
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+}
