@@ -1,0 +1,58 @@
+import type {
+  CollectionReference,
+  DocumentConverter,
+  JsonMap,
+  OrderDirection,
+  Query,
+} from '../../domain/core/document-store';
+import { mapData, type LiveStream } from '../../domain/core/stream-event';
+import { emptyQuery, requireCollectionName, withFilter, withOrder, type QueryShape, type StoredDocument } from './query-shape';
+
+/** Where an adapter opens the live result of a query: the ordered documents, or error events. */
+export type QuerySource = (shape: QueryShape) => LiveStream<readonly StoredDocument[]>;
+
+/**
+ * The query builder every adapter shares: it collects an immutable `QueryShape` (checking
+ * each step, so a bad query fails with `DocumentStoreError` while it is built), and decodes
+ * each delivery with the reader; a body the reader rejects becomes an error event.
+ */
+class ShapedQuery<T> implements Query<T> {
+  constructor(
+    protected readonly source: QuerySource,
+    protected readonly shape: QueryShape,
+    private readonly read: (body: JsonMap) => T,
+  ) {}
+
+  whereEqualTo(field: string, value: boolean): Query<T> {
+    return this.with(withFilter(this.shape, { field, op: 'isEqualTo', value }));
+  }
+
+  whereGreaterThan(field: string, value: string): Query<T> {
+    return this.with(withFilter(this.shape, { field, op: 'isGreaterThan', value }));
+  }
+
+  orderBy(field: string, direction: OrderDirection = 'asc'): Query<T> {
+    return this.with(withOrder(this.shape, { field, direction }));
+  }
+
+  snapshots(): LiveStream<readonly T[]> {
+    return this.source(this.shape).pipe(mapData((documents) => documents.map((d) => this.read(d.body))));
+  }
+
+  private with(shape: QueryShape): Query<T> {
+    return new ShapedQuery(this.source, shape, this.read);
+  }
+}
+
+class ShapedCollection extends ShapedQuery<JsonMap> implements CollectionReference {
+  constructor(source: QuerySource, readonly name: string) {
+    super(source, emptyQuery(name), (body) => body);
+  }
+
+  withConverter<T>(converter: DocumentConverter<T>): Query<T> {
+    return new ShapedQuery(this.source, this.shape, (body) => converter.fromJson(body));
+  }
+}
+
+export const shapedCollection = (source: QuerySource, name: string): CollectionReference =>
+  new ShapedCollection(source, requireCollectionName(name));
