@@ -1,0 +1,87 @@
+import type { Database } from 'better-sqlite3';
+import type { JsonMap } from 'velmora-core/domain/core/document-store';
+import { evaluateQuery, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { jsonBody } from 'velmora-core/infra/document-store/snapshots';
+
+/** One write to the database: the document at (collection, id) was put or deleted. */
+export type DocumentChangeListener = (collection: string, id: string) => void;
+
+/**
+ * The local stack's document database: JSON documents held in SQLite, grouped in
+ * collections, with queries evaluated by the same rules as every client adapter and a
+ * change subscription that the live endpoint listens to.
+ */
+export interface DocumentDatabase {
+  /** Creates or replaces a document (the body must be a JSON object); listeners hear of it. */
+  put(collection: string, id: string, body: JsonMap): void;
+  /** Removes a document; returns whether it existed (listeners hear of it only then). */
+  delete(collection: string, id: string): boolean;
+  get(collection: string, id: string): JsonMap | undefined;
+  /** Every document of a collection, by id. */
+  list(collection: string): readonly StoredDocument[];
+  /** The complete ordered result of a query. */
+  query(shape: QueryShape): readonly StoredDocument[];
+  /** Calls the listener after every put and delete; returns the unsubscribe function. */
+  onChange(listener: DocumentChangeListener): () => void;
+}
+
+interface Row {
+  readonly id: string;
+  readonly body: string;
+}
+
+export const createDocumentDatabase = (db: Database): DocumentDatabase => {
+  db.exec(`CREATE TABLE IF NOT EXISTS docdb_documents (
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (collection, id)
+  ) WITHOUT ROWID`);
+  const upsert = db.prepare<[string, string, string]>(
+    'INSERT INTO docdb_documents (collection, id, body) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET body = excluded.body',
+  );
+  const remove = db.prepare<[string, string]>('DELETE FROM docdb_documents WHERE collection = ? AND id = ?');
+  const selectOne = db.prepare<[string, string], Row>('SELECT id, body FROM docdb_documents WHERE collection = ? AND id = ?');
+  const selectAll = db.prepare<[string], Row>('SELECT id, body FROM docdb_documents WHERE collection = ? ORDER BY id');
+
+  // Parsed collections, kept until their next write: every live query of a collection is
+  // evaluated again after each change, and they should not each read and parse the table.
+  const cache = new Map<string, readonly StoredDocument[]>();
+  const listeners = new Set<DocumentChangeListener>();
+
+  const list = (collection: string): readonly StoredDocument[] => {
+    let documents = cache.get(collection);
+    if (documents === undefined) {
+      documents = selectAll.all(collection).map((row) => ({ id: row.id, body: jsonBody(JSON.parse(row.body)) }));
+      cache.set(collection, documents);
+    }
+    return documents;
+  };
+
+  const changed = (collection: string, id: string): void => {
+    cache.delete(collection);
+    for (const listener of [...listeners]) listener(collection, id);
+  };
+
+  return {
+    put(collection, id, body) {
+      upsert.run(collection, id, JSON.stringify(jsonBody(body)));
+      changed(collection, id);
+    },
+    delete(collection, id) {
+      const existed = remove.run(collection, id).changes > 0;
+      if (existed) changed(collection, id);
+      return existed;
+    },
+    get(collection, id) {
+      const row = selectOne.get(collection, id);
+      return row === undefined ? undefined : jsonBody(JSON.parse(row.body));
+    },
+    list,
+    query: (shape) => evaluateQuery(shape, list(shape.collection)),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+};
