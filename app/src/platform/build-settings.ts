@@ -1,0 +1,115 @@
+/**
+ * The production settings supplied with the build as VITE_* variables (docs/settings.md).
+ * This is the only module that reads `import.meta.env` for them: every other module takes its
+ * values from `buildSettings`. The first read checks every setting at once and fails with one
+ * error naming all missing or malformed ones, so that start-up stops with a clear message
+ * instead of sending "undefined" over the network.
+ */
+
+export type DocumentStoreMode = 'stack' | 'firestore' | 'memory';
+
+export interface BuildSettings {
+  /** Account backend: scheme, host and port (VITE_BACKEND_BASE_URL). */
+  readonly backendBaseUrl: string;
+  /** Access key of the account backend, sent as header "key" (VITE_ADMIN_KEY). */
+  readonly adminKey: string;
+  readonly documentStore: DocumentStoreMode;
+  /** WebSocket address of the local stack's document database; set in "stack" mode. */
+  readonly docDbUrl: string | null;
+  /** Parsed Firebase web configuration; set in "firestore" mode. */
+  readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
+  /** Analytics and crash collector. */
+  readonly collectorUrl: string;
+  /** House-ads server. */
+  readonly adsUrl: string;
+  readonly bannerAdUnit: string;
+  readonly interstitialAdUnit: string;
+  /** True when the app runs against the local stack. */
+  readonly localMode: boolean;
+}
+
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+export class BuildSettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Build settings are incomplete: ${problems.join('; ')}. See docs/settings.md.`);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+const documentStoreModes: readonly DocumentStoreMode[] = ['stack', 'firestore', 'memory'];
+
+/** Checks and types the raw build variables; throws `BuildSettingsError` listing every problem. */
+export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const problems: string[] = [];
+
+  const text = (name: string): string => {
+    const value = env[name];
+    if (typeof value !== 'string' || value.trim() === '') {
+      problems.push(`${name} is not set`);
+      return '';
+    }
+    return value.trim();
+  };
+
+  const address = (name: string, schemes: readonly string[]): string => {
+    const value = text(name);
+    if (value === '') return '';
+    let scheme = '';
+    try {
+      scheme = new URL(value).protocol.replace(/:$/, '');
+    } catch {
+      // reported below
+    }
+    if (!schemes.includes(scheme)) {
+      problems.push(`${name} must be a ${schemes.join(' or ')} address`);
+    }
+    return value.replace(/\/+$/, '');
+  };
+
+  const modeText = text('VITE_DOCUMENT_STORE');
+  const documentStore = documentStoreModes.find((mode) => mode === modeText) ?? 'memory';
+  if (modeText !== '' && documentStore !== modeText) {
+    problems.push(`VITE_DOCUMENT_STORE must be one of ${documentStoreModes.join(', ')}`);
+  }
+
+  const settings: BuildSettings = {
+    backendBaseUrl: address('VITE_BACKEND_BASE_URL', ['http', 'https']),
+    adminKey: text('VITE_ADMIN_KEY'),
+    documentStore,
+    docDbUrl: documentStore === 'stack' ? address('VITE_DOCDB_URL', ['ws', 'wss']) : null,
+    firebaseConfig: documentStore === 'firestore' ? firebaseConfig(text('VITE_FIREBASE_CONFIG'), problems) : null,
+    collectorUrl: address('VITE_COLLECTOR_URL', ['http', 'https']),
+    adsUrl: address('VITE_ADS_URL', ['http', 'https']),
+    bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
+    interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT'),
+    localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,
+  };
+
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+  return Object.freeze(settings);
+}
+
+function firebaseConfig(json: string, problems: string[]): Readonly<Record<string, unknown>> | null {
+  if (json === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return Object.freeze({ ...(parsed as Record<string, unknown>) });
+    }
+  } catch {
+    // reported below
+  }
+  problems.push('VITE_FIREBASE_CONFIG must be a JSON object');
+  return null;
+}
+
+let loaded: BuildSettings | undefined;
+
+/** The checked settings of this build; the first read throws when any is missing. */
+export const buildSettings: BuildSettings = new Proxy({} as BuildSettings, {
+  get(_target, key) {
+    loaded ??= readBuildSettings(import.meta.env);
+    return loaded[key as keyof BuildSettings];
+  },
+});
