@@ -8,7 +8,7 @@ import type { SecureStore } from 'velmora-core/domain/core/secure-store';
  */
 
 interface StoredValue {
-  readonly iv: Uint8Array;
+  readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
 }
 
