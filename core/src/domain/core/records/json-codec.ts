@@ -1,0 +1,103 @@
+import { parseIsoDateTime } from '../local-date-time';
+
+/** A JSON read that failed; `key` names the offending key, as a path for nested values ("medias[0].type"). */
+export class JsonReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly problem: string,
+  ) {
+    super(key === '' ? `${record}: ${problem}` : `${record}: key "${key}" ${problem}`);
+    this.name = 'JsonReadError';
+  }
+
+  /** The same failure seen from an enclosing record, whose key holds this one. */
+  within(record: string, key: string): JsonReadError {
+    return new JsonReadError(record, this.key === '' ? key : `${key}.${this.key}`, this.problem);
+  }
+}
+
+/**
+ * How one kind of value travels in JSON and behaves as a record field. `read` receives a
+ * present, non-null JSON value and throws a `JsonReadError` for the given key when it does
+ * not fit. (Method syntax on purpose: a `Codec<string>` is then usable as a `Codec<unknown>`.)
+ */
+export interface Codec<T> {
+  read(json: unknown, record: string, key: string): T;
+  write(value: T): unknown;
+  equals(a: T, b: T): boolean;
+  show(value: T): string;
+}
+
+const describeJson = (json: unknown): string =>
+  json === null ? 'null' : Array.isArray(json) ? 'a list' : typeof json === 'object' ? 'an object' : `${typeof json} ${JSON.stringify(json)}`;
+
+const wrongType = (record: string, key: string, expected: string, json: unknown): JsonReadError =>
+  new JsonReadError(record, key, `must be ${expected}, got ${describeJson(json)}`);
+
+const primitive = <T>(expected: string, accepts: (json: unknown) => json is T, convert: (json: T) => T = (json) => json): Codec<T> => ({
+  read(json, record, key) {
+    if (!accepts(json)) throw wrongType(record, key, expected, json);
+    return convert(json);
+  },
+  write: (value) => value,
+  equals: (a, b) => a === b,
+  show: (value) => String(value),
+});
+
+const isFiniteNumber = (json: unknown): json is number => typeof json === 'number' && Number.isFinite(json);
+
+export const textCodec: Codec<string> = primitive('a text', (json): json is string => typeof json === 'string');
+
+export const boolCodec: Codec<boolean> = primitive('a truth value', (json): json is boolean => typeof json === 'boolean');
+
+/** Any JSON number, truncated toward zero (2.9 → 2, -1.5 → -1). */
+export const truncatedIntCodec: Codec<number> = primitive('a number', isFiniteNumber, (json) => Math.trunc(json) || 0);
+
+/** A whole JSON number; a fraction is rejected rather than cut off. */
+export const wholeNumberCodec: Codec<number> = primitive('a whole number', (json): json is number => Number.isInteger(json));
+
+export const doubleCodec: Codec<number> = primitive('a number', isFiniteNumber);
+
+/** ISO-8601 text in JSON; written as UTC text, so every instant reads back exactly. */
+export const dateTimeCodec: Codec<Date> = {
+  read(json, record, key) {
+    const date = typeof json === 'string' ? parseIsoDateTime(json) : null;
+    if (date === null) throw wrongType(record, key, 'an ISO-8601 date-time text', json);
+    return date;
+  },
+  write: (value) => value.toISOString(),
+  equals: (a, b) => a.getTime() === b.getTime(),
+  show: (value) => value.toISOString(),
+};
+
+/** A closed set of texts; `typeName` prefixes the text form ("MediaType.IMAGE"). */
+export const enumCodec = <const T extends string>(typeName: string, members: readonly T[]): Codec<T> => ({
+  ...primitive(`one of ${members.join(', ')}`, (json): json is T => members.includes(json as T)),
+  show: (value) => `${typeName}.${value}`,
+});
+
+/** A JSON list whose elements all read with `element`; compared element by element. */
+export const listCodec = <T>(element: Codec<T>): Codec<readonly T[]> => ({
+  read(json, record, key) {
+    if (!Array.isArray(json)) throw wrongType(record, key, 'a list', json);
+    return Object.freeze(
+      json.map((item: unknown, index) => {
+        const itemKey = `${key}[${index}]`;
+        if (item === null || item === undefined) throw new JsonReadError(record, itemKey, 'must not be null');
+        return element.read(item, record, itemKey);
+      }),
+    );
+  },
+  write: (value) => value.map((item) => element.write(item)),
+  equals: (a, b) => a.length === b.length && a.every((item, index) => element.equals(item, b[index] as T)),
+  show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
+});
+
+/** Present in JSON as null; everything else as `inner`. */
+export const nullableCodec = <T>(inner: Codec<T>): Codec<T | null> => ({
+  read: (json, record, key) => inner.read(json, record, key),
+  write: (value) => (value === null ? null : inner.write(value)),
+  equals: (a, b) => (a === null || b === null ? a === b : inner.equals(a, b)),
+  show: (value) => (value === null ? 'null' : inner.show(value)),
+});
