@@ -1,0 +1,58 @@
+import { token } from 'velmora-core/domain/core/token';
+
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+/** The analytics service. Calls never throw and report nothing back to the caller. */
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): void;
+  logScreenView(screenName: string): void;
+  logLogin(): void;
+  logSignUp(): void;
+  setUserId(id: string): void;
+  setUserProperty(name: string, value: string): void;
+}
+
+export const IAnalytics = token<Analytics>('Analytics');
+
+/** Names of the standard events behind `logLogin` and `logSignUp`. */
+export const standardEvents = { login: 'login', signUp: 'sign_up' } as const;
+
+export type AnalyticsRecord =
+  | { readonly kind: 'event'; readonly name: string; readonly params: AnalyticsParams }
+  | { readonly kind: 'screen_view'; readonly screen: string }
+  | { readonly kind: 'user_id'; readonly id: string }
+  | { readonly kind: 'user_property'; readonly name: string; readonly value: string };
+
+/** Analytics that keeps every call in memory, in order; for tests and for builds without a collector. */
+export class MemoryAnalytics implements Analytics {
+  readonly records: AnalyticsRecord[] = [];
+
+  logEvent(name: string, params: AnalyticsParams = {}): void {
+    this.records.push({ kind: 'event', name, params });
+  }
+
+  logScreenView(screenName: string): void {
+    this.records.push({ kind: 'screen_view', screen: screenName });
+  }
+
+  logLogin(): void {
+    this.logEvent(standardEvents.login);
+  }
+
+  logSignUp(): void {
+    this.logEvent(standardEvents.signUp);
+  }
+
+  setUserId(id: string): void {
+    this.records.push({ kind: 'user_id', id });
+  }
+
+  setUserProperty(name: string, value: string): void {
+    this.records.push({ kind: 'user_property', name, value });
+  }
+
+  /** The custom and standard events logged so far, in order. */
+  events(): { name: string; params: AnalyticsParams }[] {
+    return this.records.flatMap((r) => (r.kind === 'event' ? [{ name: r.name, params: r.params }] : []));
+  }
+}
