@@ -1,0 +1,233 @@
+import type { ComponentType } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Token } from 'velmora-core/domain/core/token';
+import { bindAddressBar } from './address-bar';
+import { registry as processRegistry, type Registry, type ServiceRegistry } from './service-registry';
+
+export interface BindingContext {
+  /** Registrations made through this registry belong to the route and end with it. */
+  readonly registry: Registry;
+  /** The arguments the route was opened with, passed by reference. */
+  readonly args: unknown;
+}
+
+/** Registers a route's controller (usually lazily) before its view is built. */
+export interface Binding {
+  dependencies(context: BindingContext): void;
+}
+
+export interface RouteEntry {
+  readonly name: string;
+  readonly view: ComponentType;
+  readonly binding: Binding;
+}
+
+export type NavigationAction = 'push' | 'replace' | 'clear' | 'pop';
+
+export interface NavigationEvent {
+  readonly action: NavigationAction;
+  readonly from?: string;
+  readonly to: string;
+}
+
+export type NavigationObserver = (event: NavigationEvent) => void;
+
+/** Closes the top overlay with `result`; returns false when it has nothing open. */
+export type BackInterceptor = (result: unknown) => boolean;
+
+/** One screen on the stack. `route` is undefined for a name that is not in the table. */
+export interface Screen {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly route: RouteEntry | undefined;
+}
+
+interface Registration {
+  readonly token: Pick<Token<unknown>, 'name'>;
+  readonly tag: string | undefined;
+}
+
+interface StackEntry extends Screen {
+  readonly registrations: readonly Registration[];
+  readonly settle: (result: unknown) => void;
+}
+
+/**
+ * Wraps `registry` so that every entry the binding creates is noted. Lazy registrations that
+ * find their key taken are not noted: the existing entry belongs to whoever made it.
+ * Permanent entries are not noted either; they outlive the route by definition.
+ */
+const recording = (registry: Registry, noted: Registration[]): Registry => ({
+  put: <T>(token: Token<T>, instance: T, options?: { tag?: string; permanent?: boolean }): T => {
+    const result = registry.put(token, instance, options);
+    if (options?.permanent !== true) noted.push({ token, tag: options?.tag });
+    return result;
+  },
+  lazyPut: <T>(token: Token<T>, factory: () => T, options?: { tag?: string }): void => {
+    const taken = registry.isRegistered(token, options?.tag);
+    registry.lazyPut(token, factory, options);
+    if (!taken) noted.push({ token, tag: options?.tag });
+  },
+  find: (token, tag) => registry.find(token, tag),
+  isRegistered: (token, tag) => registry.isRegistered(token, tag),
+  delete: (token, options) => registry.delete(token, options),
+});
+
+/**
+ * Named routes on a stack. Only the top screen is shown; a screen that leaves the stack takes
+ * the registrations its binding made with it, so a return visit builds a fresh controller.
+ */
+export class Navigator {
+  private stack: readonly StackEntry[] = [];
+  private routes = new Map<string, RouteEntry>();
+  private readonly observers = new Set<NavigationObserver>();
+  private readonly interceptors: BackInterceptor[] = [];
+  private isArgumentFree: ((name: string) => boolean) | undefined;
+  private nextId = 1;
+
+  constructor(readonly registry: ServiceRegistry = processRegistry) {
+    makeObservable<Navigator, 'stack'>(this, {
+      stack: observableRef,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      back: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteEntry[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  get top(): Screen | undefined {
+    return this.stack.at(-1);
+  }
+
+  get current(): string | undefined {
+    return this.top?.name;
+  }
+
+  get arguments(): unknown {
+    return this.top?.args;
+  }
+
+  /** Whether the screen with this id is still on the stack. */
+  contains(screenId: number): boolean {
+    return this.stack.some((entry) => entry.id === screenId);
+  }
+
+  /** Opens `name` on top; resolves with the result given to `back`, or undefined when the screen is removed otherwise. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const from = this.current;
+      this.stack = [...this.stack, this.enter(name, args, resolve as (result: unknown) => void)];
+      this.notify({ action: 'push', from, to: name });
+    });
+  }
+
+  /** Replaces the current screen; does nothing when `name` is already current. */
+  offNamed(name: string, args?: unknown): void {
+    const from = this.current;
+    if (name === from) return;
+    const leaving = this.stack.at(-1);
+    this.stack = this.stack.slice(0, -1);
+    if (leaving !== undefined) this.leave(leaving, undefined);
+    this.stack = [...this.stack, this.enter(name, args)];
+    this.notify({ action: 'replace', from, to: name });
+  }
+
+  /** Empties the stack, then opens `name` as its only screen. */
+  offAllNamed(name: string, args?: unknown): void {
+    const from = this.current;
+    const leaving = this.stack;
+    this.stack = [];
+    for (const entry of [...leaving].reverse()) this.leave(entry, undefined);
+    this.stack = [this.enter(name, args)];
+    this.notify({ action: 'clear', from, to: name });
+  }
+
+  /**
+   * Closes the top overlay if one is open, otherwise pops the top screen with `result`.
+   * The last screen stays. Returns whether anything was closed.
+   */
+  back(result?: unknown): boolean {
+    if (this.interceptors.some((intercept) => intercept(result))) return true;
+    const leaving = this.stack.at(-1);
+    const below = this.stack.at(-2);
+    if (leaving === undefined || below === undefined) return false;
+    this.stack = this.stack.slice(0, -1);
+    this.leave(leaving, result);
+    this.notify({ action: 'pop', from: leaving.name, to: below.name });
+    return true;
+  }
+
+  addObserver(observer: NavigationObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Overlays register here so that `back` closes them before it pops a screen; the latest added is asked first. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.unshift(interceptor);
+    return () => {
+      const index = this.interceptors.indexOf(interceptor);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  /** Keeps the address bar at `#<route>` and sends the browser's back button through `back`. Returns the unbinding. */
+  bindAddress(win: Window = window): () => void {
+    return bindAddressBar(this, win);
+  }
+
+  /**
+   * Lets the address open screens from then on (the splash hand-over calls this once start-up is
+   * done). A change of the address to `#<name>` pushes `name` when it is a route for which
+   * `isArgumentFree(name)` holds; a name that is not in the table opens the not-found screen;
+   * any other name is ignored and the address goes back to the current screen.
+   */
+  enableAddressRouting(isArgumentFree: (name: string) => boolean): void {
+    this.isArgumentFree = isArgumentFree;
+  }
+
+  /** Applies the address rule above; returns false when the address may not open `name`. */
+  openFromAddress(name: string): boolean {
+    const allowed = this.isArgumentFree;
+    if (allowed === undefined) return false;
+    if (name === this.current) return true;
+    if (this.routes.has(name) && !allowed(name)) return false;
+    void this.toNamed(name);
+    return true;
+  }
+
+  private enter(name: string, args: unknown, settle: (result: unknown) => void = () => {}): StackEntry {
+    const route = this.routes.get(name);
+    const registrations: Registration[] = [];
+    if (route !== undefined) {
+      try {
+        route.binding.dependencies({ registry: recording(this.registry, registrations), args });
+      } catch (error) {
+        this.release(registrations);
+        throw error;
+      }
+    }
+    return { id: this.nextId++, name, args, route, registrations, settle };
+  }
+
+  private leave(entry: StackEntry, result: unknown): void {
+    this.release(entry.registrations);
+    entry.settle(result);
+  }
+
+  private release(registrations: readonly Registration[]): void {
+    for (const { token, tag } of [...registrations].reverse()) this.registry.delete(token, { tag, force: true });
+  }
+
+  private notify(event: NavigationEvent): void {
+    for (const observer of [...this.observers]) observer(event);
+  }
+}
+
+/** The one navigator of the running app. */
+export const navigator = new Navigator();

@@ -1,0 +1,111 @@
+import type { Token } from 'velmora-core/domain/core/token';
+
+/** Hooks the registry calls on what it holds: `onInit` once when put or first built, `onClose` once at deletion. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+export interface PutOptions {
+  readonly tag?: string;
+  /** A permanent entry survives every delete that is not forced. */
+  readonly permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  readonly tag?: string;
+}
+
+export interface DeleteOptions {
+  readonly tag?: string;
+  readonly force?: boolean;
+}
+
+/** The operations a binding may use; the navigator hands bindings a recording view of this. */
+export type Registry = Pick<ServiceRegistry, 'put' | 'lazyPut' | 'find' | 'isRegistered' | 'delete'>;
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  readonly permanent: boolean;
+}
+
+const keyOf = (token: Pick<Token<unknown>, 'name'>, tag: string | undefined): string =>
+  tag === undefined ? token.name : `${token.name}#${tag}`;
+
+const describe = (token: Pick<Token<unknown>, 'name'>, tag: string | undefined): string =>
+  tag === undefined ? token.name : `${token.name} (tag "${tag}")`;
+
+const lifecycleOf = (value: unknown): Lifecycle | undefined =>
+  typeof value === 'object' && value !== null ? (value as Lifecycle) : undefined;
+
+/**
+ * Process-wide services and screen controllers, keyed by type token plus an optional tag.
+ * Lazy entries are built on their first `find`; registering a lazy entry under a key that is
+ * already taken keeps the first one.
+ */
+export class ServiceRegistry {
+  private readonly entries = new Map<string, Entry>();
+
+  /**
+   * Registers `instance` now and runs its `onInit`. An entry already under the key is deleted
+   * first (its `onClose` runs), so the key always holds the latest instance.
+   */
+  put<T>(token: Token<T>, instance: T, options: PutOptions = {}): T {
+    const key = keyOf(token, options.tag);
+    this.remove(key);
+    this.entries.set(key, { instance, permanent: options.permanent ?? false });
+    lifecycleOf(instance)?.onInit?.();
+    return instance;
+  }
+
+  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    const key = keyOf(token, options.tag);
+    if (!this.entries.has(key)) this.entries.set(key, { factory, permanent: false });
+  }
+
+  find<T>(token: Token<T>, tag?: string): T {
+    const entry = this.entries.get(keyOf(token, tag));
+    if (entry === undefined) {
+      throw new Error(`${describe(token, tag)} is not registered; register it with put or lazyPut first`);
+    }
+    if (entry.factory !== undefined) {
+      const instance = entry.factory();
+      entry.instance = instance;
+      entry.factory = undefined;
+      lifecycleOf(instance)?.onInit?.();
+    }
+    return entry.instance as T;
+  }
+
+  isRegistered<T>(token: Token<T>, tag?: string): boolean {
+    return this.entries.has(keyOf(token, tag));
+  }
+
+  /**
+   * Removes the entry and runs `onClose` on a built instance. Returns false when nothing was
+   * removed: the key is free, or the entry is permanent and `force` is not set.
+   */
+  delete<T>(token: Token<T>, options: DeleteOptions = {}): boolean {
+    const key = keyOf(token, options.tag);
+    const entry = this.entries.get(key);
+    if (entry === undefined || (entry.permanent && options.force !== true)) return false;
+    this.remove(key);
+    return true;
+  }
+
+  /** Deletes every entry, permanent ones included; for tests that share the process registry. */
+  reset(): void {
+    for (const key of [...this.entries.keys()]) this.remove(key);
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return;
+    this.entries.delete(key);
+    if (entry.factory === undefined) lifecycleOf(entry.instance)?.onClose?.();
+  }
+}
+
+/** The one registry of the running app. */
+export const registry = new ServiceRegistry();
