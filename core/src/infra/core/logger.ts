@@ -1,0 +1,73 @@
+import type { CrashReporter } from '../../domain/core/crash-reporter';
+import { toLocalIsoText } from '../../domain/core/local-date-time';
+import { token } from '../../domain/core/token';
+import { describeError, toSafeError } from './describe-error';
+
+export type LogLevel = 'debug' | 'warning' | 'error' | 'fatal';
+
+export interface LogEvent {
+  readonly level: LogLevel;
+  readonly time: Date;
+  readonly message: string;
+  /** Undefined when the call carried none; HTTP client errors arrive stripped of their request. */
+  readonly error: unknown;
+}
+
+export interface LogPrinter {
+  print(event: LogEvent): readonly string[];
+}
+
+export interface LogOutput {
+  output(event: LogEvent, lines: readonly string[]): void;
+}
+
+/** The application logger. Every call is dropped in production builds; logging never fails the caller. */
+export interface Logger {
+  d(message: string): void;
+  w(message: string): void;
+  e(message: string, error?: unknown): void;
+  f(message: string, error?: unknown): void;
+}
+
+export const ILogger = token<Logger>('Logger');
+
+const levelTags: Record<LogLevel, string> = { debug: 'DEBUG', warning: 'WARNING', error: 'ERROR', fatal: 'FATAL' };
+
+/** One text line: local time, level, message and a one-line summary of the error. */
+export class CustomPrinter implements LogPrinter {
+  print(event: LogEvent): readonly string[] {
+    const summary = event.error === undefined ? '' : ` | ${describeError(event.error)}`;
+    return [`${toLocalIsoText(event.time)} [${levelTags[event.level]}] ${event.message}${summary}`];
+  }
+}
+
+/** Lines go to the crash reporter's log; errors are recorded as non-fatal reports. */
+export class CrashlyticsOutput implements LogOutput {
+  constructor(private readonly reporter: CrashReporter) {}
+
+  output(event: LogEvent, lines: readonly string[]): void {
+    for (const line of lines) this.reporter.log(line);
+    if (event.error !== undefined) this.reporter.recordError(event.error, { fatal: false, reason: event.message });
+  }
+}
+
+const dropped: Logger = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
+
+export function createLogger(options: { development: boolean; output: LogOutput; printer?: LogPrinter }): Logger {
+  if (!options.development) return dropped;
+  const { output, printer = new CustomPrinter() } = options;
+  const log = (level: LogLevel, message: string, error: unknown): void => {
+    try {
+      const event: LogEvent = { level, time: new Date(), message, error: toSafeError(error) };
+      output.output(event, printer.print(event));
+    } catch {
+      // A failing printer or output must not fail the caller.
+    }
+  };
+  return {
+    d: (message) => log('debug', message, undefined),
+    w: (message) => log('warning', message, undefined),
+    e: (message, error) => log('error', message, error),
+    f: (message, error) => log('fatal', message, error),
+  };
+}
