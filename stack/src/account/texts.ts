@@ -1,0 +1,14 @@
+/** The account backend's answer texts, in one place. */
+export const AccountTexts = {
+  missingKey: 'Invalid or missing key',
+  missingSession: 'Invalid or missing session',
+  invalidLogin: 'Invalid phone number or password',
+  blocked: 'Your account has been blocked',
+  disabled: 'Your account has been deactivated',
+  alreadyRegistered: 'A user with this phone number or email already exists',
+  emailTaken: 'This email is already registered',
+  phoneTaken: 'This phone number is already registered',
+  userNotFound: 'User not found',
+  wrongCurrentPassword: 'Current password is incorrect',
+  wrongPassword: 'Incorrect password',
+} as const;

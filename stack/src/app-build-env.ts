@@ -1,0 +1,33 @@
+import type { Settings } from './settings';
+import { LOCAL_AD_UNITS } from './ads/creatives';
+
+/** The addresses of the running stack's services (real bound ports). */
+export interface StackUrls {
+  readonly account: string;
+  readonly docdb: string;
+  readonly docdbWs: string;
+  readonly collector: string;
+  readonly ads: string;
+  readonly app: string;
+}
+
+/** The VITE_* build environment that points the app at this stack. */
+export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): Record<string, string> {
+  return {
+    VITE_BACKEND_BASE_URL: urls.account,
+    VITE_ADMIN_KEY: settings.keys.adminKey,
+    VITE_DOCUMENT_STORE: 'stack',
+    VITE_DOCDB_URL: urls.docdbWs,
+    VITE_COLLECTOR_URL: urls.collector,
+    VITE_ADS_URL: urls.ads,
+    VITE_BANNER_AD_UNIT: adUnit('banner'),
+    VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
+    VITE_LOCAL_MODE: 'true',
+  };
+}
+
+function adUnit(kind: 'banner' | 'interstitial'): string {
+  const unit = LOCAL_AD_UNITS.find((candidate) => candidate.kind === kind);
+  if (unit === undefined) throw new Error(`no local ${kind} ad unit`);
+  return unit.id;
+}

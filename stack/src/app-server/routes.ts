@@ -1,0 +1,36 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+import { pathOf } from '../http/server';
+
+// Files that must be checked with the server on every load, so that a new build reaches the
+// app: the page itself, the service worker and its registration, the manifest.
+const NO_CACHE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifest\.webmanifest)$/;
+
+export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build" in the repository root, then restart the stack.\n';
+
+/** The built app from `appDir`, with client-side routes falling back to index.html. */
+export async function registerAppServer(app: FastifyInstance, options: { appDir: string }): Promise<void> {
+  if (!existsSync(join(options.appDir, 'index.html'))) {
+    app.setNotFoundHandler((_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(APP_NOT_BUILT_TEXT));
+    return;
+  }
+
+  await app.register(fastifyStatic, {
+    root: options.appDir,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      const name = basename(path);
+      if (NO_CACHE.test(name)) reply.header('cache-control', 'no-cache');
+      else if (relative(options.appDir, path).startsWith(`assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
+
+  // A path without a file extension is a screen of the app, not a missing file.
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isScreen = (request.method === 'GET' || request.method === 'HEAD') && !basename(path).includes('.');
+    return isScreen ? reply.sendFile('index.html') : reply.code(404).send({ error: 'Not found' });
+  });
+}

@@ -1,0 +1,61 @@
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { LogLevel } from '../settings';
+
+/** Where the stack's log lines go (one JSON line per call); stdout when not given. */
+export interface LogSink {
+  write(line: string): void;
+}
+
+export interface ServerOptions {
+  /** Service name carried by every log line. */
+  readonly service: string;
+  readonly logLevel: LogLevel;
+  readonly logSink?: LogSink;
+  readonly bodyLimit?: number;
+  /** Set when the service answers unknown routes itself (the app's page fallback). */
+  readonly ownNotFound?: boolean;
+}
+
+/**
+ * A Fastify instance with the stack's common rules: one log line per request with method,
+ * path without its query, status and duration (never headers or bodies, which carry keys,
+ * tokens and passwords); every error answered as {"error": text}, with no stack trace.
+ */
+export function createServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: {
+      level: options.logLevel,
+      base: { service: options.service },
+      // Whatever Fastify itself logs about a request names its method and path, nothing more.
+      serializers: { req: (request: FastifyRequest) => ({ method: request.method, path: pathOf(request.url) }) },
+      ...(options.logSink ? { stream: options.logSink } : {}),
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: options.bodyLimit ?? 64 * 1024,
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ path: pathOf(request.url), error: error.name, message: error.message, stack: error.stack }, 'request failed');
+      return reply.code(500).send({ error: 'Internal server error' });
+    }
+    return reply.code(status).send({ error: error.message });
+  });
+
+  if (!options.ownNotFound) app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  return app;
+}
+
+/** The URL's path alone: query strings may carry codes or tokens and are never logged. */
+export function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
