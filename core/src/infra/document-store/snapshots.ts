@@ -5,7 +5,8 @@ import { DocumentStoreError } from '../../domain/core/document-store';
 export const documentSnapshot = (id: string, body: JsonMap | undefined): DocumentSnapshot =>
   Object.freeze({ id, exists: body !== undefined, data: body });
 
-const deepFreeze = <T>(value: T): T => {
+/** Freezes a JSON value and everything inside it. */
+export const deepFreeze = <T>(value: T): T => {
   if (typeof value === 'object' && value !== null) {
     for (const inner of Object.values(value)) deepFreeze(inner);
     Object.freeze(value);

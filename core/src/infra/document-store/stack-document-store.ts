@@ -1,0 +1,172 @@
+import { Observable, type Subscriber } from 'rxjs';
+import {
+  DocumentStoreError,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../../domain/core/document-store';
+import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
+import {
+  encodeMessage,
+  parseServerMessage,
+  type ClientMessage,
+  type DocumentAddress,
+  type ServerMessage,
+} from './live-protocol';
+import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
+import { shapedCollection } from './shaped-query';
+import { deepFreeze, documentSnapshot } from './snapshots';
+
+/** The part of the browser WebSocket API the store uses (the `ws` package's WebSocket fits too). */
+export interface LiveSocket {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void;
+}
+
+export type LiveSocketConstructor = new (url: string) => LiveSocket;
+
+export interface StackDocumentStoreOptions {
+  /** The live endpoint, for example "ws://127.0.0.1:7001/v1/live". */
+  readonly url: string;
+  /** Defaults to `globalThis.WebSocket` (Node 20 has none: pass the `ws` package's). */
+  readonly WebSocket?: LiveSocketConstructor;
+  /** Reconnection waits double from `initialMs` up to `maxMs` (defaults 250 ms and 10 s). */
+  readonly reconnectDelay?: { readonly initialMs: number; readonly maxMs: number };
+}
+
+type Subscribe = Extract<ClientMessage, { type: 'subscribe' }>;
+type Target = { readonly query: QueryShape } | { readonly document: DocumentAddress };
+
+interface OpenSubscription {
+  readonly request: Subscribe;
+  receive(message: ServerMessage): void;
+  fail(error: unknown): void;
+  end(): void;
+}
+
+const OPEN = 1;
+
+/**
+ * The document store client of the local stack: one WebSocket per store carries every
+ * open query and document stream. It connects on the first subscription, and when the
+ * socket drops it reconnects by itself (growing waits), subscribes every open stream
+ * again and so delivers their complete state again. While it is disconnected the streams
+ * keep their last delivery; each gets one error event (`DocumentStoreError`) when the
+ * connection is lost.
+ */
+export class StackDocumentStore implements DocumentStore {
+  private readonly subscriptions = new Map<string, OpenSubscription>();
+  private readonly createSocket: LiveSocketConstructor;
+  private readonly delays: { readonly initialMs: number; readonly maxMs: number };
+  private socket: LiveSocket | null = null;
+  private nextSub = 1;
+  private nextDelayMs: number;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** True from a lost connection until the next one opens: the loss is reported once. */
+  private outage = false;
+  private closed = false;
+
+  constructor(private readonly options: StackDocumentStoreOptions) {
+    const createSocket = options.WebSocket ?? (globalThis.WebSocket as LiveSocketConstructor | undefined);
+    if (createSocket === undefined) throw new DocumentStoreError('No WebSocket implementation available');
+    this.createSocket = createSocket;
+    this.delays = options.reconnectDelay ?? { initialMs: 250, maxMs: 10_000 };
+    this.nextDelayMs = this.delays.initialMs;
+  }
+
+  collection(name: string): CollectionReference {
+    return shapedCollection(
+      (query) => this.live<readonly StoredDocument[]>({ query }, (m) => (m.type === 'result' ? m.documents.map(frozen) : undefined)),
+      name,
+    );
+  }
+
+  doc(collection: string, id: string): DocumentReference {
+    requireCollectionName(collection);
+    requireDocumentId(id);
+    return {
+      collection,
+      id,
+      snapshots: () =>
+        this.live<DocumentSnapshot>({ document: { collection, id } }, (m) =>
+          m.type === 'document' ? documentSnapshot(id, m.exists && m.body !== null ? deepFreeze(m.body) : undefined) : undefined,
+        ),
+    };
+  }
+
+  /** Closes the connection for good and completes every open stream. */
+  close(): void {
+    this.closed = true;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    for (const subscription of [...this.subscriptions.values()]) subscription.end();
+    this.socket?.close();
+    this.socket = null;
+  }
+
+  private live<T>(target: Target, decode: (message: ServerMessage) => T | undefined): LiveStream<T> {
+    return new Observable<StreamEvent<T>>((subscriber: Subscriber<StreamEvent<T>>) => {
+      if (this.closed) return subscriber.error(new DocumentStoreError('The document store is closed'));
+      const sub = String(this.nextSub++);
+      const request: Subscribe = { type: 'subscribe', sub, ...target };
+      this.subscriptions.set(sub, {
+        request,
+        receive: (message) => {
+          if (message.type === 'error') return subscriber.next(errorEvent(new DocumentStoreError(message.message)));
+          const value = decode(message);
+          subscriber.next(value === undefined ? errorEvent(new DocumentStoreError(`Unexpected ${message.type} message`)) : dataEvent(value));
+        },
+        fail: (error) => subscriber.next(errorEvent(error)),
+        end: () => subscriber.complete(),
+      });
+      this.ensureConnected();
+      this.sendIfOpen(request);
+      return () => {
+        if (this.subscriptions.delete(sub)) this.sendIfOpen({ type: 'unsubscribe', sub });
+      };
+    });
+  }
+
+  private sendIfOpen(message: ClientMessage): void {
+    if (this.socket?.readyState === OPEN) this.socket.send(encodeMessage(message));
+  }
+
+  private ensureConnected(): void {
+    if (this.socket !== null || this.reconnectTimer !== null || this.closed) return;
+    const socket = new this.createSocket(this.options.url);
+    this.socket = socket;
+    socket.addEventListener('open', () => {
+      this.outage = false;
+      this.nextDelayMs = this.delays.initialMs;
+      for (const subscription of this.subscriptions.values()) socket.send(encodeMessage(subscription.request));
+    });
+    socket.addEventListener('message', (event) => {
+      if (typeof event.data !== 'string') return;
+      const parsed = parseServerMessage(event.data);
+      // A message that names no open subscription (or cannot be read) has no stream to go to.
+      if (parsed.ok && parsed.message.sub !== null) this.subscriptions.get(parsed.message.sub)?.receive(parsed.message);
+    });
+    socket.addEventListener('close', () => this.lost(socket));
+  }
+
+  private lost(socket: LiveSocket): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    if (this.closed || this.subscriptions.size === 0) return;
+    if (!this.outage) {
+      this.outage = true;
+      const error = new DocumentStoreError('The connection to the document database was lost');
+      for (const subscription of [...this.subscriptions.values()]) subscription.fail(error);
+    }
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.subscriptions.size > 0) this.ensureConnected();
+    }, this.nextDelayMs);
+    this.nextDelayMs = Math.min(this.nextDelayMs * 2, this.delays.maxMs);
+  }
+}
+
+const frozen = (document: StoredDocument): StoredDocument => deepFreeze({ id: document.id, body: document.body });
