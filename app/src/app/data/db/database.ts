@@ -1,0 +1,121 @@
+import { catchError, filter, from, map, of, startWith, Subject, switchMap } from 'rxjs';
+import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from 'velmora-core/domain/core/stream-event';
+import { token } from 'velmora-core/domain/core/token';
+import { openWorkerEngine } from './browser-engine';
+import { selectWhereIn } from './columns';
+import { formatDateTimeText, localMidnightOf } from './date-time-text';
+import { NewsInsightsLog, NewsInsightsLogs, NewsInsightsLogsCompanion } from './news-insights';
+import { PostLog, PostLogs, PostLogsCompanion } from './posts';
+import { SqliteEngineError, type SqliteEngine, type SqlRow, type SqlValue } from './sqlite-engine';
+
+/** The per-user log of seen calls and news insights. */
+export interface IMyDatabase {
+  /** Local date-time of construction: the "today" of both counts for the object's whole life. */
+  readonly openedAt: Date;
+  /** Logs a seen call or reply; resolves with the row id, rejects when `postId` is already logged. */
+  insertPostLog(postId: string, createdAt: Date): Promise<number>;
+  /** Logs a seen news insight; resolves with the row id, rejects when `postId` is already logged. */
+  insertNewsLog(postId: string, createdAt: Date): Promise<number>;
+  getByMultipleIds(ids: readonly string[]): LiveStream<readonly PostLog[]>;
+  getNewsInsightsByMultipleIds(ids: readonly string[]): LiveStream<readonly NewsInsightsLog[]>;
+  /** Seen calls published since local midnight of `openedAt`'s date. */
+  todaysPostsCount(): LiveStream<number | null>;
+  /** Seen news insights published since local midnight of `openedAt`'s date. */
+  todaysNewsCount(): LiveStream<number | null>;
+  close(): Promise<void>;
+}
+
+export const IMyDatabase = token<IMyDatabase>('IMyDatabase');
+
+/** The file of a user's log: the user id (escaped so it cannot leave the directory) + ".db.sqlite". */
+export function logDbFileName(userId: string): string {
+  if (userId === '') throw new RangeError('A log database needs a user id');
+  return `${encodeURIComponent(userId)}.db.sqlite`;
+}
+
+/** Opens the engine holding the connection to a file; the browser default is a Web Worker. */
+export type SqliteEngineFactory = (fileName: string) => SqliteEngine;
+
+export class MyDatabase implements IMyDatabase {
+  readonly openedAt = new Date();
+  readonly fileName: string;
+  private readonly engine: SqliteEngine;
+  /** The tables each successful write through this object touched. */
+  private readonly writes = new Subject<readonly string[]>();
+
+  constructor(userId: string, openEngine: SqliteEngineFactory = openWorkerEngine) {
+    this.fileName = logDbFileName(userId);
+    this.engine = openEngine(this.fileName);
+  }
+
+  insertPostLog(postId: string, createdAt: Date): Promise<number> {
+    return this.insert(PostLogsCompanion.insert({ postId, createdAt }).insertStatement());
+  }
+
+  insertNewsLog(postId: string, createdAt: Date): Promise<number> {
+    return this.insert(NewsInsightsLogsCompanion.insert({ postId, createdAt }).insertStatement());
+  }
+
+  getByMultipleIds(ids: readonly string[]): LiveStream<readonly PostLog[]> {
+    const { sql, params } = selectWhereIn(PostLogs.tableName, 'post_id', ids);
+    return this.watch(PostLogs.tableName, sql, params, (rows) => rows.map(PostLog.fromRow));
+  }
+
+  getNewsInsightsByMultipleIds(ids: readonly string[]): LiveStream<readonly NewsInsightsLog[]> {
+    const { sql, params } = selectWhereIn(NewsInsightsLogs.tableName, 'post_id', ids);
+    return this.watch(NewsInsightsLogs.tableName, sql, params, (rows) => rows.map(NewsInsightsLog.fromRow));
+  }
+
+  todaysPostsCount(): LiveStream<number | null> {
+    return this.todaysCount(PostLogs.tableName);
+  }
+
+  todaysNewsCount(): LiveStream<number | null> {
+    return this.todaysCount(NewsInsightsLogs.tableName);
+  }
+
+  /** Finishes what was sent, closes the connection and ends the watch streams. */
+  async close(): Promise<void> {
+    try {
+      await this.engine.close();
+    } finally {
+      this.writes.complete();
+    }
+  }
+
+  private todaysCount(table: string): LiveStream<number | null> {
+    const midnight = formatDateTimeText(localMidnightOf(this.openedAt));
+    return this.watch(table, `SELECT COUNT(*) FILTER (WHERE created_at > ?) FROM ${table}`, [midnight], firstValue);
+  }
+
+  private async insert({ sql, params }: { sql: string; params: SqlValue[] }): Promise<number> {
+    const outcome = await this.engine.write(sql, params);
+    if (outcome.tables.length > 0) this.writes.next(outcome.tables);
+    if (outcome.lastInsertRowId === null) throw new SqliteEngineError('The insert wrote no row', null);
+    return outcome.lastInsertRowId;
+  }
+
+  /**
+   * Runs the query now and again after every write through this object to `table`; only the
+   * newest run's result is delivered. A failing run delivers an error event and the stream goes on.
+   */
+  private watch<T>(table: string, sql: string, params: readonly SqlValue[], read: (rows: readonly SqlRow[]) => T): LiveStream<T> {
+    return this.writes.pipe(
+      filter((tables) => tables.includes(table)),
+      startWith(null),
+      switchMap(() =>
+        from(this.engine.query(sql, params)).pipe(
+          map((rows): StreamEvent<T> => dataEvent(read(rows))),
+          catchError((error: unknown) => of(errorEvent<T>(error))),
+        ),
+      ),
+    );
+  }
+}
+
+/** The single value of a one-row, one-column result. */
+function firstValue(rows: readonly SqlRow[]): number | null {
+  const [row] = rows;
+  const value = row === undefined ? null : (Object.values(row)[0] ?? null);
+  return value === null ? null : Number(value);
+}
