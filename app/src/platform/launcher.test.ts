@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebLauncher } from './launcher';
-import { WebSecureWindow } from './secure-window';
 
 describe('WebLauncher', () => {
   it.each([
@@ -17,11 +16,5 @@ describe('WebLauncher', () => {
     const open = vi.fn();
     expect(await new WebLauncher(open).launchUrl(url)).toBe(opens);
     expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener']] : []);
-  });
-});
-
-describe('WebSecureWindow', () => {
-  it('resolves without doing anything on the web', async () => {
-    await expect(new WebSecureWindow().setSecure()).resolves.toBeUndefined();
   });
 });
