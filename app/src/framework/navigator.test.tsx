@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { token, type Token } from 'velmora-core/domain/core/token';
+import { Navigator, type NavigationEvent, type RouteEntry } from './navigator';
+import { ScreenController } from './screen-controller';
+import { ServiceRegistry } from './service-registry';
+import { ScreenHost } from './screen-host';
+import { useController } from './use-controller';
+
+class PageController extends ScreenController {
+  static built = 0;
+  readonly serial = ++PageController.built;
+  visits = 0;
+  closes = 0;
+
+  constructor(readonly args: unknown) {
+    super();
+    makeObservable(this, { visits: observable });
+  }
+
+  override onClose(): void {
+    this.closes += 1;
+    super.onClose();
+  }
+}
+
+const tokens = new Map<string, Token<PageController>>();
+const tokenFor = (name: string): Token<PageController> => {
+  const existing = tokens.get(name);
+  if (existing !== undefined) return existing;
+  const created = token<PageController>(`${name}Controller`);
+  tokens.set(name, created);
+  return created;
+};
+
+const page = (name: string): RouteEntry => ({
+  name,
+  view: observer(function PageView() {
+    const controller = useController(tokenFor(name));
+    return <p>{`${name} #${controller.serial}`}</p>;
+  }),
+  binding: { dependencies: ({ registry, args }) => registry.lazyPut(tokenFor(name), () => new PageController(args)) },
+});
+
+const routes = ['/home', '/login', '/signup', '/daily-calls', '/call-details'].map(page);
+
+let registry: ServiceRegistry;
+let nav: Navigator;
+
+beforeEach(() => {
+  registry = new ServiceRegistry();
+  nav = new Navigator(registry);
+  nav.setRoutes(routes);
+});
+afterEach(() => cleanup());
+
+const controllerOf = (name: string): PageController => registry.find(tokenFor(name));
+
+describe('Navigator stack', () => {
+  it('renders only the top screen and resolves the push with the result given to back', async () => {
+    nav.offAllNamed('/home');
+    render(<ScreenHost navigator={nav} />);
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = nav.toNamed<string>('/daily-calls');
+    });
+    expect(screen.queryByText(/\/home/)).toBeNull();
+    expect(screen.getByText(/\/daily-calls/)).toBeTruthy();
+
+    act(() => {
+      nav.back('picked');
+    });
+    await expect(pushed).resolves.toBe('picked');
+    expect(screen.getByText(/\/home/)).toBeTruthy();
+  });
+
+  it.each([
+    { how: 'back', leave: () => nav.back() },
+    { how: 'replace', leave: () => nav.offNamed('/login') },
+    { how: 'clear', leave: () => nav.offAllNamed('/login') },
+  ])('deletes the controller and runs onClose once when the route leaves by $how', ({ leave }) => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/daily-calls');
+    const controller = controllerOf('/daily-calls');
+
+    leave();
+    expect(registry.isRegistered(tokenFor('/daily-calls'))).toBe(false);
+    expect(controller.closes).toBe(1);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('clear-and-open leaves one screen and closes every controller below', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/daily-calls');
+    void nav.toNamed('/call-details');
+    const home = controllerOf('/home');
+    nav.offAllNamed('/login');
+    expect(nav.current).toBe('/login');
+    expect(home.closes).toBe(1);
+    expect(nav.back()).toBe(false);
+    expect(nav.current).toBe('/login');
+  });
+
+  it('replace is a no-op on the current route', () => {
+    nav.offAllNamed('/home');
+    const home = controllerOf('/home');
+    const events: NavigationEvent[] = [];
+    nav.addObserver((event) => events.push(event));
+    nav.offNamed('/home');
+    expect(controllerOf('/home')).toBe(home);
+    expect(home.closes).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it('a return visit builds a fresh controller', () => {
+    nav.offAllNamed('/home');
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.toNamed('/daily-calls'));
+    const first = screen.getByText(/\/daily-calls/).textContent;
+    act(() => void nav.back());
+    act(() => void nav.toNamed('/daily-calls'));
+    const second = screen.getByText(/\/daily-calls/).textContent;
+    expect(second).not.toBe(first);
+  });
+
+  it('passes arguments by reference to the binding and exposes them as the current arguments', () => {
+    const record = { id: 'call-1' };
+    nav.offAllNamed('/home');
+    void nav.toNamed('/call-details', record);
+    expect(controllerOf('/call-details').args).toBe(record);
+    expect(nav.arguments).toBe(record);
+    nav.back();
+    expect(nav.arguments).toBeUndefined();
+  });
+
+  it('a push over a screen of the same route shares its controller and leaves it alive on pop', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/call-details', 'first');
+    const below = controllerOf('/call-details');
+    void nav.toNamed('/call-details', 'second');
+    nav.back();
+    expect(below.closes).toBe(0);
+    expect(controllerOf('/call-details')).toBe(below);
+  });
+
+  it('resolves a pushed screen with undefined when it is removed by replace or clear', async () => {
+    nav.offAllNamed('/home');
+    const replaced = nav.toNamed('/daily-calls');
+    nav.offNamed('/login');
+    const cleared = nav.toNamed('/signup');
+    nav.offAllNamed('/home');
+    await expect(replaced).resolves.toBeUndefined();
+    await expect(cleared).resolves.toBeUndefined();
+  });
+
+  it('an unknown route opens the not-found screen naming it', () => {
+    nav.offAllNamed('/home');
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.toNamed('/nowhere'));
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.getByText(/\/home/)).toBeTruthy();
+  });
+
+  it('a binding that throws leaves nothing registered and the stack unchanged', async () => {
+    const IExtra = token<string>('IExtra');
+    nav.setRoutes([
+      ...routes,
+      { name: '/broken', view: () => null, binding: { dependencies: ({ registry: r }) => { r.put(IExtra, 'x'); throw new Error('boom'); } } },
+    ]);
+    nav.offAllNamed('/home');
+    await expect(nav.toNamed('/broken')).rejects.toThrow('boom');
+    expect(registry.isRegistered(IExtra)).toBe(false);
+    expect(nav.current).toBe('/home');
+  });
+
+  it('reports every change to observers', () => {
+    const events: NavigationEvent[] = [];
+    nav.addObserver((event) => events.push(event));
+    nav.offAllNamed('/splash');
+    void nav.toNamed('/home');
+    nav.offNamed('/login');
+    nav.back();
+    expect(events).toEqual([
+      { action: 'clear', from: undefined, to: '/splash' },
+      { action: 'push', from: '/splash', to: '/home' },
+      { action: 'replace', from: '/home', to: '/login' },
+      { action: 'pop', from: '/login', to: '/splash' },
+    ]);
+  });
+
+  it('back is offered to interceptors before it pops a screen', () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/login');
+    const intercept = vi.fn().mockReturnValueOnce(true).mockReturnValue(false);
+    nav.addBackInterceptor(intercept);
+    expect(nav.back('value')).toBe(true);
+    expect(intercept).toHaveBeenCalledWith('value');
+    expect(nav.current).toBe('/login');
+    nav.back();
+    expect(nav.current).toBe('/home');
+  });
+});
+
+describe('Navigator address bar', () => {
+  let unbind: () => void = () => {};
+  beforeEach(() => {
+    history.replaceState(null, '', '#');
+    unbind = nav.bindAddress(window);
+  });
+  afterEach(() => unbind());
+
+  const browserBack = async (): Promise<void> => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+  };
+
+  const typeAddress = async (hash: string): Promise<void> => {
+    const changed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+    location.hash = hash;
+    await changed;
+  };
+
+  it('keeps the address at the current route', () => {
+    nav.offAllNamed('/home');
+    expect(location.hash).toBe('#/home');
+    void nav.toNamed('/daily-calls');
+    expect(location.hash).toBe('#/daily-calls');
+    nav.back();
+    expect(location.hash).toBe('#/home');
+  });
+
+  it('the browser back button goes through back and keeps working after repeated use', async () => {
+    nav.offAllNamed('/home');
+    const pushed = nav.toNamed('/daily-calls');
+    void nav.toNamed('/call-details');
+    await browserBack();
+    expect(nav.current).toBe('/daily-calls');
+    expect(location.hash).toBe('#/daily-calls');
+    await browserBack();
+    expect(nav.current).toBe('/home');
+    await expect(pushed).resolves.toBeUndefined();
+    await browserBack();
+    expect(nav.current).toBe('/home');
+    expect(location.hash).toBe('#/home');
+  });
+
+  it('the browser back button closes an interceptor first', async () => {
+    nav.offAllNamed('/home');
+    void nav.toNamed('/daily-calls');
+    let open = true;
+    nav.addBackInterceptor(() => {
+      const was = open;
+      open = false;
+      return was;
+    });
+    await browserBack();
+    expect(open).toBe(false);
+    expect(nav.current).toBe('/daily-calls');
+    await browserBack();
+    expect(nav.current).toBe('/home');
+  });
+
+  it('ignores the address until routing is enabled', async () => {
+    nav.offAllNamed('/home');
+    await typeAddress('#/login');
+    expect(nav.current).toBe('/home');
+    expect(location.hash).toBe('#/home');
+  });
+
+  it.each([
+    { hash: '#/login', current: '/login' },
+    { hash: '#/call-details', current: '/home' },
+    { hash: '#/unknown', current: '/unknown' },
+  ])('with routing enabled, $hash leads to $current', async ({ hash, current }) => {
+    nav.offAllNamed('/home');
+    nav.enableAddressRouting((name) => name !== '/call-details');
+    await typeAddress(hash);
+    expect(nav.current).toBe(current);
+    expect(location.hash).toBe(`#${current}`);
+  });
+
+  it('a screen opened from the address is closed by the browser back button', async () => {
+    nav.offAllNamed('/home');
+    nav.enableAddressRouting(() => true);
+    await typeAddress('#/daily-calls');
+    expect(nav.current).toBe('/daily-calls');
+    await browserBack();
+    expect(nav.current).toBe('/home');
+    expect(location.hash).toBe('#/home');
+  });
+});
