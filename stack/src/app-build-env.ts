@@ -1,15 +1,6 @@
-import type { Settings } from './settings';
 import { LOCAL_AD_UNITS } from './ads/creatives';
-
-/** The addresses of the running stack's services (real bound ports). */
-export interface StackUrls {
-  readonly account: string;
-  readonly docdb: string;
-  readonly docdbWs: string;
-  readonly collector: string;
-  readonly ads: string;
-  readonly app: string;
-}
+import type { StackUrls } from './service-urls';
+import type { Settings } from './settings';
 
 /** The VITE_* build environment that points the app at this stack. */
 export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): Record<string, string> {

@@ -1,12 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { registerAccountBackend } from './account/routes';
 import { UserStore } from './account/user-store';
 import { registerAds } from './ads/routes';
-import type { StackUrls } from './app-build-env';
 import { registerAppServer } from './app-server/routes';
 import { EventStore } from './collector/event-store';
 import { registerCollector } from './collector/routes';
@@ -16,6 +13,8 @@ import { registerAppCors } from './http/cors';
 import { createServer, type LogSink, type ServerOptions } from './http/server';
 import type { LocalKeys } from './local-keys';
 import { seedOnFirstStart } from './seed';
+import { removeRunningFile, writeRunningFile } from './running-file';
+import { liveEndpoint, serviceUrl, type StackUrls } from './service-urls';
 import { resolveSettings, type ServiceName, type Settings, type StackOptions } from './settings';
 
 export interface RunningStack {
@@ -31,9 +30,6 @@ export interface StackRuntime {
   /** Where every listener writes its log lines; stdout when not given. */
   readonly logSink?: LogSink;
 }
-
-/** Written while the stack runs, so the admin command line finds the real addresses. */
-export const RUNNING_FILE = 'running.json';
 
 const CLIENT_HEADERS = ['key', 'auth-token', 'content-type', 'accept'];
 
@@ -63,7 +59,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
         cause: error,
       });
     }
-    return `http://${hostForUrl(settings.host)}:${(instance.server.address() as AddressInfo).port}`;
+    return serviceUrl(settings.host, (instance.server.address() as AddressInfo).port);
   };
 
   try {
@@ -97,7 +93,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const urls: StackUrls = {
       account: await listen('account', accountServer),
       docdb: docdbUrl,
-      docdbWs: `${docdbUrl.replace(/^http/, 'ws')}/v1/live`,
+      docdbWs: liveEndpoint(docdbUrl),
       collector: await listen('collector', collectorServer),
       ads: adsUrl,
       app,
@@ -108,34 +104,6 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await stop();
     throw error;
   }
-}
-
-/** The addresses a running stack wrote into the data folder, if it is running. */
-export function readRunningUrls(dataDir: string): StackUrls | undefined {
-  const file = join(dataDir, RUNNING_FILE);
-  if (!existsSync(file)) return undefined;
-  try {
-    return (JSON.parse(readFileSync(file, 'utf8')) as { urls: StackUrls }).urls;
-  } catch {
-    return undefined;
-  }
-}
-
-function writeRunningFile(dataDir: string, urls: StackUrls): void {
-  writeFileSync(join(dataDir, RUNNING_FILE), `${JSON.stringify({ pid: process.pid, urls }, null, 2)}\n`);
-}
-
-function removeRunningFile(dataDir: string): void {
-  const file = join(dataDir, RUNNING_FILE);
-  try {
-    if ((JSON.parse(readFileSync(file, 'utf8')) as { pid?: number }).pid === process.pid) rmSync(file);
-  } catch {
-    // Not written, or another stack's: leave it.
-  }
-}
-
-function hostForUrl(host: string): string {
-  return host.includes(':') ? `[${host}]` : host;
 }
 
 function once(action: () => Promise<void>): () => Promise<void> {

@@ -1,0 +1,50 @@
+import type { StackUrls } from '../service-urls';
+import type { Settings } from '../settings';
+
+/** What every admin command gets: the local settings, the stack's addresses and a way to reach it. */
+export interface AdminContext {
+  readonly settings: Settings;
+  readonly urls: StackUrls;
+  /** Whether a running stack wrote its addresses into the data folder. */
+  readonly running: boolean;
+  readonly stack: StackClient;
+  readonly readInput: (source: string) => Promise<string>;
+  readonly print: (text: string) => void;
+}
+
+export interface StackClient {
+  /** Sends a JSON request to one of the stack's services with the admin token; resolves with the parsed answer. */
+  request(url: string, method: 'GET' | 'PUT' | 'POST' | 'DELETE', body?: unknown): Promise<unknown>;
+}
+
+export interface AdminCommand {
+  readonly name: string;
+  /** Arguments as shown in the usage text, e.g. "<collection> <id> <file|->". */
+  readonly usage: string;
+  readonly summary: string;
+  run(args: readonly string[], context: AdminContext): Promise<void>;
+}
+
+/** Wrong arguments or input: exit code 1. */
+export class UsageError extends Error {
+  override readonly name = 'UsageError';
+}
+
+/** The stack did not answer: exit code 2. */
+export class StackUnreachableError extends Error {
+  override readonly name = 'StackUnreachableError';
+}
+
+/** The arguments, exactly `count` of them, or a usage error naming the command's form. */
+export function expectArgs(command: AdminCommand, args: readonly string[], count: number): readonly string[] {
+  if (args.length !== count || args.some((arg) => arg === '')) {
+    throw new UsageError(`usage: npm run admin -- ${command.name} ${command.usage}`);
+  }
+  return args;
+}
+
+/** A document address on the document database's admin routes; names are encoded, never spliced raw. */
+export function documentUrl(context: AdminContext, collection: string, id?: string): string {
+  const path = [collection, ...(id === undefined ? [] : [id])].map(encodeURIComponent).join('/');
+  return `${context.urls.docdb}/v1/admin/docs/${path}`;
+}

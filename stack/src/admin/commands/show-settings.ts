@@ -1,0 +1,35 @@
+import { appBuildEnv } from '../../app-build-env';
+import { serviceUrl } from '../../service-urls';
+import { expectArgs, type AdminCommand } from '../command';
+
+export const showSettings: AdminCommand = {
+  name: 'settings',
+  usage: '',
+  summary: 'print the local settings as JSON: every service address and the generated keys',
+  async run(args, context) {
+    expectArgs(this, args, 0);
+    const { settings, urls } = context;
+    const reserved = (port: number) => serviceUrl(settings.host, port);
+    context.print(
+      JSON.stringify(
+        {
+          running: context.running,
+          dataDir: settings.dataDir,
+          dbFile: settings.dbFile,
+          appDir: settings.appDir,
+          services: {
+            ...urls,
+            support: reserved(settings.ports.support),
+            events: reserved(settings.ports.events),
+            push: reserved(settings.ports.push),
+            sms: reserved(settings.ports.sms),
+          },
+          keys: settings.keys,
+          appBuildEnv: appBuildEnv(settings, urls),
+        },
+        null,
+        2,
+      ),
+    );
+  },
+};
