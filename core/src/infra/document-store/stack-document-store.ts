@@ -149,6 +149,9 @@ export class StackDocumentStore implements DocumentStore {
       // A message that names no open subscription (or cannot be read) has no stream to go to.
       if (parsed.ok && parsed.message.sub !== null) this.subscriptions.get(parsed.message.sub)?.receive(parsed.message);
     });
+    // A failure is always followed by 'close', which handles it; the listener only marks the
+    // error as handled (Node's `ws` throws errors that nobody listens to).
+    socket.addEventListener('error', () => undefined);
     socket.addEventListener('close', () => this.lost(socket));
   }
 

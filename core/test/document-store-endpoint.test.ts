@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { maxMessageBytes, type ServerMessage } from '../src/infra/document-store/live-protocol';
+import { adminToken, DocumentStoreServer } from './document-store-server';
+
+/** A raw client of the live endpoint that reads the server's messages in order. */
+class RawClient {
+  private readonly received: ServerMessage[] = [];
+  private readonly waiters: (() => void)[] = [];
+  readonly socket: WebSocket;
+
+  private constructor(socket: WebSocket) {
+    this.socket = socket;
+    socket.on('message', (data) => {
+      this.received.push(JSON.parse(data.toString()) as ServerMessage);
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+  }
+
+  static async open(url: string): Promise<RawClient> {
+    const socket = new WebSocket(url);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    return new RawClient(socket);
+  }
+
+  send(message: unknown): void {
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  async next(): Promise<ServerMessage> {
+    while (this.received.length === 0) await new Promise<void>((wake) => this.waiters.push(wake));
+    return this.received.shift() as ServerMessage;
+  }
+}
+
+const subscribeAll = { type: 'subscribe', sub: 'all', query: { collection: 'C', filters: [], orderBy: null } };
+
+describe('document database live endpoint', () => {
+  let server: DocumentStoreServer;
+  let client: RawClient;
+
+  beforeEach(async () => {
+    server = await new DocumentStoreServer().start();
+    client = await RawClient.open(server.liveUrl);
+  });
+  afterEach(async () => {
+    client.socket.close();
+    await server.dispose();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json', 'Message is not JSON'],
+    ['an unknown type', { type: 'write', sub: '1' }, 'Invalid message at type'],
+    ['a subscription with neither query nor document', { type: 'subscribe', sub: '1' }, 'exactly one of query and document'],
+    ['a subscription with both', { ...subscribeAll, document: { collection: 'C', id: 'a' } }, 'exactly one of query and document'],
+    ['a text filter with a number', { type: 'subscribe', sub: '1', query: { collection: 'C', filters: [{ field: 'a', op: 'isGreaterThan', value: 1 }] } }, 'query.filters.0.value'],
+    ['an unknown filter', { type: 'subscribe', sub: '1', query: { collection: 'C', filters: [{ field: 'a', op: 'isLessThan', value: 'x' }] } }, 'query.filters.0.op'],
+    ['an empty collection name', { type: 'subscribe', sub: '1', query: { collection: '' } }, 'query.collection'],
+    ['an unexpected key', { ...subscribeAll, sql: 'DROP TABLE docdb_documents' }, 'Unrecognized key'],
+  ])('answers %s with an error and keeps serving', async (_, message, text) => {
+    client.send(message);
+    const answer = await client.next();
+    expect(answer).toMatchObject({ type: 'error', sub: null });
+    expect(answer.type === 'error' && answer.message).toContain(text);
+
+    client.send(subscribeAll);
+    expect(await client.next()).toEqual({ type: 'result', sub: 'all', documents: [] });
+  });
+
+  it('refuses binary frames and a subscription id already in use, on the same connection', async () => {
+    client.socket.send(Buffer.from([1, 2, 3]));
+    expect(await client.next()).toMatchObject({ type: 'error', sub: null, message: 'Only text messages are accepted' });
+    client.send(subscribeAll);
+    await client.next();
+    client.send(subscribeAll);
+    expect(await client.next()).toMatchObject({ type: 'error', sub: 'all', message: 'Subscription id already in use' });
+  });
+
+  it('closes a connection that sends an oversized message, and the server stays up', async () => {
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    client.send('x'.repeat(maxMessageBytes + 1));
+    expect(await closed).toBe(1009);
+    const other = await RawClient.open(server.liveUrl);
+    other.send(subscribeAll);
+    expect(await other.next()).toMatchObject({ type: 'result' });
+    other.socket.close();
+  });
+
+  it('sends nothing more for a subscription after unsubscribe', async () => {
+    client.send(subscribeAll);
+    await client.next();
+    client.send({ type: 'unsubscribe', sub: 'all' });
+    client.send({ type: 'subscribe', sub: 'doc', document: { collection: 'C', id: 'a' } });
+    expect(await client.next()).toEqual({ type: 'document', sub: 'doc', exists: false, body: null });
+    await server.put('C', 'a', { n: 1 });
+    expect(await client.next()).toEqual({ type: 'document', sub: 'doc', exists: true, body: { n: 1 } });
+  });
+});
+
+describe('document database admin routes', () => {
+  let server: DocumentStoreServer;
+
+  beforeEach(async () => {
+    server = await new DocumentStoreServer().start();
+  });
+  afterEach(() => server.dispose());
+
+  const routes: readonly [string, string, string?][] = [
+    ['PUT', '/C/a', '{"n":1}'],
+    ['DELETE', '/C/a'],
+    ['GET', '/C/a'],
+    ['GET', '/C'],
+  ];
+  const badHeaders: readonly [string, Record<string, string>][] = [
+    ['no header', { authorization: '' }],
+    ['a wrong token', { authorization: 'Bearer wrong' }],
+    ['the token with another scheme', { authorization: `Basic ${adminToken}` }],
+    ['the token with a suffix', { authorization: `Bearer ${adminToken}x` }],
+    ['the bare token', { authorization: adminToken }],
+  ];
+
+  it.each(routes.flatMap(([method, path, body]) => badHeaders.map(([what, headers]) => ({ method, path, body, what, headers }))))(
+    '$method $path with $what is 401 and changes nothing',
+    async ({ method, path, body, headers }) => {
+      await server.put('C', 'a', { n: 0 });
+      const response = await server.admin(path, { method, headers, ...(body ? { body } : {}) });
+      expect(response.status).toBe(401);
+      expect(await response.json()).toEqual({ error: 'Unauthorized' });
+      expect(await (await server.admin('/C/a')).json()).toEqual({ id: 'a', body: { n: 0 } });
+    },
+  );
+
+  it('puts, reads, lists by id and deletes documents', async () => {
+    await server.put('C', 'b', { n: 2 });
+    const put = await server.admin('/C/a', { method: 'PUT', body: JSON.stringify({ n: 1, nested: { x: [1, 'y'] } }) });
+    expect([put.status, await put.json()]).toEqual([200, { id: 'a', body: { n: 1, nested: { x: [1, 'y'] } } }]);
+    expect(await (await server.admin('/C')).json()).toEqual({
+      documents: [
+        { id: 'a', body: { n: 1, nested: { x: [1, 'y'] } } },
+        { id: 'b', body: { n: 2 } },
+      ],
+    });
+    expect((await server.admin('/C/a', { method: 'DELETE' })).status).toBe(204);
+    const again = await server.admin('/C/a', { method: 'DELETE' });
+    expect([again.status, await again.json()]).toEqual([404, { error: 'Document not found' }]);
+    expect((await server.admin('/C/a')).status).toBe(404);
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['null']])('refuses a body that is not a JSON object: %s', async (body) => {
+    const response = await server.admin('/C/a', { method: 'PUT', body });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toHaveProperty('error');
+  });
+
+  it('keeps documents across a restart on the same file', async () => {
+    await server.put('C', 'a', { n: 1 });
+    await server.restart();
+    expect(await (await server.admin('/C')).json()).toEqual({ documents: [{ id: 'a', body: { n: 1 } }] });
+  });
+});

@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createDocumentDatabase, registerDocumentDatabase } from '../../stack/src/docdb/index';
+
+export const adminToken = 'test-admin-token';
+
+/**
+ * The local stack's document database on a free loopback port over a file database, as
+ * the stack runs it; `restart` closes it and opens it again on the same port and file.
+ */
+export class DocumentStoreServer {
+  private app: FastifyInstance | null = null;
+  private db: Database.Database | null = null;
+  private readonly directory = mkdtempSync(join(tmpdir(), 'docdb-'));
+  port = 0;
+
+  get liveUrl(): string {
+    return `ws://127.0.0.1:${this.port}/v1/live`;
+  }
+
+  get adminUrl(): string {
+    return `http://127.0.0.1:${this.port}/v1/admin/docs`;
+  }
+
+  async start(): Promise<this> {
+    this.db = new Database(join(this.directory, 'stack.db'));
+    this.app = Fastify();
+    await registerDocumentDatabase(this.app, createDocumentDatabase(this.db), { adminToken });
+    await this.app.listen({ host: '127.0.0.1', port: this.port });
+    this.port = (this.app.server.address() as AddressInfo).port;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    await this.app?.close();
+    this.db?.close();
+    this.app = null;
+    this.db = null;
+  }
+
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start();
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.directory, { recursive: true, force: true });
+  }
+
+  /** Calls an admin route with the admin token unless other headers are given. */
+  admin(path: string, init: RequestInit = {}): Promise<Response> {
+    return fetch(`${this.adminUrl}${path}`, {
+      ...init,
+      headers: { authorization: `Bearer ${adminToken}`, ...(init.body ? { 'content-type': 'application/json' } : {}), ...init.headers },
+    });
+  }
+
+  async put(collection: string, id: string, body: unknown): Promise<void> {
+    const response = await this.admin(`/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { method: 'PUT', body: JSON.stringify(body) });
+    if (response.status !== 200) throw new Error(`PUT failed: ${response.status} ${await response.text()}`);
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    const response = await this.admin(`/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, { method: 'DELETE' });
+    if (response.status !== 204) throw new Error(`DELETE failed: ${response.status} ${await response.text()}`);
+  }
+}
