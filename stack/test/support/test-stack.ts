@@ -1,0 +1,51 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { LogSink } from '../../src/http/server';
+import { startStack, type RunningStack } from '../../src/launch';
+import { anyFreePorts, type StackOptions } from '../../src/settings';
+
+export interface JsonAnswer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: unknown;
+}
+
+export interface JsonRequest {
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  /** An object is sent as JSON; a string is sent as it is. */
+  readonly body?: unknown;
+}
+
+/** A fresh temporary data folder, removed by the returned function. */
+export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => void } {
+  const path = mkdtempSync(join(tmpdir(), prefix));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+/** A stack on free ports in the given data folder, quiet unless a log sink is given. */
+export function startTestStack(dataDir: string, options: StackOptions = {}, logSink?: LogSink): Promise<RunningStack> {
+  return startStack(
+    { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), ...options },
+    { logSink },
+  );
+}
+
+export async function requestJson(url: string, request: JsonRequest = {}): Promise<JsonAnswer> {
+  const { body } = request;
+  const isJson = body !== undefined && typeof body !== 'string';
+  const response = await fetch(url, {
+    method: request.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...request.headers },
+    body: isJson ? JSON.stringify(body) : (body as string | undefined),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    // Not JSON: keep the text.
+  }
+  return { status: response.status, headers: response.headers, body: parsed };
+}
