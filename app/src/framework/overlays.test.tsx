@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, type RouteEntry } from './navigator';
+import { OverlayHost } from './overlay-host';
+import { LOADING_MESSAGE_MS, Overlays, SNACKBAR_MS, TITLED_SNACKBAR_MS } from './overlays';
+import { ScreenHost } from './screen-host';
+import { ServiceRegistry } from './service-registry';
+
+const page = (name: string): RouteEntry => ({ name, view: () => <p>{name}</p>, binding: { dependencies: () => {} } });
+
+let nav: Navigator;
+let overlays: Overlays;
+
+beforeEach(() => {
+  nav = new Navigator(new ServiceRegistry());
+  nav.setRoutes(['/home', '/homework', '/homework-conversation', '/login'].map(page));
+  overlays = new Overlays(nav);
+  nav.offAllNamed('/home');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const mount = (): void => {
+  render(
+    <>
+      <ScreenHost navigator={nav} />
+      <OverlayHost overlays={overlays} />
+    </>,
+  );
+};
+
+describe('dialogs and bottom sheets', () => {
+  it('a dialog resolves with the value given to back, and back closes it before popping the screen', async () => {
+    void nav.toNamed('/homework');
+    mount();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = overlays.showDialog<boolean>(() => <button type="button">Confirm</button>);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    act(() => void nav.back(true));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav.current).toBe('/homework');
+  });
+
+  it('escape dismisses a dialog with undefined', async () => {
+    mount();
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = overlays.showDialog<string>(() => <p>Sure?</p>);
+    });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  it('a sheet stays with its screen: hidden under a pushed screen, shown again after back', async () => {
+    void nav.toNamed('/homework');
+    mount();
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = overlays.showBottomSheet<string>(() => <p>Submissions</p>);
+    });
+    act(() => void nav.toNamed('/homework-conversation'));
+    expect(screen.queryByText('Submissions')).toBeNull();
+    expect(screen.getByText('/homework-conversation')).toBeTruthy();
+
+    act(() => void nav.back());
+    expect(screen.getByText('Submissions')).toBeTruthy();
+    act(() => void nav.back('ticket-7'));
+    await expect(picked).resolves.toBe('ticket-7');
+    expect(nav.current).toBe('/homework');
+  });
+
+  it('a dialog whose screen leaves the stack resolves with undefined', async () => {
+    void nav.toNamed('/homework');
+    const answer = overlays.showDialog<boolean>(() => <p>Leave?</p>);
+    nav.offAllNamed('/login');
+    await expect(answer).resolves.toBeUndefined();
+    expect(overlays.modals).toEqual([]);
+  });
+});
+
+describe('snackbars', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('are dropped without a host and do not throw', () => {
+    expect(() => overlays.showSnackbar({ message: 'Saved', color: '#fff', background: '#0a0' })).not.toThrow();
+    overlays.showTitledSnackbar({ title: 'Oops', message: 'Failed' });
+    mount();
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(overlays.snack).toBeUndefined();
+  });
+
+  it('show one at a time, each for its duration, in order', () => {
+    mount();
+    act(() => {
+      overlays.showTitledSnackbar({ title: 'First', message: 'one' });
+      overlays.showSnackbar({ message: 'Second', color: '#fff', background: '#0a0' });
+      overlays.showTitledSnackbar({ title: 'Third', message: 'three', durationMs: 500 });
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+
+    act(() => vi.advanceTimersByTime(TITLED_SNACKBAR_MS));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+
+    act(() => vi.advanceTimersByTime(SNACKBAR_MS));
+    expect(screen.getByText('Third')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('Third')).toBeNull();
+  });
+
+  it('are cleared when the host unmounts, queue included', () => {
+    mount();
+    act(() => {
+      overlays.showSnackbar({ message: 'Gone', color: '#fff', background: '#000' });
+      overlays.showSnackbar({ message: 'Queued', color: '#fff', background: '#000' });
+    });
+    cleanup();
+    mount();
+    act(() => vi.advanceTimersByTime(SNACKBAR_MS * 2));
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.queryByText('Queued')).toBeNull();
+    act(() => overlays.showSnackbar({ message: 'Fresh', color: '#fff', background: '#000' }));
+    expect(screen.getByText('Fresh')).toBeTruthy();
+  });
+});
+
+describe('loading overlay', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('shows progress with its status until dismissed', () => {
+    mount();
+    act(() => overlays.loading.show('Uploading...'));
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    act(() => overlays.loading.dismiss());
+    expect(screen.queryByText('Uploading...')).toBeNull();
+  });
+
+  it.each(['toast', 'error', 'info'] as const)('%s replaces the progress and hides by itself', (kind) => {
+    mount();
+    act(() => {
+      overlays.loading.show('Working');
+      overlays.loading[kind]('Done here');
+    });
+    expect(screen.queryByText('Working')).toBeNull();
+    expect(screen.getByText('Done here')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(LOADING_MESSAGE_MS));
+    expect(screen.queryByText('Done here')).toBeNull();
+  });
+});

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { navigator as appNavigator, type Navigator } from './navigator';
+
+export interface TitledSnackbarOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly position?: 'bottom' | 'top';
+  readonly backgroundColor?: string;
+  readonly icon?: ReactNode;
+  /** Colour of a bar along the left edge; no bar when absent. */
+  readonly leftBarColor?: string;
+  /** Distance from the screen edges in pixels. */
+  readonly margin?: number;
+  readonly durationMs?: number;
+}
+
+export interface SnackbarOptions {
+  readonly message: string;
+  readonly color: string;
+  readonly background: string;
+  readonly durationMs?: number;
+}
+
+export type Snack =
+  | { readonly id: number; readonly kind: 'titled'; readonly options: TitledSnackbarOptions }
+  | { readonly id: number; readonly kind: 'plain'; readonly options: SnackbarOptions };
+
+/** A dialog or bottom sheet. It belongs to the screen it was opened on and shows only while that screen is on top. */
+export interface Modal {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: () => ReactNode;
+  readonly owner: number | undefined;
+  readonly settle: (value: unknown) => void;
+}
+
+export type LoadingState =
+  | { readonly kind: 'progress'; readonly status?: string }
+  | { readonly kind: 'toast' | 'error' | 'info'; readonly message: string };
+
+export interface LoadingOverlay {
+  show(status?: string): void;
+  dismiss(): void;
+  toast(message: string): void;
+  error(message: string): void;
+  info(message: string): void;
+}
+
+export const TITLED_SNACKBAR_MS = 3000;
+export const SNACKBAR_MS = 4000;
+export const LOADING_MESSAGE_MS = 2000;
+
+/**
+ * What the overlay host draws: one snackbar at a time (later ones queue), the dialogs and bottom
+ * sheets of the screens, and the loading overlay. `navigator.back(value)` closes the top dialog
+ * or sheet of the current screen with `value` before it pops a screen; a dialog or sheet whose
+ * screen leaves the stack resolves with undefined.
+ *
+ * Snackbars need a mounted host: shown without one, they are dropped.
+ */
+export class Overlays {
+  snack: Snack | undefined = undefined;
+  modals: readonly Modal[] = [];
+  loadingState: LoadingState | undefined = undefined;
+  readonly loading: LoadingOverlay;
+
+  private queue: Snack[] = [];
+  private hosts = 0;
+  private nextId = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    makeObservable<Overlays, 'showModal' | 'showNextSnack' | 'removeModal' | 'setLoading' | 'dropOrphans' | 'dropSnacks'>(this, {
+      snack: observableRef,
+      modals: observableRef,
+      loadingState: observableRef,
+      showNextSnack: action,
+      removeModal: action,
+      setLoading: action,
+      dropOrphans: action,
+      dropSnacks: action,
+      showModal: action,
+    });
+    navigator.addBackInterceptor((result) => this.closeTopModal(result));
+    navigator.addObserver(() => this.dropOrphans());
+    this.loading = {
+      show: (status) => this.setLoading({ kind: 'progress', status }),
+      dismiss: () => this.setLoading(undefined),
+      toast: (message) => this.setLoading({ kind: 'toast', message }, LOADING_MESSAGE_MS),
+      error: (message) => this.setLoading({ kind: 'error', message }, LOADING_MESSAGE_MS),
+      info: (message) => this.setLoading({ kind: 'info', message }, LOADING_MESSAGE_MS),
+    };
+  }
+
+  /** The dialogs and sheets of the current screen, bottom first. */
+  get visibleModals(): readonly Modal[] {
+    const top = this.navigator.top?.id;
+    return this.modals.filter((modal) => modal.owner === top);
+  }
+
+  /** Called by the host while it is mounted; returns the detach. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      if (this.hosts === 0) this.dropSnacks();
+    };
+  }
+
+  showTitledSnackbar(options: TitledSnackbarOptions): void {
+    this.enqueue({ id: this.nextId++, kind: 'titled', options });
+  }
+
+  /** A no-op while no host is mounted. */
+  showSnackbar(options: SnackbarOptions): void {
+    this.enqueue({ id: this.nextId++, kind: 'plain', options });
+  }
+
+  showDialog<T>(render: () => ReactNode): Promise<T | undefined> {
+    return this.showModal<T>('dialog', render);
+  }
+
+  showBottomSheet<T>(render: () => ReactNode): Promise<T | undefined> {
+    return this.showModal<T>('sheet', render);
+  }
+
+  /** Tapping outside or escape: the modal resolves with undefined. */
+  dismissModal(id: number): void {
+    this.removeModal(id, undefined);
+  }
+
+  private showModal<T>(kind: Modal['kind'], render: () => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const settle = resolve as (value: unknown) => void;
+      this.modals = [...this.modals, { id: this.nextId++, kind, render, owner: this.navigator.top?.id, settle }];
+    });
+  }
+
+  private closeTopModal(result: unknown): boolean {
+    const top = this.visibleModals.at(-1);
+    if (top === undefined) return false;
+    this.removeModal(top.id, result);
+    return true;
+  }
+
+  private removeModal(id: number, value: unknown): void {
+    const modal = this.modals.find((candidate) => candidate.id === id);
+    if (modal === undefined) return;
+    this.modals = this.modals.filter((candidate) => candidate !== modal);
+    modal.settle(value);
+  }
+
+  private dropOrphans(): void {
+    for (const modal of this.modals) {
+      if (modal.owner !== undefined && !this.navigator.contains(modal.owner)) this.removeModal(modal.id, undefined);
+    }
+  }
+
+  private enqueue(snack: Snack): void {
+    if (this.hosts === 0) return;
+    this.queue.push(snack);
+    if (this.snack === undefined) this.showNextSnack();
+  }
+
+  private showNextSnack(): void {
+    const next = this.queue.shift();
+    this.snack = next;
+    if (next === undefined) return;
+    const duration = next.options.durationMs ?? (next.kind === 'titled' ? TITLED_SNACKBAR_MS : SNACKBAR_MS);
+    this.snackTimer = setTimeout(() => this.showNextSnack(), duration);
+  }
+
+  private dropSnacks(): void {
+    clearTimeout(this.snackTimer);
+    this.queue = [];
+    this.snack = undefined;
+  }
+
+  private setLoading(state: LoadingState | undefined, hideAfterMs?: number): void {
+    clearTimeout(this.loadingTimer);
+    this.loadingState = state;
+    if (hideAfterMs !== undefined) this.loadingTimer = setTimeout(() => this.setLoading(undefined), hideAfterMs);
+  }
+}
+
+/** The app's overlays, over the app's navigator. */
+export const overlays = new Overlays();
+
+export const showTitledSnackbar = (options: TitledSnackbarOptions): void => overlays.showTitledSnackbar(options);
+export const showSnackbar = (options: SnackbarOptions): void => overlays.showSnackbar(options);
+export const showDialog = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showDialog<T>(render);
+export const showBottomSheet = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showBottomSheet<T>(render);
+export const loading: LoadingOverlay = overlays.loading;
