@@ -1,10 +1,7 @@
 import { ENV } from './env';
-import { textCodec, type Codec } from './records/json-codec';
+import { secretTextCodec, textCodec } from './records/json-codec';
 import { required, valueRecord } from './records/value-record';
 import { token } from './token';
-
-/** Never shown: the text form of a configuration must be safe to log. */
-const secretTextCodec: Codec<string> = { ...textCodec, show: () => '***' };
 
 export interface EnvironmentSettings {
   readonly backendBaseUrl: string;

@@ -49,6 +49,9 @@ const isFiniteNumber = (json: unknown): json is number => typeof json === 'numbe
 
 export const textCodec: Codec<string> = primitive('a text', (json): json is string => typeof json === 'string');
 
+/** A text whose text form is masked, for tokens and keys that must never reach a log. */
+export const secretTextCodec: Codec<string> = { ...textCodec, show: () => '***' };
+
 export const boolCodec: Codec<boolean> = primitive('a truth value', (json): json is boolean => typeof json === 'boolean');
 
 /** Any JSON number, truncated toward zero (2.9 → 2, -1.5 → -1). */
