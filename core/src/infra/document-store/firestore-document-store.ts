@@ -1,0 +1,101 @@
+import { FirebaseError, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import {
+  collection as collectionRef,
+  doc as documentRef,
+  FieldPath,
+  getFirestore,
+  onSnapshot,
+  orderBy,
+  query,
+  where,
+  type DocumentReference as FirestoreDocument,
+  type Firestore,
+  type Query as FirestoreQuery,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import {
+  DocumentStoreError,
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from '../../domain/core/document-store';
+import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
+import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
+import { shapedCollection } from './shaped-query';
+import { documentSnapshot } from './snapshots';
+
+/** Runs a Firestore builder call, turning the SDK's own errors into `DocumentStoreError`. */
+const building = <T>(build: () => T): T => {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof FirebaseError) throw new DocumentStoreError(error.message);
+    throw error;
+  }
+};
+
+/**
+ * A Firestore listener as a live stream. Firestore reports only failures it cannot recover
+ * from (it retries the network itself) and stops the listener after one; the stream then
+ * delivers that error event and stays open without further deliveries.
+ */
+const listen = <T>(
+  attach: (next: (value: T) => void, fail: (error: unknown) => void) => () => void,
+): LiveStream<T> =>
+  new Observable<StreamEvent<T>>((subscriber) =>
+    attach(
+      (value) => subscriber.next(dataEvent(value)),
+      (error) => subscriber.next(errorEvent(error)),
+    ),
+  );
+
+/** Keeps the text entries of a configuration object: the Firebase web configuration has only texts. */
+const firebaseOptions = (config: Readonly<Record<string, unknown>>): FirebaseOptions =>
+  Object.fromEntries(Object.entries(config).filter(([, value]) => typeof value === 'string'));
+
+/**
+ * The production document store: Cloud Firestore through the Firebase JS SDK. Queries keep
+ * the shared shape (field names are taken literally through `FieldPath`); Firestore itself
+ * evaluates them, with the same rules as the other adapters except that it compares texts
+ * by their UTF-8 bytes, which differs from code-unit order only beyond the Basic
+ * Multilingual Plane.
+ */
+export class FirestoreDocumentStore implements DocumentStore {
+  private readonly firestore: Firestore;
+
+  /** Uses the default Firebase app when one is already initialised, else creates it. */
+  constructor(config: Readonly<Record<string, unknown>>) {
+    const app = getApps().find((a) => a.name === '[DEFAULT]') ?? initializeApp(firebaseOptions(config));
+    this.firestore = getFirestore(app);
+  }
+
+  collection(name: string): CollectionReference {
+    return shapedCollection((shape) => this.liveQuery(building(() => this.query(shape))), name);
+  }
+
+  doc(collection: string, id: string): DocumentReference {
+    const reference = building(() => documentRef(this.firestore, requireCollectionName(collection), requireDocumentId(id)));
+    return { collection, id, snapshots: () => this.liveDocument(reference) };
+  }
+
+  private query(shape: QueryShape): FirestoreQuery {
+    return query(
+      collectionRef(this.firestore, shape.collection),
+      ...shape.filters.map((f) => where(new FieldPath(f.field), f.op === 'isEqualTo' ? '==' : '>', f.value)),
+      ...(shape.orderBy ? [orderBy(new FieldPath(shape.orderBy.field), shape.orderBy.direction)] : []),
+    );
+  }
+
+  private liveQuery(built: FirestoreQuery): LiveStream<readonly StoredDocument[]> {
+    return listen((next, fail) =>
+      onSnapshot(built, (snapshot) => next(snapshot.docs.map((d) => ({ id: d.id, body: d.data() }))), fail),
+    );
+  }
+
+  private liveDocument(reference: FirestoreDocument): LiveStream<DocumentSnapshot> {
+    return listen((next, fail) =>
+      onSnapshot(reference, (snapshot) => next(documentSnapshot(snapshot.id, snapshot.exists() ? snapshot.data() : undefined)), fail),
+    );
+  }
+}
