@@ -1,0 +1,66 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormHelper } from './form-helper';
+
+afterEach(cleanup);
+
+describe('FormHelper', () => {
+  it('customFormField: labelled field that reports every change and shows no counter', () => {
+    const onChange = vi.fn();
+    const { container } = render(<FormHelper.customFormField label="Phone" hint="Enter phone" maxLength={10} textInputType="phone" onChange={onChange} />);
+    const input = screen.getByLabelText('Phone');
+    expect(input.getAttribute('placeholder')).toBe('Enter phone');
+    expect(input.getAttribute('maxlength')).toBe('10');
+    expect(input.getAttribute('type')).toBe('tel');
+    fireEvent.change(input, { target: { value: '9' } });
+    fireEvent.change(input, { target: { value: '98' } });
+    expect(onChange.mock.calls).toEqual([['9'], ['98']]);
+    expect(container.textContent).toBe('Phone');
+  });
+
+  it('customFormField: hides the text when obscured and shows the controller text', () => {
+    render(<FormHelper.customFormField label="Password" hint="" obscureText controller="secret" />);
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect([input.type, input.value]).toEqual(['password', 'secret']);
+  });
+
+  it('customDropdown: shows the hint until chosen, then reports the choice', () => {
+    const onChanged = vi.fn();
+    render(
+      <FormHelper.customDropdown
+        label="Category"
+        hint="Choose a category"
+        items={[
+          { value: 'acc', label: 'Account' },
+          { value: 'pay', label: 'Payments' },
+        ]}
+        value={null}
+        onChanged={onChanged}
+      />,
+    );
+    const select = screen.getByRole('combobox');
+    expect(select.textContent).toBe('Choose a category');
+    fireEvent.mouseDown(select);
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Payments'));
+    expect(onChanged).toHaveBeenCalledWith('pay');
+  });
+
+  it.each([
+    ['with a handler', vi.fn(), false],
+    ['without a handler', undefined, true],
+  ])('elevatedButton %s', (_case, onPressed, disabled) => {
+    render(<FormHelper.elevatedButton text="Login" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(disabled);
+    fireEvent.click(button);
+    if (onPressed) expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('customRichText: the link text calls the handler', () => {
+    const onTap = vi.fn();
+    render(<FormHelper.customRichText text="Already have an account? " linkText="Login" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/Already have an account\?/).textContent).toBe('Already have an account? Login');
+  });
+});

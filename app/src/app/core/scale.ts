@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * Lengths in the screens are given for a 375 × 812 design and scaled to the screen:
+ * `w` by width, `h` by height, `r` (radii, squares) and `sp` (font sizes) by the smaller of the
+ * two factors, so text never outgrows a short or split screen. Like split-screen layouts on
+ * phones, heights below 700 are scaled as 700.
+ */
+
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const designSize: ScreenMetrics = { width: 375, height: 812 };
+
+const minScaledHeight = 700;
+
+let metricsSource: () => ScreenMetrics = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** Start-up may measure a different area than the window (for example a phone-wide column on desktops). */
+export function setScreenMetricsSource(source: () => ScreenMetrics): void {
+  metricsSource = source;
+}
+
+export function scaleFactors(metrics: ScreenMetrics): { width: number; height: number; text: number } {
+  const width = metrics.width / designSize.width;
+  const height = Math.max(metrics.height, minScaledHeight) / designSize.height;
+  return { width, height, text: Math.min(width, height) };
+}
+
+const factors = () => scaleFactors(metricsSource());
+
+export const w = (n: number): number => n * factors().width;
+export const h = (n: number): number => n * factors().height;
+export const r = (n: number): number => n * factors().text;
+export const sp = (n: number): number => n * factors().text;
+
+let lastMetrics: ScreenMetrics = { width: Number.NaN, height: Number.NaN };
+
+function currentMetrics(): ScreenMetrics {
+  const metrics = metricsSource();
+  if (metrics.width !== lastMetrics.width || metrics.height !== lastMetrics.height) lastMetrics = { ...metrics };
+  return lastMetrics;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen metrics, re-rendering the component when the screen is resized or rotated. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribeToResize, currentMetrics);
+}
