@@ -8,9 +8,7 @@ const VALUE_MAP = {
   type: 'object',
   maxProperties: 50,
   propertyNames: { maxLength: 100 },
-  additionalProperties: {
-    anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
-  },
+  additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000 },
 } as const;
 
 const variant = (type: string, required: readonly string[], properties: Record<string, object>) => ({
@@ -24,7 +22,7 @@ export const EVENT_SCHEMA = {
   oneOf: [
     variant('event', ['name'], { name: { type: 'string', minLength: 1, maxLength: 100 }, params: VALUE_MAP }),
     variant('screen_view', ['screen'], { screen: { type: 'string', minLength: 1, maxLength: 200 } }),
-    variant('user', [], { userId: { anyOf: [text(200), { type: 'null' }] }, properties: VALUE_MAP }),
+    variant('user', [], { userId: { type: ['string', 'null'], maxLength: 200 }, properties: VALUE_MAP }),
     variant('crash', ['message', 'stack', 'fatal'], {
       message: text(4000),
       stack: text(32000),

@@ -32,6 +32,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimit ?? 64 * 1024,
+    // Unknown keys are refused where a schema says so, not silently dropped (dropping would
+    // also break "oneOf" schemas, whose rejected branches would strip the keys of the others).
+    // Union types ("string or number") keep a value's own type; "anyOf" would coerce it.
+    ajv: { customOptions: { removeAdditional: false, allowUnionTypes: true } },
   });
 
   app.addHook('onResponse', async (request, reply) => {
