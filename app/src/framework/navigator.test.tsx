@@ -145,6 +145,17 @@ describe('Navigator stack', () => {
     expect(controllerOf('/call-details')).toBe(below);
   });
 
+  it('a permanent registration made by a binding outlives its route', () => {
+    const ISession = token<string>('ISession');
+    nav.setRoutes([
+      ...routes,
+      { name: '/splash', view: () => null, binding: { dependencies: ({ registry: r }) => void r.put(ISession, 'kept', { permanent: true }) } },
+    ]);
+    nav.offAllNamed('/splash');
+    nav.offAllNamed('/home');
+    expect(registry.find(ISession)).toBe('kept');
+  });
+
   it('resolves a pushed screen with undefined when it is removed by replace or clear', async () => {
     nav.offAllNamed('/home');
     const replaced = nav.toNamed('/daily-calls');

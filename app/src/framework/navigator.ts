@@ -2,7 +2,13 @@ import type { ComponentType } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Token } from 'velmora-core/domain/core/token';
 import { bindAddressBar } from './address-bar';
-import { registry as processRegistry, type Registry, type ServiceRegistry } from './service-registry';
+import {
+  registry as processRegistry,
+  type LazyPutOptions,
+  type PutOptions,
+  type Registry,
+  type ServiceRegistry,
+} from './service-registry';
 
 export interface BindingContext {
   /** Registrations made through this registry belong to the route and end with it. */
@@ -59,12 +65,12 @@ interface StackEntry extends Screen {
  * Permanent entries are not noted either; they outlive the route by definition.
  */
 const recording = (registry: Registry, noted: Registration[]): Registry => ({
-  put: <T>(token: Token<T>, instance: T, options?: { tag?: string; permanent?: boolean }): T => {
+  put: <T>(token: Token<T>, instance: T, options?: PutOptions): T => {
     const result = registry.put(token, instance, options);
     if (options?.permanent !== true) noted.push({ token, tag: options?.tag });
     return result;
   },
-  lazyPut: <T>(token: Token<T>, factory: () => T, options?: { tag?: string }): void => {
+  lazyPut: <T>(token: Token<T>, factory: () => T, options?: LazyPutOptions): void => {
     const taken = registry.isRegistered(token, options?.tag);
     registry.lazyPut(token, factory, options);
     if (!taken) noted.push({ token, tag: options?.tag });
