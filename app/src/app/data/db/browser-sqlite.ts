@@ -1,3 +1,5 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- ambient types for an untyped wa-sqlite file; keeps this module typed under every tsconfig that compiles it
+/// <reference path="./wa-sqlite-vfs.d.ts" />
 import SQLiteAsyncESMFactory from 'wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite-async.wasm?url';
 import * as SQLite from 'wa-sqlite';
