@@ -90,6 +90,12 @@ const queryCases: readonly QueryCase[] = [
     expected: ['z', 'c', 'b', 'a'],
   },
   {
+    name: 'isGreaterThan without an order orders by its field, ascending',
+    documents: { a: { v: 'c' }, b: { v: 'b' }, c: { v: 'a' } },
+    query: (q) => q.whereGreaterThan('v', 'a'),
+    expected: ['b', 'a'],
+  },
+  {
     name: 'no order: every document, by id',
     documents: { b: { x: 1 }, a: {} },
     query: (q) => q,

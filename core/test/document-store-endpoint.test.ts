@@ -86,6 +86,14 @@ describe('document database live endpoint', () => {
     other.socket.close();
   });
 
+  it('answers a subscription it cannot evaluate with an error, and its other subscriptions go on', async () => {
+    server.db?.prepare("INSERT INTO docdb_documents (collection, id, body) VALUES ('BROKEN', 'a', 'not json')").run();
+    client.send({ type: 'subscribe', sub: 'broken', query: { collection: 'BROKEN' } });
+    expect(await client.next()).toMatchObject({ type: 'error', sub: 'broken' });
+    client.send(subscribeAll);
+    expect(await client.next()).toMatchObject({ type: 'result', sub: 'all' });
+  });
+
   it('sends nothing more for a subscription after unsubscribe', async () => {
     client.send(subscribeAll);
     await client.next();

@@ -14,7 +14,8 @@ export const adminToken = 'test-admin-token';
  */
 export class DocumentStoreServer {
   private app: FastifyInstance | null = null;
-  private db: Database.Database | null = null;
+  /** The open SQLite database, for tests that reach below the routes. */
+  db: Database.Database | null = null;
   private readonly directory = mkdtempSync(join(tmpdir(), 'docdb-'));
   port = 0;
 

@@ -27,12 +27,19 @@ export const serveLiveConnection = (socket: WebSocket, docdb: DocumentDatabase):
     if (socket.readyState === socket.OPEN) socket.send(encodeMessage(message));
   };
 
+  // A subscription that cannot be answered (say a row that is no longer JSON) gets an error
+  // message; the connection, its other subscriptions and the write that triggered it go on.
   const deliver = (sub: string, subscription: Subscription): void => {
-    if ('query' in subscription) {
-      send({ type: 'result', sub, documents: docdb.query(subscription.query) });
-    } else {
-      const { data, exists } = documentSnapshot(subscription.document.id, docdb.get(subscription.document.collection, subscription.document.id));
-      send({ type: 'document', sub, exists, body: data ?? null });
+    try {
+      if ('query' in subscription) {
+        send({ type: 'result', sub, documents: docdb.query(subscription.query) });
+      } else {
+        const { collection, id } = subscription.document;
+        const { data, exists } = documentSnapshot(id, docdb.get(collection, id));
+        send({ type: 'document', sub, exists, body: data ?? null });
+      }
+    } catch (error) {
+      send({ type: 'error', sub, message: `The document database could not answer: ${String(error)}` });
     }
   };
 
