@@ -10,9 +10,9 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { appColors } from '../app/core/app-colors';
 import { overlays as appOverlays, type LoadingState, type Modal, type Overlays, type Snack } from './overlays';
 
-const PANEL = '#2A2D3E';
 const DEFAULT_MARGIN = 8;
 
 function SnackView({ snack }: { readonly snack: Snack }) {
@@ -33,7 +33,7 @@ function SnackView({ snack }: { readonly snack: Snack }) {
             borderRadius: 0,
             boxShadow: 3,
             color: '#FFFFFF',
-            bgcolor: snack.options.backgroundColor ?? PANEL,
+            bgcolor: snack.options.backgroundColor ?? appColors.panel,
             borderLeft: snack.options.leftBarColor === undefined ? undefined : `4px solid ${snack.options.leftBarColor}`,
           }}
         >

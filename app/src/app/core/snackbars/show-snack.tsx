@@ -1,10 +1,10 @@
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { showSnackbar, showTitledSnackbar } from '../../../framework/overlays';
+import { appColors } from '../app-colors';
 
 const WHITE = '#FFFFFF';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
-const PANEL = '#2A2D3E';
 
 export const ERROR_SNACK_MS = 3000;
 
@@ -24,7 +24,7 @@ export function showWarningSnack(title: string, message: string, durationMs?: nu
     title,
     message,
     position: 'bottom',
-    backgroundColor: PANEL,
+    backgroundColor: appColors.panel,
     icon: <WarningAmber sx={{ color: RED }} />,
     leftBarColor: RED,
     margin: 8,
