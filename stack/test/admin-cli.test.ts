@@ -1,0 +1,94 @@
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningStack } from '../src/launch';
+import { startTestStack, tempDir } from './support/test-stack';
+
+const STACK_ROOT = resolve(import.meta.dirname, '..');
+const TSX = resolve(STACK_ROOT, '..', 'node_modules', '.bin', 'tsx');
+
+interface Run {
+  readonly code: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+const dir = tempDir();
+let stack: RunningStack;
+
+/** The admin command line as npm runs it: in stack/, with the data folder from the environment. */
+function admin(args: readonly string[], stdin = ''): Promise<Run> {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('STACK_')));
+  const child = spawn(TSX, ['src/admin/cli.ts', ...args], { cwd: STACK_ROOT, env: { ...env, STACK_DATA_DIR: dir.path } });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  child.stdin.end(stdin);
+  return new Promise((done) => child.on('close', (code) => done({ code, stdout, stderr })));
+}
+
+beforeAll(async () => {
+  stack = await startTestStack(dir.path);
+});
+afterAll(async () => {
+  await stack.stop();
+  dir.remove();
+});
+
+describe('admin command line', () => {
+  it('puts documents from a file and from standard input, lists and deletes them on the running stack', async () => {
+    const file = join(dir.path, 'call.json');
+    writeFileSync(file, JSON.stringify({ title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' }));
+    expect((await admin(['put', 'CALLS', 'call-1', file])).code).toBe(0);
+    expect((await admin(['put', 'CALLS', 'call 2/b', '-'], '{"title":"BANKNIFTY"}')).code).toBe(0);
+
+    const listed = await admin(['list', 'CALLS']);
+    expect(listed.code).toBe(0);
+    expect(JSON.parse(listed.stdout)).toEqual({
+      documents: [
+        { id: 'call 2/b', body: { title: 'BANKNIFTY' } },
+        { id: 'call-1', body: { title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' } },
+      ],
+    });
+
+    expect((await admin(['delete', 'CALLS', 'call-1'])).code).toBe(0);
+    const after = await fetch(`${stack.urls.docdb}/v1/admin/docs/CALLS`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
+    expect(((await after.json()) as { documents: { id: string }[] }).documents.map((doc) => doc.id)).toEqual(['call 2/b']);
+  });
+
+  it('prints the settings: every address of the running stack and the keys', async () => {
+    const run = await admin(['settings']);
+    expect(run.code).toBe(0);
+    const printed = JSON.parse(run.stdout) as Record<string, unknown>;
+    expect(printed).toMatchObject({
+      running: true,
+      dataDir: dir.path,
+      services: { ...stack.urls, support: expect.any(String), sms: expect.any(String) },
+      keys: stack.keys,
+      appBuildEnv: { VITE_ADMIN_KEY: stack.keys.adminKey, VITE_DOCDB_URL: stack.urls.docdbWs },
+    });
+  });
+
+  it.each([
+    ['no command', []],
+    ['an unknown command', ['publish']],
+    ['missing arguments', ['put', 'CALLS']],
+    ['a file that does not exist', ['put', 'CALLS', 'x', '/no/such/file.json']],
+    ['input that is not JSON', ['put', 'CALLS', 'x', '-'], 'not json'],
+    ['a JSON array', ['put', 'CALLS', 'x', '-'], '[1]'],
+    ['a document that does not exist', ['delete', 'CALLS', 'never-there']],
+  ])('exits 1 with a message for %s', async (_label, args, stdin = '') => {
+    const run = await admin(args, stdin);
+    expect(run.code).toBe(1);
+    expect(run.stderr.trim()).not.toBe('');
+  });
+
+  it('exits 2 when the stack is not running', async () => {
+    await stack.stop();
+    const run = await admin(['list', 'CALLS']);
+    expect(run.code).toBe(2);
+    expect(run.stderr).toContain('not reachable');
+  });
+});
