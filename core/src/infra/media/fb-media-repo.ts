@@ -1,0 +1,3 @@
+import type { IMediaRepo } from '../../domain/media/media-repo';
+
+export class FbMediaRepo implements IMediaRepo {}
