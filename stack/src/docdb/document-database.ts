@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
-import { evaluateQuery, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { compareText, evaluateQuery, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
 import { jsonBody } from 'velmora-core/infra/document-store/snapshots';
 
 /** One write to the database: the document at (collection, id) was put or deleted. */
@@ -9,7 +9,8 @@ export type DocumentChangeListener = (collection: string, id: string) => void;
 /**
  * The local stack's document database: JSON documents held in SQLite, grouped in
  * collections, with queries evaluated by the same rules as every client adapter and a
- * change subscription that the live endpoint listens to.
+ * change subscription that the live endpoint listens to. It keeps parsed collections in
+ * memory, so the table must be written only through it (the admin routes do).
  */
 export interface DocumentDatabase {
   /** Creates or replaces a document (the body must be a JSON object); listeners hear of it. */
@@ -42,34 +43,37 @@ export const createDocumentDatabase = (db: Database): DocumentDatabase => {
   );
   const remove = db.prepare<[string, string]>('DELETE FROM docdb_documents WHERE collection = ? AND id = ?');
   const selectOne = db.prepare<[string, string], Row>('SELECT id, body FROM docdb_documents WHERE collection = ? AND id = ?');
-  const selectAll = db.prepare<[string], Row>('SELECT id, body FROM docdb_documents WHERE collection = ? ORDER BY id');
+  const selectAll = db.prepare<[string], Row>('SELECT id, body FROM docdb_documents WHERE collection = ?');
 
-  // Parsed collections, kept until their next write: every live query of a collection is
-  // evaluated again after each change, and they should not each read and parse the table.
-  const cache = new Map<string, readonly StoredDocument[]>();
+  // Parsed collections, loaded on first use and kept up to date by every write: each live
+  // query of a collection is evaluated again after each of its changes, and they should
+  // not each read and parse the whole table.
+  const cache = new Map<string, Map<string, StoredDocument>>();
   const listeners = new Set<DocumentChangeListener>();
 
-  const list = (collection: string): readonly StoredDocument[] => {
+  const loaded = (collection: string): Map<string, StoredDocument> => {
     let documents = cache.get(collection);
     if (documents === undefined) {
-      documents = selectAll.all(collection).map((row) => ({ id: row.id, body: jsonBody(JSON.parse(row.body)) }));
+      documents = new Map(selectAll.all(collection).map((row) => [row.id, { id: row.id, body: jsonBody(JSON.parse(row.body)) }]));
       cache.set(collection, documents);
     }
     return documents;
   };
 
   const changed = (collection: string, id: string): void => {
-    cache.delete(collection);
     for (const listener of [...listeners]) listener(collection, id);
   };
 
   return {
     put(collection, id, body) {
-      upsert.run(collection, id, JSON.stringify(jsonBody(body)));
+      const stored = jsonBody(body);
+      upsert.run(collection, id, JSON.stringify(stored));
+      cache.get(collection)?.set(id, { id, body: stored });
       changed(collection, id);
     },
     delete(collection, id) {
       const existed = remove.run(collection, id).changes > 0;
+      cache.get(collection)?.delete(id);
       if (existed) changed(collection, id);
       return existed;
     },
@@ -77,8 +81,8 @@ export const createDocumentDatabase = (db: Database): DocumentDatabase => {
       const row = selectOne.get(collection, id);
       return row === undefined ? undefined : jsonBody(JSON.parse(row.body));
     },
-    list,
-    query: (shape) => evaluateQuery(shape, list(shape.collection)),
+    list: (collection) => [...loaded(collection).values()].sort((a, b) => compareText(a.id, b.id)),
+    query: (shape) => evaluateQuery(shape, loaded(shape.collection).values()),
     onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -73,7 +73,8 @@ const matches = (body: JsonMap, filter: QueryFilter): boolean => {
   return filter.op === 'isEqualTo' ? value === filter.value : typeof value === 'string' && value > filter.value;
 };
 
-const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+/** Code-unit order of two texts (what `a < b` does on JS strings). */
+export const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Firestore's order of value types, restricted to what JSON can hold. */
 const typeRank = (value: unknown): number => {
