@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
+import { anyFreePorts } from '../src/settings';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
@@ -31,5 +32,22 @@ describe('a restart on the same data folder', () => {
     expect((await requestJson(counter(stack.urls.docdb), { headers: admin })).status).toBe(404);
     const list = await requestJson(`${stack.urls.docdb}/v1/admin/docs/GLOBAL_VARIABLES`, { headers: admin });
     expect(list.body).toEqual({ documents: [{ id: 'TODAY_POSTS_COUNT', body: { count: 0 } }] });
+  });
+});
+
+describe('a busy port', () => {
+  it('fails the start with the service and port named, and leaves the other stack serving', async () => {
+    const other = tempDir();
+    stack = await startTestStack(dir.path);
+    const busyPort = Number(new URL(stack.urls.account).port);
+    try {
+      await expect(startTestStack(other.path, { ports: { ...anyFreePorts(), account: busyPort } })).rejects.toThrow(
+        `The account service cannot listen on 127.0.0.1:${busyPort}`,
+      );
+      const answer = await requestJson(`${stack.urls.account}/api/user/check`, { body: { phone: '+910000000000' }, headers: { key: stack.keys.adminKey } });
+      expect(answer.status).toBe(404);
+    } finally {
+      other.remove();
+    }
   });
 });
