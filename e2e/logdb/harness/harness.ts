@@ -45,7 +45,30 @@ const harness = {
       await connection.close();
     }
   },
+  /** Benchmark samples (ms) on a fresh file: each insert, then repeated reads of `rows` ids. */
+  async benchRun(userId: string, rows: number, repeats: number): Promise<Record<BenchFigure, number[]>> {
+    const time = async (work: () => Promise<unknown>): Promise<number> => {
+      const start = performance.now();
+      await work();
+      return performance.now() - start;
+    };
+    harness.open(userId);
+    await harness.postsCount(); // opens and creates the file
+    const now = new Date().toISOString();
+    const ids = Array.from({ length: rows }, (_, i) => `call-${i}`);
+    const samples: Record<BenchFigure, number[]> = { insertMs: [], getByMultipleIds500Ms: [], todaysPostsCountMs: [], baselineQueryMs: [] };
+    for (const id of ids) samples.insertMs.push(await time(() => harness.insertPost(id, now)));
+    for (let i = 0; i < repeats; i++) {
+      samples.baselineQueryMs.push(await time(() => harness.posts([])));
+      samples.getByMultipleIds500Ms.push(await time(() => harness.posts(ids)));
+      samples.todaysPostsCountMs.push(await time(() => harness.postsCount()));
+    }
+    await harness.close();
+    return samples;
+  },
 };
+
+export type BenchFigure = 'insertMs' | 'getByMultipleIds500Ms' | 'todaysPostsCountMs' | 'baselineQueryMs';
 
 declare global {
   interface Window {
