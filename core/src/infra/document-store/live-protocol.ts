@@ -1,4 +1,5 @@
-import * as z from 'zod';
+import * as z from 'zod/mini';
+import { en } from 'zod/locales';
 import type { JsonMap } from '../../domain/core/document-store';
 import type { QueryShape, StoredDocument } from './query-shape';
 
@@ -28,53 +29,55 @@ export const maxMessageBytes = 64 * 1024;
 /** Most subscriptions one connection may hold open. */
 export const maxSubscriptions = 256;
 
-const name = z.string().min(1).max(1500);
-const sub = z.string().min(1).max(64);
+const name = z.string().check(z.minLength(1), z.maxLength(1500));
+const sub = z.string().check(z.minLength(1), z.maxLength(64));
 const body = z.record(z.string(), z.unknown());
 
-const querySchema = z.object({
+const querySchema = z.strictObject({
   collection: name,
-  filters: z
-    .array(
+  filters: z._default(
+    z.array(
       z.discriminatedUnion('op', [
-        z.object({ field: name, op: z.literal('isEqualTo'), value: z.boolean() }),
-        z.object({ field: name, op: z.literal('isGreaterThan'), value: z.string() }),
+        z.strictObject({ field: name, op: z.literal('isEqualTo'), value: z.boolean() }),
+        z.strictObject({ field: name, op: z.literal('isGreaterThan'), value: z.string() }),
       ]),
-    )
-    .max(16)
-    .default([]),
-  orderBy: z.object({ field: name, direction: z.enum(['asc', 'desc']) }).nullable().default(null),
+    ).check(z.maxLength(16)),
+    [],
+  ),
+  orderBy: z._default(z.nullable(z.strictObject({ field: name, direction: z.enum(['asc', 'desc']) })), null),
 });
 
 const clientSchema = z.discriminatedUnion('type', [
   z
-    .object({
+    .strictObject({
       type: z.literal('subscribe'),
       sub,
-      query: querySchema.optional(),
-      document: z.object({ collection: name, id: name }).optional(),
+      query: z.optional(querySchema),
+      document: z.optional(z.strictObject({ collection: name, id: name })),
     })
-    .strict()
-    .refine((m) => (m.query === undefined) !== (m.document === undefined), 'A subscription needs exactly one of query and document'),
-  z.object({ type: z.literal('unsubscribe'), sub }).strict(),
+    .check(z.refine((m) => (m.query === undefined) !== (m.document === undefined), 'A subscription needs exactly one of query and document')),
+  z.strictObject({ type: z.literal('unsubscribe'), sub }),
 ]);
 
 const serverSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('result'), sub, documents: z.array(z.object({ id: name, body })) }),
-  z.object({ type: z.literal('document'), sub, exists: z.boolean(), body: body.nullable() }),
-  z.object({ type: z.literal('error'), sub: sub.nullable(), message: z.string() }),
+  z.object({ type: z.literal('document'), sub, exists: z.boolean(), body: z.nullable(body) }),
+  z.object({ type: z.literal('error'), sub: z.nullable(sub), message: z.string() }),
 ]);
+
+// zod's mini build carries no texts of its own; only the English ones are bundled.
+const englishErrors = en().localeError;
 
 export type Parsed<T> = { readonly ok: true; readonly message: T } | { readonly ok: false; readonly error: string };
 
-const parseWith = <T>(schema: z.ZodType<T>, text: string): Parsed<T> => {
+const parseWith = <T>(schema: z.ZodMiniType<T>, text: string): Parsed<T> => {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     return { ok: false, error: 'Message is not JSON' };
   }
-  const result = schema.safeParse(json);
+  const result = schema.safeParse(json, { error: englishErrors });
   if (result.success) return { ok: true, message: result.data };
   const issue = result.error.issues[0];
   const where = issue && issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
