@@ -15,7 +15,9 @@ export type OrderDirection = 'asc' | 'desc';
 /**
  * A read-only query. Filters: equality with a boolean, "greater than" a text (compared as
  * text, code unit by code unit). One order: documents lacking the ordered field are never
- * delivered; ties are broken by document id.
+ * delivered; ties are broken by document id, in the direction of the order (as Firestore
+ * does). A bad query throws `DocumentStoreError` while it is built. docs/document-store.md
+ * has the full rules.
  */
 export interface Query<T> {
   whereEqualTo(field: string, value: boolean): Query<T>;
