@@ -22,6 +22,8 @@ export interface BuildSettings {
   readonly collectorUrl: string;
   /** House-ads server. */
   readonly adsUrl: string;
+  /** Stock-news backend: scheme and host only; its requests name the port (VITE_STOCK_NEWS_BASE_URL). */
+  readonly stockNewsBaseUrl: string;
   readonly bannerAdUnit: string;
   readonly interstitialAdUnit: string;
   /** True when the app runs against the local stack. */
@@ -81,6 +83,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     firebaseConfig: documentStore === 'firestore' ? firebaseConfig(text('VITE_FIREBASE_CONFIG'), problems) : null,
     collectorUrl: address('VITE_COLLECTOR_URL', ['http', 'https']),
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
+    stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
     interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT'),
     localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,

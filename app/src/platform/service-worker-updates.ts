@@ -1,35 +1,46 @@
-import { Workbox } from 'workbox-window';
 import { AppUpdateService, type AppUpdates, type UpdateService } from './update-service';
 
+/** The parts of the browser's service-worker API the update check uses. */
+export interface ServiceWorkerHost {
+  readonly controller: unknown;
+  register(scriptUrl: string): Promise<ServiceWorkerRegistration>;
+  addEventListener(type: 'controllerchange', listener: () => void): void;
+}
+
 /**
- * `AppUpdates` over the app's service worker (built by vite-plugin-pwa with registerType
- * "prompt": a new version waits until it is told to skip waiting). The worker is registered by
- * the first `find`. A first install is not an update: without a controlling worker the page
- * has no older version to replace.
+ * `AppUpdates` over the app's service worker, built by vite-plugin-pwa with registerType
+ * "prompt": a new version installs, then waits until it receives {type: "SKIP_WAITING"}. The
+ * worker is registered by the first `find`. A first install is not an update: without a
+ * controlling worker the page has no older version to replace.
  */
 export class ServiceWorkerUpdates implements AppUpdates {
-  private registration: Promise<ServiceWorkerRegistration | undefined> | null = null;
+  private registration: Promise<ServiceWorkerRegistration> | null = null;
+  private reloading = false;
 
   constructor(
-    private readonly workbox: Workbox,
-    private readonly container: ServiceWorkerContainer = navigator.serviceWorker,
+    private readonly scriptUrl: string,
+    private readonly host: ServiceWorkerHost = navigator.serviceWorker,
     private readonly reload: () => void = () => window.location.reload(),
   ) {}
 
   async find(): Promise<'waiting' | 'installing' | 'none'> {
-    this.registration ??= this.workbox.register({ immediate: true });
+    this.registration ??= this.host.register(this.scriptUrl);
     const registration = await this.registration;
-    if (registration === undefined || this.container.controller === null) return 'none';
+    if (this.host.controller === null) return 'none';
     await registration.update();
     if (registration.waiting !== null) return 'waiting';
     return registration.installing !== null ? 'installing' : 'none';
   }
 
   async activateAndReload(): Promise<void> {
-    const registration = await this.registration;
-    if (registration?.waiting == null) throw new Error('No new version is waiting');
-    this.workbox.addEventListener('controlling', () => this.reload());
-    this.workbox.messageSkipWaiting();
+    const waiting = (await this.registration)?.waiting;
+    if (waiting == null) throw new Error('No new version is waiting');
+    this.host.addEventListener('controllerchange', () => {
+      if (this.reloading) return;
+      this.reloading = true;
+      this.reload();
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   }
 
   async waitForInstall(): Promise<boolean> {
@@ -56,5 +67,5 @@ const noUpdates: UpdateService = { checkForUpdate: async () => {} };
  */
 export function createWebUpdateService(scriptUrl = `${import.meta.env.BASE_URL}sw.js`): UpdateService {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return noUpdates;
-  return new AppUpdateService(new ServiceWorkerUpdates(new Workbox(scriptUrl)));
+  return new AppUpdateService(new ServiceWorkerUpdates(scriptUrl));
 }
