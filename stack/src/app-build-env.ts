@@ -11,6 +11,8 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     VITE_DOCDB_URL: urls.docdbWs,
     VITE_COLLECTOR_URL: urls.collector,
     VITE_ADS_URL: urls.ads,
+    // Scheme and host only: the stock-news requests name their port (3000) themselves.
+    VITE_STOCK_NEWS_BASE_URL: urls.account.replace(/:\d+$/, ''),
     VITE_BANNER_AD_UNIT: adUnit('banner'),
     VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
     VITE_LOCAL_MODE: 'true',

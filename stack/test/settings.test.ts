@@ -105,6 +105,7 @@ describe('app build environment', () => {
       VITE_DOCDB_URL: 'ws://127.0.0.1:6010/v1/live',
       VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
       VITE_ADS_URL: 'http://127.0.0.1:6012',
+      VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
       VITE_BANNER_AD_UNIT: 'local-banner',
       VITE_INTERSTITIAL_AD_UNIT: 'local-interstitial',
       VITE_LOCAL_MODE: 'true',
