@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { DocumentStoreError } from '../src/domain/core/document-store';
 import { StackDocumentStore } from '../src/infra/document-store/stack-document-store';
 import { documentStoreContract } from './document-store-contract';
 import { LiveRecorder } from './document-store-recorder';
@@ -92,10 +93,13 @@ describe('StackDocumentStore connection', () => {
     doc.stop();
   });
 
-  it('completes open streams when the store is closed', async () => {
-    let completed = false;
-    store.collection('C').snapshots().subscribe({ complete: () => (completed = true) });
+  it('completes open streams when the store is closed, and later ones with an error event', () => {
+    const completed: string[] = [];
+    store.collection('C').snapshots().subscribe({ complete: () => completed.push('open') });
     store.close();
-    expect(completed).toBe(true);
+    const later: unknown[] = [];
+    store.doc('C', 'a').snapshots().subscribe({ next: (e) => later.push(e), complete: () => completed.push('later') });
+    expect(completed).toEqual(['open', 'later']);
+    expect(later).toEqual([{ type: 'error', error: new DocumentStoreError('The document store is closed') }]);
   });
 });

@@ -109,7 +109,10 @@ export class StackDocumentStore implements DocumentStore {
 
   private live<T>(target: Target, decode: (message: ServerMessage) => T | undefined): LiveStream<T> {
     return new Observable<StreamEvent<T>>((subscriber: Subscriber<StreamEvent<T>>) => {
-      if (this.closed) return subscriber.error(new DocumentStoreError('The document store is closed'));
+      if (this.closed) {
+        subscriber.next(errorEvent(new DocumentStoreError('The document store is closed')));
+        return subscriber.complete();
+      }
       const sub = String(this.nextSub++);
       const request: Subscribe = { type: 'subscribe', sub, ...target };
       this.subscriptions.set(sub, {
