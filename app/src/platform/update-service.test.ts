@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateService, type AppUpdates } from './update-service';
 
 type Step = 'find' | 'activate' | 'wait';
@@ -25,6 +25,8 @@ function fakeUpdates(found: 'waiting' | 'installing' | 'none', behaviour: { acti
 }
 
 describe('AppUpdateService.checkForUpdate', () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+
   it.each<[string, ReturnType<typeof fakeUpdates>, Step[]]>([
     ['no update ends silently', fakeUpdates('none'), ['find']],
     ['a ready update is applied at once', fakeUpdates('waiting'), ['find', 'activate']],
