@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly docDbUrl: string | null;
   /** Parsed Firebase web configuration; set in "firestore" mode. */
   readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
+  /** Stock-news backend: scheme and host only, the requests name their port (VITE_STOCK_NEWS_BASE_URL). */
+  readonly stockNewsBaseUrl: string;
   /** Analytics and crash collector. */
   readonly collectorUrl: string;
   /** House-ads server. */
@@ -81,6 +83,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     documentStore,
     docDbUrl: documentStore === 'stack' ? address('VITE_DOCDB_URL', ['ws', 'wss']) : null,
     firebaseConfig: documentStore === 'firestore' ? firebaseConfig(text('VITE_FIREBASE_CONFIG'), problems) : null,
+    stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
     collectorUrl: address('VITE_COLLECTOR_URL', ['http', 'https']),
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
     stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
