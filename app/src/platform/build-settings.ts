@@ -24,8 +24,6 @@ export interface BuildSettings {
   readonly collectorUrl: string;
   /** House-ads server. */
   readonly adsUrl: string;
-  /** Stock-news backend: scheme and host only; its requests name the port (VITE_STOCK_NEWS_BASE_URL). */
-  readonly stockNewsBaseUrl: string;
   readonly bannerAdUnit: string;
   readonly interstitialAdUnit: string;
   /** True when the app runs against the local stack. */
@@ -86,7 +84,6 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
     collectorUrl: address('VITE_COLLECTOR_URL', ['http', 'https']),
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
-    stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
     interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT'),
     localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,
