@@ -1,0 +1,34 @@
+import type { RouteEntry } from '../../framework/navigator';
+import { DemoBinding } from '../modules/demo/bindings/demo-binding';
+import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
+import { SplashBinding } from '../modules/splash/bindings/splash-binding';
+import { SplashView } from '../modules/splash/views/splash-view';
+import { lazyView } from './lazy-view';
+
+/** What a route is opened with: nothing, an optional value, or a record that must be passed. */
+export type RouteArguments = 'none' | 'optional' | 'required';
+
+export interface AppRoute extends RouteEntry {
+  readonly args: RouteArguments;
+}
+
+/** Every screen by route name, in the table's order. The splash view is eager: it is the first paint. */
+export const AppPages: { readonly routes: readonly AppRoute[] } = {
+  routes: [
+    { name: '/splash', view: SplashView, binding: SplashBinding, args: 'none' },
+    {
+      name: '/disclaimer',
+      view: lazyView(() => import('../modules/disclaimer/views/disclaimer-view').then((m) => m.DisclaimerView)),
+      binding: DisclaimerBinding,
+      args: 'none',
+    },
+    {
+      name: '/demo',
+      view: lazyView(() => import('../modules/demo/views/demo-view').then((m) => m.DemoView)),
+      binding: DemoBinding,
+      args: 'none',
+    },
+  ],
+};
+
+export const initialRoute = '/splash';

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { appColors } from '../core/app-colors';
+import { sp } from '../core/scale';
+
+export interface ScaffoldProps {
+  /** The app bar's title, centred. */
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Fixed at the foot of the screen, below the scrolling body (for example a banner). */
+  readonly bottomBar?: ReactNode;
+}
+
+/** A screen: app bar, a scrolling body and an optional bottom bar. */
+export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {children}
+      </Box>
+      {bottomBar === undefined ? null : <Box component="footer">{bottomBar}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+import { StrictMode } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
+import { ENV } from 'velmora-core/domain/core/env';
+import { createDocumentStore } from 'velmora-core/infra/document-store/create-document-store';
+import { navigator } from './framework/navigator';
+import { registry } from './framework/service-registry';
+import { InitialBindings } from './app/bindings/initial-bindings';
+import { platformClients } from './app/bindings/platform-clients';
+import { IPreferenceUtil, PreferenceUtil } from './app/core/preferences/preference-util';
+import { setScreenMetricsSource } from './app/core/scale';
+import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './app/my-app';
+import { enableAddressRoutingAfterStartUp } from './app/routes/address-routing';
+import { AppPages, initialRoute } from './app/routes/app-pages';
+import { reportScreenViews } from './app/routes/screen-views';
+import { IAnalytics } from './platform/analytics';
+import { buildSettings } from './platform/build-settings';
+
+/** Errors that escape any asynchronous work are reported as non-fatal, with their stack. */
+function guard(crash: CrashReporter): void {
+  window.addEventListener('error', (event) => crash.recordError(event.error ?? event.message, { fatal: false }));
+  window.addEventListener('unhandledrejection', (event) => crash.recordError(event.reason, { fatal: false }));
+}
+
+/** Rendering errors the UI toolkit reports go to the crash reporter as non-fatal. */
+async function initCrashlytics(crash: CrashReporter): Promise<RootOptions> {
+  const report = (error: unknown): void => crash.recordError(error, { fatal: false });
+  await crash.setCollectionEnabled(true);
+  return { onCaughtError: report, onUncaughtError: report, onRecoverableError: report };
+}
+
+function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
+  setScreenMetricsSource(() => ({ width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH), height: window.innerHeight }));
+  bindings.dependencies(registry);
+  navigator.setRoutes(AppPages.routes);
+  reportScreenViews(navigator, registry.find(IAnalytics));
+  enableAddressRoutingAfterStartUp(navigator);
+  navigator.bindAddress();
+  navigator.offAllNamed(initialRoute);
+  createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(
+    <StrictMode>
+      <MyApp env={bindings.env} />
+    </StrictMode>,
+  );
+}
+
+/** Start-up stopped: nothing of the app can run, so say so plainly instead of a blank page. */
+function showStartUpFailure(): void {
+  const root = document.getElementById('root');
+  if (root === null) return;
+  root.textContent = 'Quorvan Learning could not start. Please check your connection and reload.';
+  root.setAttribute('style', 'color:#fff;font:16px system-ui,sans-serif;padding:24px;text-align:center');
+}
+
+function reportStartUpFailure(error: unknown): void {
+  console.error('Start-up failed:', error instanceof Error ? error.message : String(error));
+  showStartUpFailure();
+}
+
+async function main(): Promise<void> {
+  let clients: ReturnType<typeof platformClients>;
+  try {
+    clients = platformClients();
+  } catch (error) {
+    // Without its settings the app has not even a crash reporter to tell.
+    reportStartUpFailure(error);
+    return;
+  }
+  const { crash, analytics } = clients;
+  guard(crash);
+  try {
+    const documentStore = await createDocumentStore(buildSettings);
+    const rootOptions = await initCrashlytics(crash);
+    const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());
+    await preferences.init();
+    runApp(rootOptions, new InitialBindings(ENV.production, { crash, analytics, documentStore }));
+  } catch (error) {
+    crash.recordError(error, { fatal: false });
+    reportStartUpFailure(error);
+  }
+}
+
+void main();

@@ -1,0 +1,24 @@
+import { resolve } from 'node:path';
+import { appBuildEnv } from './app-build-env';
+import type { StackUrls } from './service-urls';
+import { findRepoRoot, type Settings } from './settings';
+
+/**
+ * Builds the app against this stack: its VITE_* settings point at the stack's addresses and
+ * keys (the production settings come from the build environment the same way).
+ */
+export async function buildApp(settings: Pick<Settings, 'keys' | 'appDir'>, urls: StackUrls): Promise<void> {
+  const env = appBuildEnv(settings, urls);
+  const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    const { build } = await import('vite');
+    const root = resolve(findRepoRoot(process.cwd()), 'app');
+    await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: settings.appDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
