@@ -10,7 +10,7 @@ import { HttpRequestError } from '../../../src/infra/core/describe-error';
 import { NodeAuthRepo } from '../../../src/infra/auth/node-auth-repo';
 import { startHttpStub, type HttpStub, type StubReply } from '../../support/http-stub';
 import { capturedLogger } from '../../support/log-capture';
-import { MemorySecureStore } from '../../support/memory-secure-store';
+import { MemorySecureStore } from '../../../src/testing/memory-secure-store';
 import { userJson } from '../../support/users';
 
 const ADMIN_KEY = 'eyJhbGciOiJIUzI1NiJ9.admin-key-under-test.c2lnbmF0dXJl';

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../src/domain/core/secure-store';
+import type { SecureStore } from '../domain/core/secure-store';
 
 /** The secure store held in a map. */
 export class MemorySecureStore implements SecureStore {
