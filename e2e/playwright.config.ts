@@ -11,6 +11,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  // One app build and one fresh stack for the whole run (e2e/support/global-setup.ts).
+  globalSetup: './support/global-setup.ts',
   use: {
     viewport: { width: 375, height: 812 },
     launchOptions: {

@@ -1,0 +1,23 @@
+import type { LocalKeys } from '../../stack/src/local-keys';
+import type { StackUrls } from '../../stack/src/service-urls';
+
+/** What the global setup hands to the tests: the running stack and where its traces go. */
+export interface E2eStack {
+  readonly urls: StackUrls;
+  readonly keys: LocalKeys;
+  /** The stack's data folder; the admin command line finds the stack through it. */
+  readonly dataDir: string;
+  /** Every log line the stack wrote during the run. */
+  readonly logFile: string;
+  /** Every console message and page error of the browser during the run. */
+  readonly consoleFile: string;
+}
+
+/** The environment variable that carries the description to the test workers. */
+export const E2E_STACK_VARIABLE = 'QUORVAN_E2E_STACK';
+
+export function e2eStack(): E2eStack {
+  const text = process.env[E2E_STACK_VARIABLE];
+  if (!text) throw new Error(`${E2E_STACK_VARIABLE} is not set: run the browser tests with e2e/playwright.config.ts`);
+  return JSON.parse(text) as E2eStack;
+}
