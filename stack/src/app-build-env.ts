@@ -2,6 +2,13 @@ import { LOCAL_AD_UNITS } from './ads/creatives';
 import type { StackUrls } from './service-urls';
 import type { Settings } from './settings';
 
+/** The home screen's social pages; configuration like every other outside address. */
+export const LOCAL_SOCIAL_LINKS = {
+  VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://www.youtube.com/@quorvanlearning',
+  VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://www.youtube.com/@velmoramarkets',
+  VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
+} as const;
+
 /** The VITE_* build environment that points the app at this stack. */
 export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): Record<string, string> {
   return {
@@ -13,6 +20,10 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     VITE_ADS_URL: urls.ads,
     // Scheme and host only: the stock-news requests name their port (3000) themselves.
     VITE_STOCK_NEWS_BASE_URL: urls.account.replace(/:\d+$/, ''),
+    VITE_SMS_BASE_URL: urls.sms,
+    VITE_SMS_API_KEY: settings.keys.smsApiKey,
+    VITE_PUSH_URL: urls.push,
+    ...LOCAL_SOCIAL_LINKS,
     VITE_BANNER_AD_UNIT: adUnit('banner'),
     VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
     VITE_LOCAL_MODE: 'true',

@@ -96,6 +96,9 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       docdbWs: liveEndpoint(docdbUrl),
       collector: await listen('collector', collectorServer),
       ads: adsUrl,
+      // Not served yet: the configured addresses, until the push service and SMS gateway listen.
+      push: serviceUrl(settings.host, settings.ports.push),
+      sms: serviceUrl(settings.host, settings.ports.sms),
       app,
     };
     writeRunningFile(settings.dataDir, urls);

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,11 +8,13 @@ export interface LocalKeys {
   readonly adminKey: string;
   /** Bearer token of the stack's own admin routes (content, collector reads, ad test hooks). */
   readonly stackAdminToken: string;
+  /** API key of the SMS gateway (UUID form); like the account key it ships inside the app. */
+  readonly smsApiKey: string;
 }
 
 export const LOCAL_KEYS_FILE = 'local-keys.json';
 
-const KEY_NAMES = ['adminKey', 'stackAdminToken'] as const satisfies readonly (keyof LocalKeys)[];
+const KEY_NAMES = ['adminKey', 'stackAdminToken', 'smsApiKey'] as const satisfies readonly (keyof LocalKeys)[];
 const JWT_HEADER = '{"alg":"HS256","typ":"JWT"}';
 const JWT_PAYLOAD_BYTES = 59;
 
@@ -26,6 +28,7 @@ export function loadLocalKeys(dataDir: string, overrides: Partial<Record<keyof L
   const complete: LocalKeys = {
     adminKey: stored.adminKey ?? createAdminKey(),
     stackAdminToken: stored.stackAdminToken ?? randomBytes(32).toString('base64url'),
+    smsApiKey: stored.smsApiKey ?? randomUUID(),
   };
   if (KEY_NAMES.some((name) => stored[name] === undefined)) {
     mkdirSync(dataDir, { recursive: true });
@@ -35,6 +38,7 @@ export function loadLocalKeys(dataDir: string, overrides: Partial<Record<keyof L
   return {
     adminKey: overrides.adminKey ?? complete.adminKey,
     stackAdminToken: overrides.stackAdminToken ?? complete.stackAdminToken,
+    smsApiKey: overrides.smsApiKey ?? complete.smsApiKey,
   };
 }
 

@@ -8,6 +8,8 @@ export interface StackUrls {
   readonly docdbWs: string;
   readonly collector: string;
   readonly ads: string;
+  readonly push: string;
+  readonly sms: string;
   readonly app: string;
 }
 
@@ -28,6 +30,8 @@ export function configuredUrls(settings: Pick<Settings, 'host' | 'ports'>): Stac
     docdbWs: liveEndpoint(at(settings.ports.docdb)),
     collector: at(settings.ports.collector),
     ads: at(settings.ports.ads),
+    push: at(settings.ports.push),
+    sms: at(settings.ports.sms),
     app: at(settings.ports.app),
   };
 }

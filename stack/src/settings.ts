@@ -99,6 +99,7 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
     keys: loadLocalKeys(dataDir, {
       adminKey: options.keys?.adminKey ?? nonEmpty(env.STACK_ADMIN_KEY),
       stackAdminToken: options.keys?.stackAdminToken ?? nonEmpty(env.STACK_ADMIN_TOKEN),
+      smsApiKey: options.keys?.smsApiKey ?? nonEmpty(env.STACK_SMS_API_KEY),
     }),
   };
 }

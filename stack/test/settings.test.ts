@@ -72,6 +72,7 @@ describe('settings', () => {
     const again = resolveSettings({}, {}, repo.stack).keys;
     expect(again).toEqual(first);
     expect(first.adminKey).not.toBe(first.stackAdminToken);
+    expect(first.smsApiKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(statSync(join(repo.root, '.data', LOCAL_KEYS_FILE)).mode & 0o777).toBe(0o600);
   });
 });
@@ -96,9 +97,12 @@ describe('app build environment', () => {
       docdbWs: 'ws://127.0.0.1:6010/v1/live',
       collector: 'http://127.0.0.1:6011',
       ads: 'http://127.0.0.1:6012',
+      push: 'http://127.0.0.1:6013',
+      sms: 'http://127.0.0.1:6014',
       app: 'http://127.0.0.1:8080',
     };
-    expect(appBuildEnv({ keys: { adminKey: 'the-key', stackAdminToken: 'never-in-the-app' } }, urls)).toEqual({
+    const keys = { adminKey: 'the-key', stackAdminToken: 'never-in-the-app', smsApiKey: '1b4e28ba-2fa1-11d2-883f-0016d3cca427' };
+    expect(appBuildEnv({ keys }, urls)).toEqual({
       VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
       VITE_ADMIN_KEY: 'the-key',
       VITE_DOCUMENT_STORE: 'stack',
@@ -106,6 +110,12 @@ describe('app build environment', () => {
       VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
       VITE_ADS_URL: 'http://127.0.0.1:6012',
       VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
+      VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
+      VITE_SMS_API_KEY: keys.smsApiKey,
+      VITE_PUSH_URL: 'http://127.0.0.1:6013',
+      VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://www.youtube.com/@quorvanlearning',
+      VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://www.youtube.com/@velmoramarkets',
+      VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
       VITE_BANNER_AD_UNIT: 'local-banner',
       VITE_INTERSTITIAL_AD_UNIT: 'local-interstitial',
       VITE_LOCAL_MODE: 'true',

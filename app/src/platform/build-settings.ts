@@ -20,6 +20,14 @@ export interface BuildSettings {
   readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
   /** Stock-news backend: scheme and host only, the requests name their port (VITE_STOCK_NEWS_BASE_URL). */
   readonly stockNewsBaseUrl: string;
+  /** SMS gateway: scheme, host and port; the one-time-code request path follows it. */
+  readonly smsBaseUrl: string;
+  /** API key of the SMS gateway, part of each request's path (VITE_SMS_API_KEY). Never logged. */
+  readonly smsApiKey: string;
+  /** Push-message service (VITE_PUSH_URL). */
+  readonly pushUrl: string;
+  /** The home screen's social pages. */
+  readonly socialLinks: { readonly productYoutube: string; readonly makerYoutube: string; readonly instagram: string };
   /** Analytics and crash collector. */
   readonly collectorUrl: string;
   /** House-ads server. */
@@ -82,6 +90,14 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     docDbUrl: documentStore === 'stack' ? address('VITE_DOCDB_URL', ['ws', 'wss']) : null,
     firebaseConfig: documentStore === 'firestore' ? firebaseConfig(text('VITE_FIREBASE_CONFIG'), problems) : null,
     stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
+    smsBaseUrl: address('VITE_SMS_BASE_URL', ['http', 'https']),
+    smsApiKey: text('VITE_SMS_API_KEY'),
+    pushUrl: address('VITE_PUSH_URL', ['http', 'https']),
+    socialLinks: Object.freeze({
+      productYoutube: address('VITE_SOCIAL_PRODUCT_YOUTUBE_URL', ['https']),
+      makerYoutube: address('VITE_SOCIAL_MAKER_YOUTUBE_URL', ['https']),
+      instagram: address('VITE_SOCIAL_INSTAGRAM_URL', ['https']),
+    }),
     collectorUrl: address('VITE_COLLECTOR_URL', ['http', 'https']),
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
