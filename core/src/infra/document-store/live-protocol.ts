@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-import { en } from 'zod/locales';
 import type { JsonMap } from '../../domain/core/document-store';
-import type { QueryShape, StoredDocument } from './query-shape';
+import { boolCodec, enumCodec, JsonReadError, textCodec, type Codec } from '../../domain/core/records/json-codec';
+import type { QueryFilter, QueryOrder, QueryShape, StoredDocument } from './query-shape';
 
 /**
  * The messages of the local stack's live document endpoint (WebSocket, JSON text frames).
@@ -29,69 +28,149 @@ export const maxMessageBytes = 64 * 1024;
 /** Most subscriptions one connection may hold open. */
 export const maxSubscriptions = 256;
 
-const name = z.string().check(z.minLength(1), z.maxLength(1500));
-const sub = z.string().check(z.minLength(1), z.maxLength(64));
-const body = z.record(z.string(), z.unknown());
+// The readers: each takes a parsed JSON value and the dotted path to it ("query.filters.0.value"),
+// and throws a JsonReadError for that path on the first thing that does not fit. The leaves are
+// the record codecs, so both speak the same failure texts.
 
-const querySchema = z.strictObject({
-  collection: name,
-  filters: z._default(
-    z.array(
-      z.discriminatedUnion('op', [
-        z.strictObject({ field: name, op: z.literal('isEqualTo'), value: z.boolean() }),
-        z.strictObject({ field: name, op: z.literal('isGreaterThan'), value: z.string() }),
-      ]),
-    ).check(z.maxLength(16)),
-    [],
-  ),
-  orderBy: z._default(z.nullable(z.strictObject({ field: name, direction: z.enum(['asc', 'desc']) })), null),
+type Reader<T> = (json: unknown, path: string) => T;
+
+const MESSAGE = 'message';
+const fail = (path: string, problem: string): never => {
+  throw new JsonReadError(MESSAGE, path, problem);
+};
+const at = (path: string, key: string | number): string => (path === '' ? String(key) : `${path}.${key}`);
+
+const leaf =
+  <T>(codec: Codec<T>): Reader<T> =>
+  (json, path) =>
+    json === undefined ? fail(path, 'is required') : codec.read(json, MESSAGE, path);
+
+const text = (minLength: number, maxLength: number): Reader<string> => {
+  const read = leaf(textCodec);
+  return (json, path) => {
+    const value = read(json, path);
+    return value.length < minLength || value.length > maxLength ? fail(path, `must be ${minLength} to ${maxLength} characters long`) : value;
+  };
+};
+
+const literal = <const T extends string>(...members: T[]): Reader<T> => leaf(enumCodec(MESSAGE, members));
+
+const nullable =
+  <T>(read: Reader<T>): Reader<T | null> =>
+  (json, path) =>
+    json === null ? null : read(json, path);
+
+/** Absent reads as `fallback`; present (null included) must fit `read`. */
+const withDefault =
+  <T>(read: Reader<T>, fallback: T): Reader<T> =>
+  (json, path) =>
+    json === undefined ? fallback : read(json, path);
+
+const optional = <T>(read: Reader<T>): Reader<T | undefined> => withDefault<T | undefined>(read, undefined);
+
+const wrongShape = (json: unknown, path: string, expected: string): never => fail(path, json === undefined ? 'is required' : `must be ${expected}`);
+
+const isJsonObject = (json: unknown): json is JsonMap => typeof json === 'object' && json !== null && !Array.isArray(json);
+
+const jsonObject: Reader<JsonMap> = (json, path) => (isJsonObject(json) ? json : wrongShape(json, path, 'a JSON object'));
+
+const list =
+  <T>(item: Reader<T>, maxItems = Infinity): Reader<readonly T[]> =>
+  (json, path) => {
+    if (!Array.isArray(json)) return wrongShape(json, path, 'a list');
+    if (json.length > maxItems) return fail(path, `must hold at most ${maxItems} items`);
+    return json.map((value: unknown, index) => item(value, at(path, index)));
+  };
+
+type Shape = { readonly [key: string]: Reader<unknown> };
+type ReadShape<S extends Shape> = { readonly [K in keyof S]: ReturnType<S[K]> };
+
+/**
+ * A JSON object with the keys of `shape`, each read by its reader. A strict object refuses
+ * other keys; a lenient one leaves them out of the result.
+ */
+const object =
+  <S extends Shape>(shape: S, { strict }: { readonly strict: boolean }): Reader<ReadShape<S>> =>
+  (json, path) => {
+    const source = jsonObject(json, path);
+    const result: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(shape)) result[key] = read(Object.hasOwn(source, key) ? source[key] : undefined, at(path, key));
+    const unknown = strict ? Object.keys(source).filter((key) => !Object.hasOwn(shape, key)) : [];
+    if (unknown.length > 0) fail(path, `Unrecognized key${unknown.length > 1 ? 's' : ''}: ${unknown.map((key) => JSON.stringify(key)).join(', ')}`);
+    return result as ReadShape<S>;
+  };
+
+/** One of several readers, chosen by the text under `tag`. */
+const oneOf =
+  <T>(tag: string, variants: { readonly [name: string]: Reader<T> }): Reader<T> => {
+    const readTag = literal(...Object.keys(variants));
+    return (json, path) => {
+      const name = readTag(jsonObject(json, path)[tag], at(path, tag));
+      return (variants[name] as Reader<T>)(json, path);
+    };
+  };
+
+const strict = { strict: true };
+const lenient = { strict: false };
+
+const name = text(1, 1500);
+const sub = text(1, 64);
+
+const filter: Reader<QueryFilter> = oneOf<QueryFilter>('op', {
+  isEqualTo: object({ field: name, op: literal('isEqualTo'), value: leaf(boolCodec) }, strict),
+  isGreaterThan: object({ field: name, op: literal('isGreaterThan'), value: leaf(textCodec) }, strict),
 });
 
-const clientSchema = z.discriminatedUnion('type', [
-  z
-    .strictObject({
-      type: z.literal('subscribe'),
-      sub,
-      query: z.optional(querySchema),
-      document: z.optional(z.strictObject({ collection: name, id: name })),
-    })
-    .check(z.refine((m) => (m.query === undefined) !== (m.document === undefined), 'A subscription needs exactly one of query and document')),
-  z.strictObject({ type: z.literal('unsubscribe'), sub }),
-]);
+const order: Reader<QueryOrder> = object({ field: name, direction: literal('asc', 'desc') }, strict);
 
-const serverSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('result'), sub, documents: z.array(z.object({ id: name, body })) }),
-  z.object({ type: z.literal('document'), sub, exists: z.boolean(), body: z.nullable(body) }),
-  z.object({ type: z.literal('error'), sub: z.nullable(sub), message: z.string() }),
-]);
+const query: Reader<QueryShape> = object(
+  { collection: name, filters: withDefault(list(filter, 16), []), orderBy: withDefault(nullable(order), null) },
+  strict,
+);
 
-// zod's mini build carries no texts of its own; only the English ones are bundled.
-const englishErrors = en().localeError;
+const address: Reader<DocumentAddress> = object({ collection: name, id: name }, strict);
+
+const subscription = object(
+  { type: literal('subscribe'), sub, query: optional(query), document: optional(address) },
+  strict,
+);
+
+const clientMessage: Reader<ClientMessage> = oneOf<ClientMessage>('type', {
+  subscribe: (json, path) => {
+    const { sub: id, query: shape, document } = subscription(json, path);
+    if (shape !== undefined && document === undefined) return { type: 'subscribe', sub: id, query: shape };
+    if (document !== undefined && shape === undefined) return { type: 'subscribe', sub: id, document };
+    return fail(path, 'A subscription needs exactly one of query and document');
+  },
+  unsubscribe: object({ type: literal('unsubscribe'), sub }, strict),
+});
+
+// The server's messages are read leniently: keys a later server may add are left out.
+const serverMessage: Reader<ServerMessage> = oneOf<ServerMessage>('type', {
+  result: object({ type: literal('result'), sub, documents: list(object({ id: name, body: jsonObject }, lenient)) }, lenient),
+  document: object({ type: literal('document'), sub, exists: leaf(boolCodec), body: nullable(jsonObject) }, lenient),
+  error: object({ type: literal('error'), sub: nullable(sub), message: leaf(textCodec) }, lenient),
+});
 
 export type Parsed<T> = { readonly ok: true; readonly message: T } | { readonly ok: false; readonly error: string };
 
-const parseWith = <T>(schema: z.ZodMiniType<T>, text: string): Parsed<T> => {
+const parseWith = <T>(read: Reader<T>, text: string): Parsed<T> => {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     return { ok: false, error: 'Message is not JSON' };
   }
-  const result = schema.safeParse(json, { error: englishErrors });
-  if (result.success) return { ok: true, message: result.data };
-  const issue = result.error.issues[0];
-  const where = issue && issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
-  return { ok: false, error: `Invalid message${where}: ${issue?.message ?? 'unknown form'}` };
+  try {
+    return { ok: true, message: read(json, '') };
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    return { ok: false, error: `Invalid message${error.key === '' ? '' : ` at ${error.key}`}: ${error.problem}` };
+  }
 };
 
-export const parseClientMessage = (text: string): Parsed<ClientMessage> => {
-  const parsed = parseWith(clientSchema, text);
-  if (!parsed.ok) return parsed;
-  if (parsed.message.type === 'unsubscribe') return { ok: true, message: parsed.message };
-  const { sub: id, query, document } = parsed.message;
-  return { ok: true, message: query ? { type: 'subscribe', sub: id, query } : { type: 'subscribe', sub: id, document: document as DocumentAddress } };
-};
+export const parseClientMessage = (text: string): Parsed<ClientMessage> => parseWith(clientMessage, text);
 
-export const parseServerMessage = (text: string): Parsed<ServerMessage> => parseWith(serverSchema, text);
+export const parseServerMessage = (text: string): Parsed<ServerMessage> => parseWith(serverMessage, text);
 
 export const encodeMessage = (message: ClientMessage | ServerMessage): string => JSON.stringify(message);
