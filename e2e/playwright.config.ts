@@ -13,6 +13,11 @@ export default defineConfig({
   reporter: [['list']],
   // One app build and one fresh stack for the whole run (e2e/support/global-setup.ts).
   globalSetup: './support/global-setup.ts',
+  projects: [
+    { name: 'browser', testIgnore: 'secrets/**' },
+    // Reads the traces the other tests left, so it runs after all of them.
+    { name: 'secrets', testMatch: 'secrets/**/*.spec.ts', dependencies: ['browser'] },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     launchOptions: {

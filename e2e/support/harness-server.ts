@@ -1,0 +1,18 @@
+import { createServer } from 'vite';
+
+/**
+ * Serves a harness page (a folder with an index.html whose scripts import the app's real
+ * modules) with Vite on a free loopback port.
+ */
+export async function serveHarness(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The harness server has no address');
+  return { url, close: () => server.close() };
+}
