@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, type RouteEntry } from './navigator';
-import { OverlayHost } from './overlay-host';
+import { loadOverlayViews, OverlayHost } from './overlay-host';
 import { LOADING_MESSAGE_MS, Overlays, SNACKBAR_MS, TITLED_SNACKBAR_MS } from './overlays';
 import { ScreenHost } from './screen-host';
 import { ServiceRegistry } from './service-registry';
@@ -11,6 +11,8 @@ const page = (name: string): RouteEntry => ({ name, view: () => <p>{name}</p>, b
 let nav: Navigator;
 let overlays: Overlays;
 
+// The overlays' own code arrives on first use; fetched ahead here, every overlay draws at once.
+beforeAll(loadOverlayViews);
 beforeEach(() => {
   nav = new Navigator(new ServiceRegistry());
   nav.setRoutes(['/home', '/homework', '/homework-conversation', '/login'].map(page));

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { OverlayHost } from '../../../framework/overlay-host';
+import { loadOverlayViews, OverlayHost } from '../../../framework/overlay-host';
 import { SNACKBAR_MS, TITLED_SNACKBAR_MS } from '../../../framework/overlays';
 import { ERROR_SNACK_MS, ShowSnack, showWarningSnack } from './show-snack';
 
+// The overlays' own code arrives on first use; fetched ahead here, every overlay draws at once.
+beforeAll(loadOverlayViews);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
