@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+import { chromiumExecutable } from './support/chromium';
 
 export default defineConfig({
   testDir: '.',
@@ -21,7 +19,7 @@ export default defineConfig({
   use: {
     viewport: { width: 375, height: 812 },
     launchOptions: {
-      executablePath: chromium,
+      executablePath: chromiumExecutable(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -1,0 +1,71 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { buildApp } from '../stack/src/build-app';
+import { startStack } from '../stack/src/launch';
+import { anyFreePorts } from '../stack/src/settings';
+import { initialJavaScriptSize } from './js-size';
+import { runLiveLatencyBench } from './live-latency';
+import { runLogDbBench } from './logdb-bench';
+
+// `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
+// are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
+
+const INITIAL_JS_TARGET_BYTES = 150 * 1024;
+const LOGDB_READ_TARGET_MS = 10;
+
+type Row = readonly [figure: string, value: string, target: string, verdict: string];
+
+const ms = (value: number): string => `${value.toFixed(2)} ms`;
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const verdict = (met: boolean): string => (met ? 'PASS' : 'FAIL');
+
+function printTable(rows: readonly Row[]): void {
+  const header: Row = ['figure', 'value', 'target / baseline', 'verdict'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column]?.length ?? 0)));
+  const line = (row: Row) => row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ').trimEnd();
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const runDir = await mkdtemp(join(tmpdir(), 'quorvan-bench-'));
+  const stack = await startStack({ dataDir: join(runDir, 'data'), ports: anyFreePorts(), appDir: join(runDir, 'app'), logLevel: 'silent' });
+  // Chromium refuses its sandbox to root; elsewhere it keeps it.
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
+  try {
+    console.log('Measuring live delivery against a WebSocket echo…');
+    const live = await runLiveLatencyBench(await browser.newPage(), stack);
+    console.log('Measuring the log database…');
+    const logDb = await runLogDbBench(await browser.newPage());
+    console.log('Building the app…');
+    await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
+    const js = await initialJavaScriptSize(stack.settings.appDir);
+
+    const liveLimit = 2 * live.echo.p95 + 5;
+    console.log();
+    printTable([
+      ['live delivery, median', ms(live.live.median), `echo median ${ms(live.echo.median)}`, ''],
+      ['live delivery, p95', ms(live.live.p95), `≤ 2 × echo p95 + 5 ms = ${ms(liveLimit)}`, verdict(live.live.p95 <= liveLimit)],
+      ['WebSocket echo, median', ms(live.echo.median), `${live.echoes} round trips`, ''],
+      ['WebSocket echo, p95', ms(live.echo.p95), '', ''],
+      ['log db insertPostLog', ms(logDb.insertMs), '', ''],
+      ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
+      ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
+      ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
+    ]);
+    console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
+  } finally {
+    await browser.close();
+    await stack.stop();
+    await rm(runDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
