@@ -35,7 +35,7 @@ describe('SmsSender', () => {
     expect(peer.requests[0]).toMatchObject({ phone: '+91/../../12', code, template: SMS_TEMPLATE });
   });
 
-  it.each([
+  it.each<[string, () => void, Partial<{ baseUrl: string; apiKey: string }>, string]>([
     ['another success status', () => (peer.status = 202), {}, 'NOT SURE :{"Status":"Success"'],
     ['a server error', () => (peer.failNext = 1), {}, '→ 500'],
     ['a wrong key', () => {}, { apiKey: 'a-wrong-key-0000' }, '→ 401'],
