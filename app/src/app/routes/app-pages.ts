@@ -1,6 +1,7 @@
 import type { RouteEntry } from '../../framework/navigator';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
+import { LoginBinding } from '../modules/login/bindings/login-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { lazyView } from './lazy-view';
@@ -16,6 +17,12 @@ export interface AppRoute extends RouteEntry {
 export const AppPages: { readonly routes: readonly AppRoute[] } = {
   routes: [
     { name: '/splash', view: SplashView, binding: SplashBinding, args: 'none' },
+    {
+      name: '/login',
+      view: lazyView(() => import('../modules/login/views/login-view').then((m) => m.LoginView)),
+      binding: LoginBinding,
+      args: 'none',
+    },
     {
       name: '/disclaimer',
       view: lazyView(() => import('../modules/disclaimer/views/disclaimer-view').then((m) => m.DisclaimerView)),
