@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { registerAccountAdmin } from './account/admin-routes';
 import { registerAccountBackend } from './account/routes';
 import { UserStore } from './account/user-store';
 import { registerAds } from './ads/routes';
 import { registerAppServer } from './app-server/routes';
+import { registerChartImages } from './content/chart-routes';
 import { EventStore } from './collector/event-store';
 import { registerCollector } from './collector/routes';
 import { openStackDatabase } from './database';
@@ -12,10 +14,14 @@ import { createDocumentDatabase, registerDocumentDatabase } from './docdb';
 import { registerAppCors } from './http/cors';
 import { createServer, type LogSink, type ServerOptions } from './http/server';
 import type { LocalKeys } from './local-keys';
+import { PushDeviceStore } from './push/device-store';
+import { registerPushService } from './push/routes';
 import { seedOnFirstStart } from './seed';
 import { removeRunningFile, writeRunningFile } from './running-file';
 import { liveEndpoint, serviceUrl, type StackUrls } from './service-urls';
 import { resolveSettings, type ServiceName, type Settings, type StackOptions } from './settings';
+import { SmsOutbox } from './sms/outbox';
+import { redactSmsPath, registerSmsGateway } from './sms/routes';
 
 export interface RunningStack {
   readonly settings: Settings;
@@ -29,6 +35,8 @@ export interface RunningStack {
 export interface StackRuntime {
   /** Where every listener writes its log lines; stdout when not given. */
   readonly logSink?: LogSink;
+  /** The stack's console, for what a person trying the app reads (local mode); stdout when not given. */
+  readonly console?: (line: string) => void;
 }
 
 const CLIENT_HEADERS = ['key', 'auth-token', 'content-type', 'accept'];
@@ -46,7 +54,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     removeRunningFile(settings.dataDir);
   });
 
-  const server = (service: ServiceName, extra: Pick<ServerOptions, 'bodyLimit' | 'ownNotFound'> = {}): FastifyInstance => {
+  const server = (service: ServiceName, extra: Pick<ServerOptions, 'bodyLimit' | 'ownNotFound' | 'redactPath'> = {}): FastifyInstance => {
     const instance = createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, ...extra });
     servers.push(instance);
     return instance;
@@ -64,7 +72,6 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
   try {
     const docdb = createDocumentDatabase(db);
-    seedOnFirstStart(db, docdb);
 
     const appServer = server('app', { ownNotFound: true });
     await registerAppServer(appServer, { appDir: settings.appDir });
@@ -74,10 +81,13 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const accountServer = server('account');
     await cors(accountServer);
-    await registerAccountBackend(accountServer, { users: new UserStore(db), adminKey: keys.adminKey });
+    const users = new UserStore(db);
+    await registerAccountBackend(accountServer, { users, adminKey: keys.adminKey });
+    await registerAccountAdmin(accountServer, { users, adminToken: keys.stackAdminToken });
 
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
     await registerDocumentDatabase(docdbServer, docdb, { adminToken: keys.stackAdminToken });
+    registerChartImages(docdbServer);
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
@@ -88,7 +98,22 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await cors(adsServer, ['authorization']);
     await registerAds(adsServer, { adminToken: keys.stackAdminToken, publicUrl: () => adsUrl });
 
+    const pushServer = server('push');
+    await registerPushService(pushServer, { devices: new PushDeviceStore(db), adminToken: keys.stackAdminToken });
+
+    const smsServer = server('sms', { redactPath: redactSmsPath });
+    const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
+    await cors(smsServer, ['authorization']);
+    await registerSmsGateway(smsServer, {
+      outbox: new SmsOutbox(db),
+      apiKey: keys.smsApiKey,
+      adminToken: keys.stackAdminToken,
+      ...(settings.localMode ? { announce: toConsole } : {}),
+    });
+
     const docdbUrl = await listen('docdb', docdbServer);
+    // The seeded calls name their pictures by the document database's real address.
+    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl });
     adsUrl = await listen('ads', adsServer);
     const urls: StackUrls = {
       account: await listen('account', accountServer),
@@ -96,9 +121,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       docdbWs: liveEndpoint(docdbUrl),
       collector: await listen('collector', collectorServer),
       ads: adsUrl,
-      // Not served yet: the configured addresses, until the push service and SMS gateway listen.
-      push: serviceUrl(settings.host, settings.ports.push),
-      sms: serviceUrl(settings.host, settings.ports.sms),
+      push: await listen('push', pushServer),
+      sms: await listen('sms', smsServer),
       app,
     };
     writeRunningFile(settings.dataDir, urls);

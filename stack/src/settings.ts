@@ -16,11 +16,12 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_DOCDB_PORT     | 6010             | document database (live queries, admin routes)       |
  * | STACK_COLLECTOR_PORT | 6011             | analytics and crash collector                        |
  * | STACK_ADS_PORT       | 6012             | house ads                                            |
- * | STACK_PUSH_PORT      | 6013             | push messages (reserved)                             |
- * | STACK_SMS_PORT       | 6014             | SMS gateway (reserved)                               |
+ * | STACK_PUSH_PORT      | 6013             | push messages                                        |
+ * | STACK_SMS_PORT       | 6014             | SMS gateway                                          |
  * | STACK_APP_PORT       | 8080             | the built app                                        |
  * | STACK_APP_DIR        | app/dist         | the built app's folder                               |
  * | STACK_LOG_LEVEL      | info             | every listener's request log                         |
+ * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
  *
@@ -56,6 +57,8 @@ export interface Settings {
   readonly ports: ServicePorts;
   readonly appDir: string;
   readonly logLevel: LogLevel;
+  /** A person tries the app on this machine: the SMS gateway prints each code it sends on the console. */
+  readonly localMode: boolean;
   readonly keys: LocalKeys;
 }
 
@@ -67,6 +70,7 @@ export interface StackOptions {
   readonly ports?: Partial<ServicePorts>;
   readonly appDir?: string;
   readonly logLevel?: LogLevel;
+  readonly localMode?: boolean;
   readonly keys?: Partial<LocalKeys>;
 }
 
@@ -96,6 +100,7 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
     ports,
     appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join('app', 'dist')),
     logLevel: options.logLevel ?? readLogLevel(env),
+    localMode: options.localMode ?? readLocalMode(env),
     keys: loadLocalKeys(dataDir, {
       adminKey: options.keys?.adminKey ?? nonEmpty(env.STACK_ADMIN_KEY),
       stackAdminToken: options.keys?.stackAdminToken ?? nonEmpty(env.STACK_ADMIN_TOKEN),
@@ -136,6 +141,12 @@ function readLogLevel(env: Env): LogLevel {
   const level = LOG_LEVELS.find((candidate) => candidate === text);
   if (level === undefined) throw new SettingsError(`STACK_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${text}"`);
   return level;
+}
+
+function readLocalMode(env: Env): boolean {
+  const text = nonEmpty(env.STACK_LOCAL_MODE) ?? 'true';
+  if (text !== 'true' && text !== 'false') throw new SettingsError(`STACK_LOCAL_MODE must be true or false, got "${text}"`);
+  return text === 'true';
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

@@ -35,11 +35,14 @@ export class StackUnreachableError extends Error {
   override readonly name = 'StackUnreachableError';
 }
 
+/** The usage error naming the command's form. */
+export function usageError(command: AdminCommand): UsageError {
+  return new UsageError(`usage: npm run admin -- ${command.name} ${command.usage}`);
+}
+
 /** The arguments, exactly `count` of them, or a usage error naming the command's form. */
 export function expectArgs(command: AdminCommand, args: readonly string[], count: number): readonly string[] {
-  if (args.length !== count || args.some((arg) => arg === '')) {
-    throw new UsageError(`usage: npm run admin -- ${command.name} ${command.usage}`);
-  }
+  if (args.length !== count || args.some((arg) => arg === '')) throw usageError(command);
   return args;
 }
 

@@ -14,6 +14,8 @@ export interface ServerOptions {
   readonly bodyLimit?: number;
   /** Set when the service answers unknown routes itself (the app's page fallback). */
   readonly ownNotFound?: boolean;
+  /** Rewrites a request path before it is logged, for services whose paths carry secrets. */
+  readonly redactPath?: (path: string) => string;
 }
 
 /**
@@ -22,12 +24,14 @@ export interface ServerOptions {
  * tokens and passwords); every error answered as {"error": text}, with no stack trace.
  */
 export function createServer(options: ServerOptions): FastifyInstance {
+  const redact = options.redactPath ?? ((path: string) => path);
+  const loggedPath = (url: string) => redact(pathOf(url));
   const app = Fastify({
     logger: {
       level: options.logLevel,
       base: { service: options.service },
       // Whatever Fastify itself logs about a request names its method and path, nothing more.
-      serializers: { req: (request: FastifyRequest) => ({ method: request.method, path: pathOf(request.url) }) },
+      serializers: { req: (request: FastifyRequest) => ({ method: request.method, path: loggedPath(request.url) }) },
       ...(options.logSink ? { stream: options.logSink } : {}),
     },
     logController: new LogController({ disableRequestLogging: true }),
@@ -40,7 +44,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { method: request.method, path: loggedPath(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
   });
@@ -48,7 +52,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
-      request.log.error({ path: pathOf(request.url), error: error.name, message: error.message, stack: error.stack }, 'request failed');
+      request.log.error({ path: loggedPath(request.url), error: error.name, message: error.message, stack: error.stack }, 'request failed');
       return reply.code(500).send({ error: 'Internal server error' });
     }
     return reply.code(status).send({ error: error.message });

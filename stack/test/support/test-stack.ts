@@ -24,10 +24,10 @@ export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => v
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
-/** A stack on free ports in the given data folder, quiet unless a log sink is given. */
+/** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked. */
 export function startTestStack(dataDir: string, options: StackOptions = {}, logSink?: LogSink): Promise<RunningStack> {
   return startStack(
-    { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), ...options },
+    { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), localMode: false, ...options },
     { logSink },
   );
 }

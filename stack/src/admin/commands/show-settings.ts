@@ -21,8 +21,6 @@ export const showSettings: AdminCommand = {
             ...urls,
             support: reserved(settings.ports.support),
             events: reserved(settings.ports.events),
-            push: reserved(settings.ports.push),
-            sms: reserved(settings.ports.sms),
           },
           keys: settings.keys,
           appBuildEnv: appBuildEnv(settings, urls),

@@ -1,0 +1,66 @@
+import websocket from '@fastify/websocket';
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireBearer } from '../http/secrets';
+import { servePushConnection } from './connection';
+import { PushConnections } from './connections';
+import type { PushDeviceStore } from './device-store';
+import { MAX_FRAME_BYTES, TOPIC_PATTERN, type PushPayload } from './protocol';
+
+export interface PushServiceOptions {
+  readonly devices: PushDeviceStore;
+  readonly adminToken: string;
+}
+
+/** The notification channel the app shows push messages in. */
+export const PUSH_CHANNEL_ID = 'velmora_important_notification_channel';
+
+const TOPIC = { type: 'string', pattern: TOPIC_PATTERN } as const;
+
+const SEND_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['topic', 'title', 'body'],
+    additionalProperties: false,
+    properties: {
+      topic: TOPIC,
+      title: { type: 'string', minLength: 1, maxLength: 200 },
+      body: { type: 'string', maxLength: 2000 },
+      data: { type: 'object', maxProperties: 50, additionalProperties: { type: 'string', maxLength: 1000 } },
+    },
+  },
+} as const;
+
+const DEVICES_SCHEMA = {
+  querystring: { type: 'object', required: ['topic'], properties: { topic: TOPIC } },
+} as const;
+
+/**
+ * The push service: WebSocket `/v1/push` (device tokens, topics, messages) and, behind the
+ * stack admin token, `POST /v1/admin/push` (send to a topic's connected devices; devices that
+ * are not connected miss the message) and `GET /v1/admin/push/devices?topic=` (subscribed tokens).
+ */
+export async function registerPushService(app: FastifyInstance, options: PushServiceOptions): Promise<void> {
+  const { devices } = options;
+  const connections = new PushConnections();
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  app.get('/v1/push', { websocket: true }, (socket) => servePushConnection(socket, devices, connections));
+
+  await app.register(async (admin) => {
+    admin.addHook('onRequest', requireBearer(options.adminToken));
+    admin.post<{ Body: { topic: string; title: string; body: string; data?: Record<string, string> } }>(
+      '/v1/admin/push',
+      { schema: SEND_SCHEMA },
+      async (request) => {
+        const { topic, title, body, data = {} } = request.body;
+        const message: PushPayload = { messageId: randomUUID(), notification: { title, body, android: { channelId: PUSH_CHANNEL_ID } }, data };
+        const subscribed = devices.subscribers(topic);
+        const delivered = connections.sendTo(subscribed, { type: 'message', message });
+        return { messageId: message.messageId, subscribed: subscribed.length, delivered };
+      },
+    );
+    admin.get<{ Querystring: { topic: string } }>('/v1/admin/push/devices', { schema: DEVICES_SCHEMA }, async (request) => ({
+      tokens: devices.subscribers(request.query.topic),
+    }));
+  });
+}
