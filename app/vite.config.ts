@@ -1,13 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const appColor = '#212332';
 
+const ABSENT_FETCH_ADAPTER = '\0axios-fetch-adapter-absent';
+
+/**
+ * axios dispatches through its XMLHttpRequest adapter in every browser, so its fetch adapter
+ * (and the stream helpers only that one uses) never runs in the app. The build puts in its
+ * place a module that declares it absent: a request that asked for `adapter: 'fetch'` would
+ * fail with axios's own "adapter fetch is not available in the build". Tests and the dev
+ * server keep the whole library.
+ */
+const withoutAxiosFetchAdapter = (): Plugin => ({
+  name: 'without-axios-fetch-adapter',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const fromAdapters = importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js') ?? false;
+    return source === './fetch.js' && fromAdapters ? ABSENT_FETCH_ADAPTER : null;
+  },
+  load(id) {
+    return id === ABSENT_FETCH_ADAPTER ? 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\n' : null;
+  },
+});
+
 // The build reads its production settings from VITE_* variables (see docs/settings.md).
 export default defineConfig({
   plugins: [
     react(),
+    withoutAxiosFetchAdapter(),
     VitePWA({
       // A new version waits until the update check activates it (platform/update-service.ts),
       // which also registers the worker; nothing is injected into the page.
@@ -40,6 +63,8 @@ export default defineConfig({
       },
     }),
   ],
+  // wa-sqlite ships its own WebAssembly loader; pre-bundling would break its relative .wasm address.
+  optimizeDeps: { exclude: ['wa-sqlite'] },
   worker: { format: 'es' },
   build: { target: 'es2022', outDir: process.env.APP_OUT_DIR ?? 'dist', emptyOutDir: true },
 });
