@@ -25,10 +25,10 @@ export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => v
 }
 
 /** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked. */
-export function startTestStack(dataDir: string, options: StackOptions = {}, logSink?: LogSink): Promise<RunningStack> {
+export function startTestStack(dataDir: string, options: StackOptions = {}, logSink?: LogSink, console?: (line: string) => void): Promise<RunningStack> {
   return startStack(
     { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), localMode: false, ...options },
-    { logSink },
+    { logSink, console },
   );
 }
 
