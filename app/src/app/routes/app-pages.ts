@@ -2,6 +2,7 @@ import type { RouteEntry } from '../../framework/navigator';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
+import { SignupBinding } from '../modules/signup/bindings/signup-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { lazyView } from './lazy-view';
@@ -21,6 +22,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       name: '/login',
       view: lazyView(() => import('../modules/login/views/login-view').then((m) => m.LoginView)),
       binding: LoginBinding,
+      args: 'none',
+    },
+    {
+      name: '/signup',
+      view: lazyView(() => import('../modules/signup/views/signup-view').then((m) => m.SignupView)),
+      binding: SignupBinding,
       args: 'none',
     },
     {
