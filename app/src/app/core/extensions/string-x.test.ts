@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringX } from './string-x';
+import { getCodeFromNumber, StringX } from './string-x';
 
 describe('StringX.toColor', () => {
   it.each([
@@ -15,5 +15,21 @@ describe('StringX.toColor', () => {
 
   it.each(['', '#', 'GG0000', '1E84D7FF00'])('refuses %j', (text) => {
     expect(() => StringX.toColor(text)).toThrow(RangeError);
+  });
+});
+
+describe('StringX.encrypt', () => {
+  it('gives every digit its own fixed letter', () => {
+    const letters = Array.from('0123456789', getCodeFromNumber);
+    expect(letters.join('')).toBe('KPXMATREZL');
+    expect(new Set(letters).size).toBe(10);
+  });
+
+  it.each([
+    ['9876543210', 'LZERTAMXPK'],
+    ['', ''],
+    ['12-3a', 'PX-Ma'],
+  ])('codes %j as %j', (text, code) => {
+    expect(StringX.encrypt(text)).toBe(code);
   });
 });

@@ -1,0 +1,105 @@
+import type { ReactNode, RefObject } from 'react';
+import Lock from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { MediaModal } from 'velmora-core/domain/media/media-modal';
+import { appColors } from '../app-colors';
+import { r, sp, w } from '../scale';
+import { AddIdentifier } from '../watermark/add-identifier';
+
+export const cardOutline = { unread: '#FF9800', read: 'rgba(255, 255, 255, 0.54)' } as const;
+const lockRed = '#F44336';
+
+export interface CallCardFrameProps {
+  readonly cardRef: RefObject<HTMLDivElement | null>;
+  readonly callId: string;
+  readonly title: string;
+  readonly description: string;
+  /** The time of day shown at the row's trailing end. */
+  readonly time: string;
+  readonly image: MediaModal | undefined;
+  readonly hidden: boolean;
+  readonly unread: boolean;
+  /** The daily card outlines its locked inner card in red. */
+  readonly outlineLockedContent: boolean;
+  readonly onTap: () => void;
+  readonly footer?: ReactNode;
+}
+
+/** The one design of every call card: outline, text row, picture, lock and "Unread" badge. */
+export function CallCardFrame(props: CallCardFrameProps) {
+  const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onTap, footer } = props;
+  return (
+    <Box data-call-id={callId}>
+      <Box
+        ref={cardRef}
+        role="button"
+        tabIndex={0}
+        aria-label={title}
+        aria-disabled={hidden}
+        data-unread={unread}
+        data-locked={hidden}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+        sx={{
+          position: 'relative',
+          overflow: 'hidden',
+          cursor: hidden ? 'default' : 'pointer',
+          bgcolor: appColors.panel,
+          borderRadius: `${r(14)}px`,
+          border: `1.5px solid ${unread ? cardOutline.unread : cardOutline.read}`,
+        }}
+      >
+        <Box
+          aria-hidden={hidden}
+          sx={{
+            filter: hidden ? 'blur(5px)' : 'none',
+            userSelect: hidden ? 'none' : 'auto',
+            borderRadius: `${r(10)}px`,
+            border: hidden && outlineLockedContent ? `1.5px solid ${lockRed}` : '1.5px solid transparent',
+            overflow: 'hidden',
+          }}
+        >
+          <Box sx={{ display: 'flex', gap: `${w(12)}px`, px: `${w(16)}px`, py: `${w(10)}px`, minHeight: sp(88) }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', pr: unread ? `${w(56)}px` : 0 }}>{title}</Typography>
+              <Typography
+                sx={{
+                  fontSize: sp(14),
+                  color: 'rgba(255,255,255,0.7)',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  whiteSpace: 'pre-line',
+                }}
+              >
+                {description}
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: sp(12), color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', alignSelf: 'flex-end' }}>
+              {time}
+            </Typography>
+          </Box>
+          {image === undefined ? null : <AddIdentifier src={image.url} alt={image.title} fit="cover" maxHeight={300} />}
+        </Box>
+        {hidden ? <Lock aria-label="Premium only" sx={{ position: 'absolute', top: 15, right: 15, color: lockRed }} /> : null}
+        {unread ? <UnreadBadge /> : null}
+      </Box>
+      {footer}
+    </Box>
+  );
+}
+
+function UnreadBadge() {
+  return (
+    <Box
+      component="span"
+      sx={{ position: 'absolute', top: 30, right: 30, px: '6px', py: '2px', borderRadius: '4px', bgcolor: '#3E2415', color: cardOutline.unread, fontSize: 12 }}
+    >
+      Unread
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** Fraction of a card that must be on screen for it to count as in full view. */
+export const seenFraction = 0.9;
+export const seenDelayMs = 1000;
+
+// An IntersectionObserver reports only when a threshold is crossed: 0.9 catches the way
+// down, the value just above it the way up.
+const thresholds = [0, seenFraction, 0.91, 1];
+
+/**
+ * Calls `onSeen` once the element has stayed more than 90 % on screen for a second. Every
+ * report above 90 % starts the second afresh, every report at or below it cancels it, and so
+ * does the element leaving the view (unmount). The latest `onSeen` is the one called.
+ */
+export function useSeenTimer(ref: RefObject<Element | null>, onSeen: () => void): void {
+  const latest = useRef(onSeen);
+  latest.current = onSeen;
+
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          cancel();
+          if (entry.intersectionRatio > seenFraction) {
+            timer = setTimeout(() => {
+              timer = undefined;
+              latest.current();
+            }, seenDelayMs);
+          }
+        }
+      },
+      { threshold: thresholds },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cancel();
+    };
+  }, [ref]);
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { StringX } from '../extensions/string-x';
+import { useScreenMetrics } from '../scale';
+import { useCurrentUser } from '../call-cards/current-user';
+import { boxHeight, drawIdentifiedPicture, type PictureFit, type Size } from './identified-picture';
+import { ImageErrorBox } from './image-error-box';
+
+export interface AddIdentifierProps {
+  readonly src: string;
+  readonly alt?: string;
+  /** How the picture fills its box: cropped to it ("cover", the default) or whole inside it ("contain"). */
+  readonly fit?: PictureFit;
+  /** Box height in CSS pixels; without it, the picture's own aspect ratio at the full width. */
+  readonly height?: number;
+  /** Upper bound of the box height when `height` is not given. */
+  readonly maxHeight?: number;
+}
+
+/** The phone number as the watermark shows it: its first "+91" removed, digits coded. */
+export const identifierCode = (phone: string): string => StringX.encrypt(phone.replace('+91', ''));
+
+/**
+ * A content picture with the signed-in user's watermark. Without a user (not known yet) the
+ * picture is shown unchanged. With one, picture, coded phone number and repeated product name
+ * are drawn on one canvas, so that saving the picture keeps the marks.
+ */
+export const AddIdentifier = observer(function AddIdentifier(props: AddIdentifierProps) {
+  const user = useCurrentUser();
+  if (user === undefined) return <PlainPicture {...props} />;
+  return <IdentifiedCanvas {...props} code={identifierCode(user.phone)} />;
+});
+
+function PlainPicture({ src, alt, fit = 'cover', height, maxHeight }: AddIdentifierProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (failedSrc === src) return <ImageErrorBox alt={alt} height={height} />;
+  return (
+    <img
+      src={src}
+      alt={alt ?? ''}
+      loading="lazy"
+      onError={() => setFailedSrc(src)}
+      style={{ display: 'block', width: '100%', height: height ?? 'auto', maxHeight, objectFit: fit }}
+    />
+  );
+}
+
+type Picture = { readonly src: string; readonly image: HTMLImageElement; readonly size: Size } | { readonly src: string; readonly failed: true };
+
+/** Starts `load` once the element comes near the screen (at once where the browser cannot tell). */
+function useWhenNearScreen(ref: React.RefObject<Element | null>, load: () => (() => void) | void, key: string): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') return load() ?? undefined;
+    let release: (() => void) | void;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        release = load();
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      release?.();
+    };
+    // `load` is rebuilt every render; `key` says when it really changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref, key]);
+}
+
+function useWidth(ref: React.RefObject<Element | null>): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function IdentifiedCanvas({ src, alt, fit = 'cover', height, maxHeight, code }: AddIdentifierProps & { readonly code: string }) {
+  const wrapper = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const width = useWidth(wrapper);
+  const screenWidth = useScreenMetrics().width;
+
+  useWhenNearScreen(
+    wrapper,
+    () => {
+      let active = true;
+      const image = new Image();
+      image.crossOrigin = 'anonymous';
+      image.decoding = 'async';
+      image.onload = () => {
+        if (active) setPicture({ src, image, size: { width: image.naturalWidth, height: image.naturalHeight } });
+      };
+      image.onerror = () => {
+        if (active) setPicture({ src, failed: true });
+      };
+      image.src = src;
+      return () => {
+        active = false;
+      };
+    },
+    src,
+  );
+
+  const current = picture?.src === src ? picture : null;
+  const loaded = current !== null && 'image' in current ? current : null;
+  const box = loaded === null || width === 0 ? null : { width, height: boxHeight(loaded.size, width, { height, maxHeight }) };
+
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d');
+    if (element == null || ctx == null || loaded === null || box === null) return;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = Math.round(box.width * ratio);
+    element.height = Math.round(box.height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    drawIdentifiedPicture(ctx, { image: loaded.image, size: loaded.size, box, fit, code, codeLeft: 0.28 * screenWidth });
+  }, [loaded, box?.width, box?.height, fit, code, screenWidth]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (current !== null && 'failed' in current) return <ImageErrorBox alt={alt} height={height} />;
+  return (
+    <div ref={wrapper} style={{ width: '100%' }}>
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={alt ?? ''}
+        data-src={src}
+        style={{ display: 'block', width: '100%', height: box?.height ?? height ?? Math.min(maxHeight ?? 200, 200) }}
+      />
+    </div>
+  );
+}
