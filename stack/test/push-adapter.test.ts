@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { PushMessage } from '../../app/src/platform/push-messaging';
+import { PUSH_TOKEN_KEY, StackPushMessaging, type TokenStorage } from '../../app/src/platform/stack-push-messaging';
+import type { RunningStack } from '../src/launch';
+import { anyFreePorts } from '../src/settings';
+import { requestJson, startTestStack, tempDir } from './support/test-stack';
+
+// The app's push adapter against the real push service: tokens, topics, messages, reconnection.
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function startService(push = 0): Promise<RunningStack> {
+  const dir = tempDir();
+  const stack = await startTestStack(dir.path, { ports: { ...anyFreePorts(), push } });
+  cleanups.push(() => dir.remove(), () => stack.stop());
+  return stack;
+}
+
+function memoryStorage(): TokenStorage & { readonly items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return { items, getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+}
+
+function adapter(stack: RunningStack, storage: TokenStorage = memoryStorage()): StackPushMessaging {
+  const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, storage, reconnectDelay: { initialMs: 20, maxMs: 100 } });
+  cleanups.push(() => push.close());
+  return push;
+}
+
+const admin = (stack: RunningStack) => ({ authorization: `Bearer ${stack.keys.stackAdminToken}` });
+const subscribed = async (stack: RunningStack, topic: string) =>
+  ((await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=${topic}`, { headers: admin(stack) })).body as { tokens: string[] }).tokens;
+const send = (stack: RunningStack, body: unknown) => requestJson(`${stack.urls.push}/v1/admin/push`, { body, headers: admin(stack) });
+
+describe('StackPushMessaging against the push service', () => {
+  it('gets a token from the service once, keeps it in the storage and presents it again', async () => {
+    const stack = await startService();
+    const storage = memoryStorage();
+    const first = adapter(stack, storage);
+    const token = await first.getToken();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(storage.items.get(PUSH_TOKEN_KEY)).toBe(token);
+    first.close();
+
+    const again = adapter(stack, storage);
+    expect(await again.getToken()).toBe(token);
+    await again.subscribeToTopic('everyone');
+    expect(await subscribed(stack, 'everyone')).toEqual([token]);
+  });
+
+  it('resolves topic calls on the acknowledgement and delivers the messages of its topics', async () => {
+    const stack = await startService();
+    const push = adapter(stack);
+    const messages: PushMessage[] = [];
+    const stop = push.onMessage((message) => messages.push(message));
+    const titles: (string | undefined)[] = [];
+    push.onMessage((message) => titles.push(message.notification?.title));
+    const token = await push.getToken();
+
+    await push.subscribeToTopic('everyone');
+    await push.subscribeToTopic('premium');
+    expect(await subscribed(stack, 'premium')).toEqual([token]);
+    await push.unsubscribeFromTopic('premium');
+    expect(await subscribed(stack, 'premium')).toEqual([]);
+
+    await send(stack, { topic: 'premium', title: 'Members', body: 'not for this device' });
+    await send(stack, { topic: 'everyone', title: 'Market update', body: 'New call', data: { kind: 'call' } });
+    await expect.poll(() => messages).toHaveLength(1);
+    expect(messages[0]).toEqual({
+      messageId: expect.any(String),
+      notification: { title: 'Market update', body: 'New call', android: { channelId: 'velmora_important_notification_channel' } },
+      data: { kind: 'call' },
+    });
+
+    stop();
+    await send(stack, { topic: 'everyone', title: 'Later', body: '' });
+    await expect.poll(() => titles).toEqual(['Market update', 'Later']);
+    expect(messages).toHaveLength(1);
+  });
+
+  it('reconnects by itself after the service restarts, subscribing its topics again', async () => {
+    const before = await startService();
+    const port = Number(new URL(before.urls.push).port);
+    const push = adapter(before);
+    const messages: PushMessage[] = [];
+    push.onMessage((message) => messages.push(message));
+    await push.subscribeToTopic('everyone');
+    await before.stop();
+
+    // Asked while the service is down: answered once it is back.
+    const premium = push.subscribeToTopic('premium');
+    const after = await startService(port);
+    await premium;
+    // A fresh data folder: the subscriptions come from the adapter, not from the old database.
+    const token = await push.getToken();
+    await expect.poll(() => subscribed(after, 'everyone')).toEqual([token]);
+    expect(await subscribed(after, 'premium')).toEqual([token]);
+
+    await send(after, { topic: 'everyone', title: 'Back', body: 'again' });
+    await expect.poll(() => messages.map((message) => message.notification?.title)).toEqual(['Back']);
+  });
+});
