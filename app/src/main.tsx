@@ -6,6 +6,9 @@ import { createDocumentStore } from 'velmora-core/infra/document-store/create-do
 import { navigator } from './framework/navigator';
 import { registry } from './framework/service-registry';
 import { InitialBindings } from './app/bindings/initial-bindings';
+import { INotificationServices, NotificationServices } from './app/data/notification_services/notification-services';
+import { pushMessagingInstance } from './app/data/notification_services/push-messaging-instance';
+import { WebLocalNotifications } from './app/data/notification_services/web-local-notifications';
 import { platformClients } from './app/bindings/platform-clients';
 import { IPreferenceUtil, PreferenceUtil } from './app/core/preferences/preference-util';
 import { setScreenMetricsSource } from './app/core/scale';
@@ -70,6 +73,7 @@ async function main(): Promise<void> {
   guard(crash);
   try {
     const documentStore = await createDocumentStore(buildSettings);
+    await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), pushMessagingInstance())).init();
     const rootOptions = await initCrashlytics(crash);
     const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());
     await preferences.init();

@@ -24,12 +24,14 @@ import { ILauncher, WebLauncher } from '../../platform/launcher';
 import { ISecureWindow, WebSecureWindow } from '../../platform/secure-window';
 import { createWebUpdateService } from '../../platform/service-worker-updates';
 import { IUpdateService } from '../../platform/update-service';
+import { IPushMessaging } from '../../platform/push-messaging';
 import { WebSecureStore } from '../../platform/web-secure-store';
 import { IPreferenceUtil } from '../core/preferences/preference-util';
 import { configureAds } from '../data/ad_services/ads-provider';
 import { AuthInterceptor } from '../data/http/auth-interceptor';
 import { HttpService, HttpServiceToken } from '../data/http/http-service';
 import { FirestoreServices, FirestoreServicesToken } from '../data/services/firestore-services';
+import { pushMessagingInstance } from '../data/notification_services/push-messaging-instance';
 import { RegistryCurrentUserSlot } from './current-user';
 
 /** The platform clients start-up has already made, handed to the registry here. */
@@ -66,6 +68,8 @@ export class InitialBindings {
       ILogger,
       createLogger({ development: import.meta.env.DEV, output: new CrashlyticsOutput(this.platform.crash) }),
     );
+    const push = registry.put(IPushMessaging, pushMessagingInstance());
+    void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     this.registerWebPorts(registry);
 
     const currentUser = new RegistryCurrentUserSlot(registry);
