@@ -31,7 +31,7 @@ describe('a restart on the same data folder', () => {
     expect(login.status).toBe(201);
     expect((await requestJson(counter(stack.urls.docdb), { headers: admin })).status).toBe(404);
     const list = await requestJson(`${stack.urls.docdb}/v1/admin/docs/GLOBAL_VARIABLES`, { headers: admin });
-    expect(list.body).toEqual({ documents: [{ id: 'TODAY_POSTS_COUNT', body: { count: 0 } }] });
+    expect(list.body).toEqual({ documents: [{ id: 'TODAY_POSTS_COUNT', body: { count: expect.any(Number) } }] });
   });
 });
 

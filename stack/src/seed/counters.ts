@@ -1,9 +1,18 @@
-import type { SeedDocument } from './index';
+import { COLLECTIONS, COUNTERS } from 'velmora-core/infra/core/fb-extension';
+import { seedCalls } from './calls';
+import type { SeedContext, SeedDocument } from './index';
 
-/** The daily counters the back office moves as it publishes calls and news insights. */
-export function counterDocuments(): readonly SeedDocument[] {
+const sameLocalDate = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The daily counters the back office moves as it publishes: today's calls (replies included,
+ * as every card of them is logged when seen) and today's news insights (none are seeded yet).
+ */
+export function counterDocuments(context: SeedContext): readonly SeedDocument[] {
+  const todaysCalls = seedCalls(context).filter((call) => sameLocalDate(call.createdAt, context.now)).length;
   return [
-    { collection: 'GLOBAL_VARIABLES', id: 'TODAY_POSTS_COUNT', body: { count: 0 } },
-    { collection: 'GLOBAL_VARIABLES', id: 'TODAY_NEWS_COUNT', body: { count: 0 } },
+    { collection: COLLECTIONS.globalVariables, id: COUNTERS.todayPostCount, body: { count: todaysCalls } },
+    { collection: COLLECTIONS.globalVariables, id: COUNTERS.todayNewsCount, body: { count: 0 } },
   ];
 }

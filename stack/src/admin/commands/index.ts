@@ -1,4 +1,6 @@
 import type { AdminCommand } from '../command';
+import { callCommand } from './call';
+import { counterCommand } from './counter';
 import { deleteDocument } from './delete-document';
 import { listDocuments } from './list-documents';
 import { pushMessage } from './push-message';
@@ -16,4 +18,6 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   userFlags,
   smsLast,
   pushMessage,
+  callCommand,
+  counterCommand,
 ];
