@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../../framework/navigator';
+import { DailyCallsBinding } from '../modules/daily-calls/bindings/daily-calls-binding';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
@@ -35,6 +36,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       view: lazyView(() => import('../modules/disclaimer/views/disclaimer-view').then((m) => m.DisclaimerView)),
       binding: DisclaimerBinding,
       args: 'none',
+    },
+    {
+      name: '/daily-calls',
+      view: lazyView(() => import('../modules/daily-calls/views/daily-calls-view').then((m) => m.DailyCallsView)),
+      binding: DailyCallsBinding,
+      args: 'optional',
     },
     {
       name: '/demo',

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Lottie } from 'lottie-react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../framework/use-controller';
+import { BannerAdSlot } from '../../../core/banner/banner-ad-slot';
+import { WrapBannerAd } from '../../../core/banner/wrap-banner-ad';
+import { DailyCallCard } from '../../../core/call-cards/daily-call-card';
+import { sp, w } from '../../../core/scale';
+import { Scaffold } from '../../../widgets/scaffold';
+import { newestFirst } from '../controllers/call-sections';
+import { DailyCallsControllerToken, type DailyCallsController } from '../controllers/daily-calls-controller';
+import { DaySection } from './day-section';
+import { EmbedLoadMoreButton } from './embed-load-more-button';
+
+export const DailyCallsView = observer(function DailyCallsView() {
+  const controller = useController(DailyCallsControllerToken);
+  return (
+    <Scaffold title="Today's charts" bottomBar={<BannerAdSlot />}>
+      {controller.calls.length === 0 ? <NoCharts /> : <DaySections controller={controller} />}
+    </Scaffold>
+  );
+});
+
+function NoCharts() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Lottie src="assets/lottie/empty.json" autoplay loop style={{ width: w(220), height: w(220) }} />
+      <Typography sx={{ fontSize: sp(24) }}>No charts for today</Typography>
+    </Box>
+  );
+}
+
+const DaySections = observer(function DaySections({ controller }: { readonly controller: DailyCallsController }) {
+  const sections = [...controller.callsByDate];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
+      {sections.map(([key, calls], index) => {
+        const day = new Date(key);
+        return (
+          <EmbedLoadMoreButton key={key} isLast={index === sections.length - 1} onLoadMore={() => controller.onLoadMoreClicked()}>
+            <DaySection day={day}>
+              {newestFirst(calls).map((call) => (
+                <WrapBannerAd key={call.id}>
+                  <DailyCallCard call={call} day={day} controller={controller} />
+                </WrapBannerAd>
+              ))}
+            </DaySection>
+          </EmbedLoadMoreButton>
+        );
+      })}
+    </Box>
+  );
+});
