@@ -4,6 +4,7 @@ import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
 import { SignupBinding } from '../modules/signup/bindings/signup-binding';
+import { VerifyPhoneBinding } from '../modules/verify-phone/bindings/verify-phone-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
 import { SplashView } from '../modules/splash/views/splash-view';
 import { lazyView } from './lazy-view';
@@ -30,6 +31,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       view: lazyView(() => import('../modules/signup/views/signup-view').then((m) => m.SignupView)),
       binding: SignupBinding,
       args: 'none',
+    },
+    {
+      name: '/verify-phone',
+      view: lazyView(() => import('../modules/verify-phone/views/verify-phone-view').then((m) => m.VerifyPhoneView)),
+      binding: VerifyPhoneBinding,
+      args: 'required',
     },
     {
       name: '/disclaimer',

@@ -1,0 +1,15 @@
+import { FormHelper } from '../form-helper';
+import { h } from '../scale';
+
+export interface ResendButtonProps {
+  readonly countdown: number;
+  /** A send is running: the button waits for it. */
+  readonly busy: boolean;
+  readonly onResend: () => void;
+}
+
+/** "(30s)" and disabled while counting down; "Resend OTP" at 0. */
+export function ResendButton({ countdown, busy, onResend }: ResendButtonProps) {
+  const ready = countdown === 0;
+  return <FormHelper.elevatedButton height={h(45)} text={ready ? 'Resend OTP' : `(${countdown}s)`} onPressed={ready && !busy ? onResend : undefined} />;
+}
