@@ -52,7 +52,7 @@ describe('InitialBindings', () => {
     const first = ['EnvironmentConfig', 'CrashReporter', 'Analytics', 'DocumentStore', 'FirestoreServices', 'SecureStore', 'Logger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
-    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy IPremiumRepo', 'lazy INewsInsightRepo']);
+    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy INewsInsightRepo']);
     expect(order.at(-1)).toBe(HttpServiceToken.name);
   });
 

@@ -8,12 +8,14 @@ import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news_insight/news-insight-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
+import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { FBCallRepo } from 'velmora-core/infra/call/fb-call-repo';
 import { createLogger, CrashlyticsOutput, ILogger } from 'velmora-core/infra/core/logger';
 import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news_insight/fb-news-insight-repo';
 import { PremiumRepo } from 'velmora-core/infra/premium_log/premium-repo';
+import { SupportRepo } from 'velmora-core/infra/support/support-repo';
 import type { ServiceRegistry } from '../../framework/service-registry';
 import { IAnalytics, type Analytics } from '../../platform/analytics';
 import { buildSettings } from '../../platform/build-settings';
@@ -76,6 +78,7 @@ export class InitialBindings {
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
     registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger));
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
+    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 
