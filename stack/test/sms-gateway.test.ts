@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
+import { resolveSettings, SettingsError } from '../src/settings';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
@@ -97,5 +98,19 @@ describe('SMS gateway', () => {
     for (const secret of [stack.keys.smsApiKey, localStack.keys.smsApiKey, 'not-the-key-7f3a', '042917', '583920', '661188', '12345678']) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('STACK_LOCAL_MODE', () => {
+  it.each([
+    ['not set', undefined, true],
+    ['true', 'true', true],
+    ['false', 'false', false],
+  ])('reads %s as local mode %s', (_label, value, expected) => {
+    expect(resolveSettings({ dataDir: dir.path }, { STACK_LOCAL_MODE: value }).localMode).toBe(expected);
+  });
+
+  it('refuses any other value', () => {
+    expect(() => resolveSettings({ dataDir: dir.path }, { STACK_LOCAL_MODE: 'yes' })).toThrow(SettingsError);
   });
 });
