@@ -1,8 +1,13 @@
 import type { RouteEntry } from '../../framework/navigator';
+import { CallDetailsBinding } from '../modules/call-details/bindings/call-details-binding';
 import { DailyCallsBinding } from '../modules/daily-calls/bindings/daily-calls-binding';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
+import { ImagePreviewBinding } from '../modules/image-preview/bindings/image-preview-binding';
+import { HomeBinding } from '../modules/home/bindings/home-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
+import { NestedCallsDetailsBinding } from '../modules/nested-calls-details/bindings/nested-calls-details-binding';
+import { MyProfileBinding } from '../modules/my-profile/bindings/my-profile-binding';
 import { SignupBinding } from '../modules/signup/bindings/signup-binding';
 import { VerifyPhoneBinding } from '../modules/verify-phone/bindings/verify-phone-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
@@ -19,6 +24,12 @@ export interface AppRoute extends RouteEntry {
 /** Every screen by route name, in the table's order. The splash view is eager: it is the first paint. */
 export const AppPages: { readonly routes: readonly AppRoute[] } = {
   routes: [
+    {
+      name: '/home',
+      view: lazyView(() => import('../modules/home/views/home-view').then((m) => m.HomeView)),
+      binding: HomeBinding,
+      args: 'none',
+    },
     { name: '/splash', view: SplashView, binding: SplashBinding, args: 'none' },
     {
       name: '/login',
@@ -39,9 +50,27 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       args: 'required',
     },
     {
+      name: '/call-details',
+      view: lazyView(() => import('../modules/call-details/views/call-details-view').then((m) => m.CallDetailsView)),
+      binding: CallDetailsBinding,
+      args: 'required',
+    },
+    {
       name: '/disclaimer',
       view: lazyView(() => import('../modules/disclaimer/views/disclaimer-view').then((m) => m.DisclaimerView)),
       binding: DisclaimerBinding,
+      args: 'none',
+    },
+    {
+      name: '/image-preview',
+      view: lazyView(() => import('../modules/image-preview/views/image-preview-view').then((m) => m.ImagePreviewView)),
+      binding: ImagePreviewBinding,
+      args: 'required',
+    },
+    {
+      name: '/my-profile',
+      view: lazyView(() => import('../modules/my-profile/views/my-profile-view').then((m) => m.MyProfileView)),
+      binding: MyProfileBinding,
       args: 'none',
     },
     {
@@ -55,6 +84,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       view: lazyView(() => import('../modules/demo/views/demo-view').then((m) => m.DemoView)),
       binding: DemoBinding,
       args: 'none',
+    },
+    {
+      name: '/nested-calls-details',
+      view: lazyView(() => import('../modules/nested-calls-details/views/nested-calls-details-view').then((m) => m.NestedCallsDetailsView)),
+      binding: NestedCallsDetailsBinding,
+      args: 'required',
     },
   ],
 };
