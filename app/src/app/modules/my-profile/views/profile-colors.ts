@@ -1,0 +1,2 @@
+/** The red of sign-out and account deletion. */
+export const DANGER_RED = '#D72638';
