@@ -3,6 +3,7 @@ import { CallDetailsBinding } from '../modules/call-details/bindings/call-detail
 import { DailyCallsBinding } from '../modules/daily-calls/bindings/daily-calls-binding';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
+import { ForgotPasswordBinding } from '../modules/forgot-password/bindings/forgot-password-binding';
 import { ImagePreviewBinding } from '../modules/image-preview/bindings/image-preview-binding';
 import { HomeBinding } from '../modules/home/bindings/home-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
@@ -83,6 +84,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       name: '/demo',
       view: lazyView(() => import('../modules/demo/views/demo-view').then((m) => m.DemoView)),
       binding: DemoBinding,
+      args: 'none',
+    },
+    {
+      name: '/forgot-password',
+      view: lazyView(() => import('../modules/forgot-password/views/forgot-password-view').then((m) => m.ForgotPasswordView)),
+      binding: ForgotPasswordBinding,
       args: 'none',
     },
     {
