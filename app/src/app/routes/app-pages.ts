@@ -3,12 +3,14 @@ import { CallDetailsBinding } from '../modules/call-details/bindings/call-detail
 import { DailyCallsBinding } from '../modules/daily-calls/bindings/daily-calls-binding';
 import { DemoBinding } from '../modules/demo/bindings/demo-binding';
 import { DisclaimerBinding } from '../modules/disclaimer/bindings/disclaimer-binding';
+import { EditProfileBinding } from '../modules/edit-profile/bindings/edit-profile-binding';
 import { ForgotPasswordBinding } from '../modules/forgot-password/bindings/forgot-password-binding';
 import { ImagePreviewBinding } from '../modules/image-preview/bindings/image-preview-binding';
 import { HomeBinding } from '../modules/home/bindings/home-binding';
 import { LoginBinding } from '../modules/login/bindings/login-binding';
 import { NestedCallsDetailsBinding } from '../modules/nested-calls-details/bindings/nested-calls-details-binding';
 import { MyProfileBinding } from '../modules/my-profile/bindings/my-profile-binding';
+import { ProductsBinding } from '../modules/products/bindings/products-binding';
 import { SignupBinding } from '../modules/signup/bindings/signup-binding';
 import { VerifyPhoneBinding } from '../modules/verify-phone/bindings/verify-phone-binding';
 import { SplashBinding } from '../modules/splash/bindings/splash-binding';
@@ -63,16 +65,16 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       args: 'none',
     },
     {
-      name: '/image-preview',
-      view: lazyView(() => import('../modules/image-preview/views/image-preview-view').then((m) => m.ImagePreviewView)),
-      binding: ImagePreviewBinding,
-      args: 'required',
-    },
-    {
       name: '/my-profile',
       view: lazyView(() => import('../modules/my-profile/views/my-profile-view').then((m) => m.MyProfileView)),
       binding: MyProfileBinding,
       args: 'none',
+    },
+    {
+      name: '/image-preview',
+      view: lazyView(() => import('../modules/image-preview/views/image-preview-view').then((m) => m.ImagePreviewView)),
+      binding: ImagePreviewBinding,
+      args: 'required',
     },
     {
       name: '/daily-calls',
@@ -84,6 +86,18 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
       name: '/demo',
       view: lazyView(() => import('../modules/demo/views/demo-view').then((m) => m.DemoView)),
       binding: DemoBinding,
+      args: 'none',
+    },
+    {
+      name: '/edit-profile',
+      view: lazyView(() => import('../modules/edit-profile/views/edit-profile-view').then((m) => m.EditProfileView)),
+      binding: EditProfileBinding,
+      args: 'none',
+    },
+    {
+      name: '/products',
+      view: lazyView(() => import('../modules/products/views/products-view').then((m) => m.ProductsView)),
+      binding: ProductsBinding,
       args: 'none',
     },
     {
