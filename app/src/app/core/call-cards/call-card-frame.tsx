@@ -7,7 +7,8 @@ import { appColors } from '../app-colors';
 import { r, sp, w } from '../scale';
 import { AddIdentifier } from '../watermark/add-identifier';
 
-export const cardOutline = { unread: '#FF9800', read: 'rgba(255, 255, 255, 0.54)' } as const;
+// Orange while "Unread" shows, else white at 54 % opacity.
+export const cardOutline = { unread: 'rgb(255, 152, 0)', read: 'rgba(255, 255, 255, 0.54)' } as const;
 const lockRed = '#F44336';
 
 export interface CallCardFrameProps {

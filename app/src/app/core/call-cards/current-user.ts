@@ -1,11 +1,8 @@
 import { useContext } from 'react';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
-import { token } from 'velmora-core/domain/core/token';
 import { RegistryContext } from '../../../framework/registry-context';
 import type { ServiceRegistry } from '../../../framework/service-registry';
-
-// The home controller's registry key, by its name, until the home module exports its token.
-const HomeControllerToken = token<{ readonly currentUser: AppUser | undefined }>('HomeController');
+import { HomeControllerToken } from '../../modules/home/controllers/home-controller';
 
 /** The signed-in user as the home controller holds it; undefined while it is not known (or home is not open). */
 export function currentUserIn(registry: Pick<ServiceRegistry, 'isRegistered' | 'find'>): AppUser | undefined {
