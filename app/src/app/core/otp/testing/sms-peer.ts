@@ -67,8 +67,12 @@ export function capturingLogger(): { logger: Logger; lines: string[] } {
   return { logger, lines };
 }
 
-/** Lets real I/O run (fake timers leave `setImmediate` alone) until `done` holds. */
-export async function until(done: () => boolean, rounds = 2000): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Lets real I/O run until `done` holds, for at most `ms` of real time. The screen clock fakes
+ * timers and `Date` but leaves `setImmediate` and `performance` alone, so answers still arrive.
+ */
+export async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const deadline = performance.now() + ms;
+  while (!done() && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
   if (!done()) throw new Error('condition not reached');
 }
