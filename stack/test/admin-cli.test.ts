@@ -46,16 +46,16 @@ describe('admin command line', () => {
 
     const listed = await admin(['list', 'CALLS']);
     expect(listed.code).toBe(0);
-    expect(JSON.parse(listed.stdout)).toEqual({
-      documents: [
-        { id: 'call 2/b', body: { title: 'BANKNIFTY' } },
-        { id: 'call-1', body: { title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' } },
-      ],
-    });
+    // The seeded calls ("seed-…") are in the collection too.
+    const unseeded = (documents: { id: string }[]) => documents.filter((doc) => !doc.id.startsWith('seed-'));
+    expect(unseeded((JSON.parse(listed.stdout) as { documents: { id: string }[] }).documents)).toEqual([
+      { id: 'call 2/b', body: { title: 'BANKNIFTY' } },
+      { id: 'call-1', body: { title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' } },
+    ]);
 
     expect((await admin(['delete', 'CALLS', 'call-1'])).code).toBe(0);
     const after = await fetch(`${stack.urls.docdb}/v1/admin/docs/CALLS`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
-    expect(((await after.json()) as { documents: { id: string }[] }).documents.map((doc) => doc.id)).toEqual(['call 2/b']);
+    expect(unseeded(((await after.json()) as { documents: { id: string }[] }).documents).map((doc) => doc.id)).toEqual(['call 2/b']);
   });
 
   it('prints the settings: every address of the running stack and the keys', async () => {
