@@ -7,6 +7,8 @@
 export interface ChartImage {
   /** The label in the picture's top-left corner. */
   readonly label: string;
+  /** The price the walk starts at. */
+  readonly start: number;
   /** Overall direction of the drawn walk. */
   readonly trend: 'up' | 'down';
   /** A dashed level across the chart (entry, target or support), as a share of the price range from the bottom. */
@@ -14,13 +16,13 @@ export interface ChartImage {
 }
 
 export const CHART_IMAGES = {
-  'nifty-22500-ce': { label: 'NIFTY 50 · 15m', trend: 'up', level: 0.62 },
-  'banknifty-48000-pe': { label: 'NIFTY BANK · 15m', trend: 'down', level: 0.4 },
-  'reliance-swing': { label: 'RELIANCE · 1D', trend: 'up', level: 0.55 },
-  'reliance-target': { label: 'RELIANCE · 1h', trend: 'up', level: 0.8 },
-  'hdfcbank-breakout': { label: 'HDFCBANK · 1h', trend: 'up', level: 0.7 },
-  'tatamotors-support': { label: 'TATAMOTORS · 1D', trend: 'down', level: 0.3 },
-  'infy-results': { label: 'INFY · 1h', trend: 'down', level: 0.5 },
+  'nifty-22500-ce': { label: 'NIFTY 50 · 15m', start: 22380, trend: 'up', level: 0.62 },
+  'banknifty-48000-pe': { label: 'NIFTY BANK · 15m', start: 48600, trend: 'down', level: 0.4 },
+  'reliance-swing': { label: 'RELIANCE · 1D', start: 2780, trend: 'up', level: 0.55 },
+  'reliance-target': { label: 'RELIANCE · 1h', start: 2900, trend: 'up', level: 0.8 },
+  'hdfcbank-breakout': { label: 'HDFCBANK · 1h', start: 1610, trend: 'up', level: 0.7 },
+  'tatamotors-support': { label: 'TATAMOTORS · 1D', start: 1010, trend: 'down', level: 0.3 },
+  'infy-results': { label: 'INFY · 1h', start: 1560, trend: 'down', level: 0.5 },
 } as const satisfies Record<string, ChartImage>;
 
 export type ChartImageName = keyof typeof CHART_IMAGES;
@@ -52,13 +54,16 @@ interface Candle {
 
 function walk(name: ChartImageName): Candle[] {
   const random = randomFor(name);
-  const drift = CHART_IMAGES[name].trend === 'up' ? 0.35 : -0.35;
+  const { start, trend } = CHART_IMAGES[name];
+  // Moves of about half a percent of the start price per candle.
+  const unit = start / 200;
+  const drift = (trend === 'up' ? 0.35 : -0.35) * unit;
   const candles: Candle[] = [];
-  let price = 100;
+  let price: number = start;
   for (let i = 0; i < CANDLES; i++) {
     const open = price;
-    const close = open + drift + (random() - 0.5) * 4;
-    candles.push({ open, close, high: Math.max(open, close) + random() * 1.5, low: Math.min(open, close) - random() * 1.5 });
+    const close = open + drift + (random() - 0.5) * 4 * unit;
+    candles.push({ open, close, high: Math.max(open, close) + random() * 1.5 * unit, low: Math.min(open, close) - random() * 1.5 * unit });
     price = close;
   }
   return candles;
