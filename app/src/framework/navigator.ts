@@ -118,6 +118,11 @@ export class Navigator {
     return this.top?.args;
   }
 
+  /** Whether a screen lies below the current one, so that `back` would pop. */
+  get canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
   /** Whether the screen with this id is still on the stack. */
   contains(screenId: number): boolean {
     return this.stack.some((entry) => entry.id === screenId);

@@ -26,11 +26,23 @@ export type Snack =
   | { readonly id: number; readonly kind: 'titled'; readonly options: TitledSnackbarOptions }
   | { readonly id: number; readonly kind: 'plain'; readonly options: SnackbarOptions };
 
+/** How a dialog sits on the screen: its distance from the screen edges, its panel colour and greatest height. */
+export interface DialogOptions {
+  /** Pixels from the left and right screen edges; the dialog is as wide as that leaves. */
+  readonly insetX?: number;
+  /** Pixels from the top and bottom screen edges. */
+  readonly insetY?: number;
+  readonly background?: string;
+  /** Greatest height as a CSS length, for example "75vh". */
+  readonly maxHeight?: string;
+}
+
 /** A dialog or bottom sheet. It belongs to the screen it was opened on and shows only while that screen is on top. */
 export interface Modal {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
   readonly render: () => ReactNode;
+  readonly options: DialogOptions;
   readonly owner: number | undefined;
   readonly settle: (value: unknown) => void;
 }
@@ -118,12 +130,12 @@ export class Overlays {
     this.enqueue({ id: this.nextId++, kind: 'plain', options });
   }
 
-  showDialog<T>(render: () => ReactNode): Promise<T | undefined> {
-    return this.showModal<T>('dialog', render);
+  showDialog<T>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.showModal<T>('dialog', render, options);
   }
 
   showBottomSheet<T>(render: () => ReactNode): Promise<T | undefined> {
-    return this.showModal<T>('sheet', render);
+    return this.showModal<T>('sheet', render, {});
   }
 
   /** Tapping outside or escape: the modal resolves with undefined. */
@@ -131,10 +143,10 @@ export class Overlays {
     this.removeModal(id, undefined);
   }
 
-  private showModal<T>(kind: Modal['kind'], render: () => ReactNode): Promise<T | undefined> {
+  private showModal<T>(kind: Modal['kind'], render: () => ReactNode, options: DialogOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const settle = resolve as (value: unknown) => void;
-      this.modals = [...this.modals, { id: this.nextId++, kind, render, owner: this.navigator.top?.id, settle }];
+      this.modals = [...this.modals, { id: this.nextId++, kind, render, options, owner: this.navigator.top?.id, settle }];
     });
   }
 
@@ -190,6 +202,7 @@ export const overlays = new Overlays();
 
 export const showTitledSnackbar = (options: TitledSnackbarOptions): void => overlays.showTitledSnackbar(options);
 export const showSnackbar = (options: SnackbarOptions): void => overlays.showSnackbar(options);
-export const showDialog = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showDialog<T>(render);
+export const showDialog = <T>(render: () => ReactNode, options?: DialogOptions): Promise<T | undefined> =>
+  overlays.showDialog<T>(render, options);
 export const showBottomSheet = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showBottomSheet<T>(render);
 export const loading: LoadingOverlay = overlays.loading;

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { navigator } from '../../framework/navigator';
 import { appColors } from '../core/app-colors';
 import { sp } from '../core/scale';
 
@@ -14,12 +17,20 @@ export interface ScaffoldProps {
   readonly bottomBar?: ReactNode;
 }
 
-/** A screen: app bar, a scrolling body and an optional bottom bar. */
+/**
+ * A screen: app bar, a scrolling body and an optional bottom bar. The app bar has a back arrow
+ * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
+ */
 export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
-        <Toolbar sx={{ justifyContent: 'center' }}>
+        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+          {navigator.canGoBack ? (
+            <IconButton aria-label="Back" onClick={() => navigator.back()} sx={{ position: 'absolute', left: 4, color: 'inherit' }}>
+              <ArrowBack />
+            </IconButton>
+          ) : null}
           <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
             {title}
           </Typography>

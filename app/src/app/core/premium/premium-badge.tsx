@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showDialog } from '../../../framework/overlays';
 import { sp, w } from '../scale';
+import { appColors } from '../app-colors';
 import { AlreadyPremium } from './already-premium';
 
 const slideIn = keyframes`
@@ -25,7 +26,7 @@ export function PremiumBadge() {
   return (
     <Box sx={{ position: 'relative', display: 'inline-block', pt: '8px', pr: '10px' }}>
       <ButtonBase
-        onClick={() => void showDialog(() => <AlreadyPremium />)}
+        onClick={() => void showDialog(() => <AlreadyPremium />, { insetX: 25, insetY: 20, background: appColors.background })}
         sx={{
           px: `${w(12)}px`,
           py: '4px',

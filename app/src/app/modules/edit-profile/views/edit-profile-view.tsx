@@ -14,7 +14,7 @@ export const EditProfileView = observer(function EditProfileView() {
   const user = controller.currentUser;
   const editName = () => {
     const type = controller.beginNameEdit();
-    void openDialog((close) => <UpdateProfileDialog type={type} controller={controller} close={close} />);
+    void openDialog((close) => <UpdateProfileDialog type={type} controller={controller} close={close} />, 15);
   };
   return (
     <Scaffold title="Edit Profile">

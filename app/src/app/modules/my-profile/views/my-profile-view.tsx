@@ -57,7 +57,7 @@ export const MyProfileView = observer(function MyProfileView() {
             <Button
               variant="text"
               startIcon={<DeleteOutlined />}
-              onClick={() => void openDialog((close) => <DeleteAccountDialog close={close} onConfirm={(password) => void controller.deleteAccount(password)} />)}
+              onClick={() => void openDialog((close) => <DeleteAccountDialog close={close} onConfirm={(password) => void controller.deleteAccount(password)} />, 20)}
               sx={{ color: DANGER_RED, textTransform: 'none' }}
             >
               Delete My Account
@@ -70,4 +70,4 @@ export const MyProfileView = observer(function MyProfileView() {
 });
 
 const openPasswordDialog = (controller: MyProfileController) =>
-  openDialog((close) => <UpdatePasswordDialog controller={controller} close={close} />);
+  openDialog((close) => <UpdatePasswordDialog controller={controller} close={close} />, 15);

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../../../framework/navigator';
-import { showDialog } from '../../../../framework/overlays';
+import { showDialog, type DialogOptions } from '../../../../framework/overlays';
+import { appColors } from '../../../core/app-colors';
 
 /**
  * Opens a dialog whose content gets its own `close`. Once the dialog has gone (closed, or
  * dismissed by a tap outside), `close` does nothing, so work that finishes later can never
  * close something else, such as the screen below.
  */
-export function openDialog(render: (close: () => void) => ReactNode): Promise<unknown> {
+export function openDialog(render: (close: () => void) => ReactNode, insetX?: number): Promise<unknown> {
+  const options: DialogOptions = insetX === undefined ? {} : { insetX, background: appColors.background };
   let open = true;
   const close = (): void => {
     if (open) navigator.back();
   };
-  return showDialog(() => render(close)).finally(() => (open = false));
+  return showDialog(() => render(close), options).finally(() => (open = false));
 }

@@ -14,6 +14,7 @@ import { logEventX } from '../../../core/analytics/log-event-x';
 import { SmsCodeController } from '../../../core/otp/sms-code-controller';
 import type { SmsGateway } from '../../../core/otp/sms-sender';
 import { ShowSnack, showWarningSnack } from '../../../core/snackbars/show-snack';
+import { appColors } from '../../../core/app-colors';
 import { isValidPhoneNumber } from '../../../core/validators';
 import type { RegisterData } from '../../signup/models/register-data';
 
@@ -147,7 +148,7 @@ export class VerifyPhoneController extends SmsCodeController {
   /** Opens the change dialog drawn by `render` and waits until it closes. */
   async openChangePhoneNumber(render: () => ReactNode): Promise<void> {
     this.dialogOpen = true;
-    await showDialog(render);
+    await showDialog(render, { insetX: 15, background: appColors.background });
     this.dialogOpen = false;
   }
 
