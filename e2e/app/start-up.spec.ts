@@ -11,9 +11,8 @@ test('a fresh visit shows the splash, hands over to sign-up, and back does not r
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 
   await expect(page).toHaveURL(/#\/signup$/, { timeout: HAND_OVER_TIMEOUT_MS });
-  // Until the sign-up screen exists its route shows the framework's placeholder.
-  await expect(page.getByText('Page not found')).toBeVisible();
-  await expect(page.getByText('/signup', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Register Here' })).toBeVisible();
+  await expect(page.getByText('Page not found')).toHaveCount(0);
   await expect(name).toHaveCount(0);
 
   // The hand-over replaced the splash's history entry: back leaves for wherever the visit

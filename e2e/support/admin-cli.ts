@@ -6,11 +6,12 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * Runs `npm run admin -- <args>` from the repository root against the run's stack (found
- * through its data folder), with `input` on standard input. Rejects unless it exits with 0.
+ * through its data folder), with `input` on standard input. Resolves with what the command
+ * printed (npm's own header left out); rejects unless it exits with 0.
  */
 export function admin(stack: E2eStack, args: readonly string[], input = ''): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', 'admin', '--', ...args], {
+    const child = spawn('npm', ['run', '--silent', 'admin', '--', ...args], {
       cwd: repoRoot,
       env: { ...process.env, STACK_DATA_DIR: stack.dataDir },
       stdio: ['pipe', 'pipe', 'pipe'],

@@ -7,7 +7,9 @@ export interface E2eStack {
   readonly keys: LocalKeys;
   /** The stack's data folder; the admin command line finds the stack through it. */
   readonly dataDir: string;
-  /** Every log line the stack wrote during the run. */
+  /** The stack's SQLite database (the secrets check reads the SMS outbox from it). */
+  readonly dbFile: string;
+  /** Every log line the stack wrote during the run, and whatever it printed on its console. */
   readonly logFile: string;
   /** Every console message and page error of the browser during the run. */
   readonly consoleFile: string;

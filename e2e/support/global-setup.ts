@@ -20,12 +20,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const dataDir = join(runDir, 'data');
     const appDir = join(runDir, 'app');
     const logFile = join(runDir, 'stack.log');
-    const options = { dataDir, ports: await findFreePorts(), appDir, logLevel: 'info' } as const;
+    // Not local mode: a test stack prints no code for a person to read; the tests read codes
+    // from the outbox (`sms last`), and anything the stack's console would show goes to the log.
+    const options = { dataDir, ports: await findFreePorts(), appDir, logLevel: 'info', localMode: false } as const;
     // The app is built with the stack's addresses, so the ports are fixed before anything listens.
     const settings = resolveSettings(options);
     await buildApp(settings, configuredUrls(settings));
-    const stack = await startStack(options, { logSink: { write: (line) => appendFileSync(logFile, line) } });
-    const description: E2eStack = { urls: stack.urls, keys: stack.keys, dataDir, logFile, consoleFile: join(runDir, 'console.log') };
+    const toLog = (line: string) => appendFileSync(logFile, line);
+    const stack = await startStack(options, { logSink: { write: toLog }, console: (line) => toLog(`${line}\n`) });
+    const description: E2eStack = {
+      urls: stack.urls,
+      keys: stack.keys,
+      dataDir,
+      dbFile: stack.settings.dbFile,
+      logFile,
+      consoleFile: join(runDir, 'console.log'),
+    };
     process.env[E2E_STACK_VARIABLE] = JSON.stringify(description);
     return async () => {
       await stack.stop();
