@@ -305,3 +305,59 @@ describe('Navigator address bar', () => {
     expect(location.hash).toBe('#/home');
   });
 });
+
+describe('routes whose screen loads on first entry', () => {
+  const deferred = () => {
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  };
+
+  const lazyPage = (name: string, gate: () => Promise<void>): RouteEntry => {
+    const eager = page(name) as Extract<RouteEntry, { view: unknown }>;
+    return { name, load: async () => (await gate(), { view: eager.view, binding: eager.binding }) };
+  };
+
+  it('runs the binding once the module has loaded, then shows the view', async () => {
+    const gate = deferred();
+    nav.setRoutes([...routes, lazyPage('/lazy', () => gate.promise)]);
+    nav.offAllNamed('/home');
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.toNamed('/lazy'));
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
+    expect(screen.queryByText(/\/lazy/)).toBeNull();
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('/lazy #' + String(controllerOf('/lazy').serial))).toBeTruthy();
+    act(() => void nav.back());
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
+  });
+
+  it('does not bind a screen that left the stack before its module arrived', async () => {
+    const gate = deferred();
+    nav.setRoutes([...routes, lazyPage('/lazy', () => gate.promise)]);
+    nav.offAllNamed('/home');
+    void nav.toNamed('/lazy');
+    nav.back();
+    await act(async () => gate.resolve());
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
+  });
+
+  it('offers a retry when the module cannot be loaded', async () => {
+    let attempts = 0;
+    const load = () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve());
+    nav.setRoutes([...routes, lazyPage('/lazy', load)]);
+    const reported = vi.fn();
+    window.addEventListener('error', reported);
+    try {
+      render(<ScreenHost navigator={nav} />);
+      act(() => void nav.toNamed('/lazy'));
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(reported).toHaveBeenCalledTimes(1);
+      act(() => retry.click());
+      expect(await screen.findByText(/^\/lazy #/)).toBeTruthy();
+      expect(attempts).toBe(2);
+    } finally {
+      window.removeEventListener('error', reported);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import type { Token } from 'velmora-core/domain/core/token';
 import { bindAddressBar } from './address-bar';
 import {
@@ -22,11 +22,27 @@ export interface Binding {
   dependencies(context: BindingContext): void;
 }
 
-export interface RouteEntry {
-  readonly name: string;
+/** What a route opens: the binding that runs first, then the view. */
+export interface ScreenModule {
   readonly view: ComponentType;
   readonly binding: Binding;
 }
+
+/** A route whose module is part of the start-up code. */
+export interface EagerRoute extends ScreenModule {
+  readonly name: string;
+}
+
+/**
+ * A route whose module loads when the route is first entered. Until it has loaded the screen is
+ * blank; its binding then runs (if the screen is still on the stack) and its view is built.
+ */
+export interface LazyRoute {
+  readonly name: string;
+  readonly load: () => Promise<ScreenModule>;
+}
+
+export type RouteEntry = EagerRoute | LazyRoute;
 
 export type NavigationAction = 'push' | 'replace' | 'clear' | 'pop';
 
@@ -47,6 +63,10 @@ export interface Screen {
   readonly name: string;
   readonly args: unknown;
   readonly route: RouteEntry | undefined;
+  /** The module once its binding has run; undefined while a lazy route loads (or failed to). */
+  readonly module: ScreenModule | undefined;
+  /** A lazy route whose module could not be loaded. */
+  readonly loadFailed: boolean;
 }
 
 interface Registration {
@@ -55,8 +75,9 @@ interface Registration {
 }
 
 interface StackEntry extends Screen {
-  readonly registrations: readonly Registration[];
+  readonly registrations: Registration[];
   readonly settle: (result: unknown) => void;
+  readonly state: IObservableValue<{ readonly module?: ScreenModule; readonly failed?: boolean }>;
 }
 
 /**
@@ -214,16 +235,59 @@ export class Navigator {
 
   private enter(name: string, args: unknown, settle: (result: unknown) => void = () => {}): StackEntry {
     const route = this.routes.get(name);
-    const registrations: Registration[] = [];
-    if (route !== undefined) {
-      try {
-        route.binding.dependencies({ registry: recording(this.registry, registrations), args });
-      } catch (error) {
-        this.release(registrations);
-        throw error;
-      }
+    const state = observable.box<{ module?: ScreenModule; failed?: boolean }>({}, { deep: false });
+    const entry: StackEntry = {
+      id: this.nextId++,
+      name,
+      args,
+      route,
+      registrations: [],
+      settle,
+      state,
+      get module() {
+        return state.get().module;
+      },
+      get loadFailed() {
+        return state.get().failed === true;
+      },
+    };
+    if (route === undefined) return entry;
+    if ('load' in route) void this.loadModule(entry, route);
+    else this.bind(entry, route);
+    return entry;
+  }
+
+  /** Loads a lazy route's module and binds it, unless the screen left the stack meanwhile. */
+  private async loadModule(entry: StackEntry, route: LazyRoute): Promise<void> {
+    let module: ScreenModule;
+    try {
+      module = await route.load();
+    } catch (error) {
+      runInAction(() => entry.state.set({ failed: true }));
+      // Reported like any error that escapes; the screen itself offers a retry.
+      if (typeof window !== 'undefined') window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+      return;
     }
-    return { id: this.nextId++, name, args, route, registrations, settle };
+    if (this.contains(entry.id)) this.bind(entry, module);
+  }
+
+  /** Reloads a lazy route whose module failed to load (the screen offers it). */
+  retryLoad(screenId: number): void {
+    const entry = this.stack.find((candidate) => candidate.id === screenId);
+    if (entry === undefined || entry.route === undefined || !('load' in entry.route) || !entry.loadFailed) return;
+    runInAction(() => entry.state.set({}));
+    void this.loadModule(entry, entry.route);
+  }
+
+  private bind(entry: StackEntry, module: ScreenModule): void {
+    try {
+      module.binding.dependencies({ registry: recording(this.registry, entry.registrations), args: entry.args });
+    } catch (error) {
+      this.release(entry.registrations);
+      entry.registrations.length = 0;
+      throw error;
+    }
+    runInAction(() => entry.state.set({ module }));
   }
 
   private leave(entry: StackEntry, result: unknown): void {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator as appNavigator, type Navigator } from './navigator';
+import { LoadFailedView } from './load-failed-view';
 import { NotFoundView } from './not-found-view';
 import { RegistryContext } from './registry-context';
 
@@ -10,10 +11,16 @@ import { RegistryContext } from './registry-context';
 export const ScreenHost = observer(function ScreenHost({ navigator = appNavigator }: { readonly navigator?: Navigator }) {
   const top = navigator.top;
   if (top === undefined) return null;
-  const View = top.route?.view;
+  const View = top.module?.view;
   return (
     <RegistryContext.Provider value={navigator.registry}>
-      {View === undefined ? <NotFoundView key={top.id} name={top.name} /> : <View key={top.id} />}
+      {top.route === undefined ? (
+        <NotFoundView key={top.id} name={top.name} />
+      ) : View !== undefined ? (
+        <View key={top.id} />
+      ) : top.loadFailed ? (
+        <LoadFailedView key={top.id} onRetry={() => navigator.retryLoad(top.id)} />
+      ) : null}
     </RegistryContext.Provider>
   );
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError } from 'axios';
 import { AppUser } from '../../domain/auth/app-user';
 import type { AuthResult, IAuthRepo } from '../../domain/auth/auth-repo';
 import { CanRegisterResponse } from '../../domain/auth/can-register-response';
@@ -10,6 +10,7 @@ import { failure, success, unit, type Result, type Unit } from '../../domain/cor
 import type { SecureStore } from '../../domain/core/secure-store';
 import { toSafeError } from '../core/describe-error';
 import type { Logger } from '../core/logger';
+import { HttpClient, isHttpClientError } from '../core/http-client';
 import { isProgrammingError } from '../core/programming-error';
 import { bodyField, bodyText, expectAnswer, isJsonObject } from './json-body';
 
@@ -40,7 +41,7 @@ const byStatus =
  * and "user"; the signed-in user is also held in the current-user slot.
  */
 export class NodeAuthRepo implements IAuthRepo {
-  private clients: { readonly client: AxiosInstance; readonly adminClient: AxiosInstance } | undefined;
+  private clients: { readonly client: HttpClient; readonly adminClient: HttpClient } | undefined;
 
   constructor(
     private readonly secureStore: SecureStore,
@@ -52,8 +53,8 @@ export class NodeAuthRepo implements IAuthRepo {
   onInit(): void {
     const defaults = { baseURL: this.config.backendBaseUrl, timeout: TIMEOUT_MS };
     this.clients = {
-      client: axios.create(defaults),
-      adminClient: axios.create({ ...defaults, headers: { key: this.config.adminKey } }),
+      client: new HttpClient(defaults),
+      adminClient: new HttpClient({ ...defaults, headers: { key: this.config.adminKey } }),
     };
   }
 
@@ -251,18 +252,18 @@ export class NodeAuthRepo implements IAuthRepo {
     try {
       return await attempt();
     } catch (error) {
-      if (!isAxiosError(error) && isProgrammingError(error)) throw error;
+      if (!isHttpClientError(error) && isProgrammingError(error)) throw error;
       this.logger.e(`Error in ${operation} :`, error);
-      return failure(isAxiosError(error) ? onClientError(error.response?.status, error.response?.data, error) : AuthFailure.unexpected());
+      return failure(isHttpClientError(error) ? onClientError(error.response?.status, error.response?.data, error) : AuthFailure.unexpected());
     }
   }
 
-  private get http(): { readonly client: AxiosInstance; readonly adminClient: AxiosInstance } {
+  private get http(): { readonly client: HttpClient; readonly adminClient: HttpClient } {
     if (this.clients === undefined) throw new Error('NodeAuthRepo is used before onInit');
     return this.clients;
   }
 
-  private get admin(): AxiosInstance {
+  private get admin(): HttpClient {
     return this.http.adminClient;
   }
 }

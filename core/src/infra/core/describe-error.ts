@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './http-client';
 
 /** An HTTP failure reduced to what is safe to log or report: no headers, no query, no body beyond its "error" text. */
 export class HttpRequestError extends Error {
@@ -34,7 +34,7 @@ const mask = (text: string, secrets: readonly string[]): string =>
  * addresses that carry a key in their path.
  */
 export function describeError(error: unknown, secrets: readonly string[] = []): string {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const request = `${(error.config?.method ?? 'get').toUpperCase()} ${requestPath(error.config?.url, error.config?.baseURL)}`;
     const response = error.response;
     const outcome =
@@ -50,4 +50,4 @@ export function describeError(error: unknown, secrets: readonly string[] = []): 
 
 /** The error as it may travel on to logs and crash reports: HTTP client errors lose their request details. */
 export const toSafeError = (error: unknown): unknown =>
-  isAxiosError(error) ? new HttpRequestError(describeError(error), error.response?.status ?? null) : error;
+  isHttpClientError(error) ? new HttpRequestError(describeError(error), error.response?.status ?? null) : error;

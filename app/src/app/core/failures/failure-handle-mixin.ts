@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { ApiFailures } from 'velmora-core/domain/core/failures';
+import { isHttpClientError } from 'velmora-core/infra/core/http-client';
 import { debugPrint } from '../../../platform/dev-log';
 
-const bodyOf = (error: unknown): unknown => (error instanceof AxiosError ? error.response?.data : undefined);
+const bodyOf = (error: unknown): unknown => (isHttpClientError(error) ? error.response?.data : undefined);
 
 /**
  * Turns an HTTP client error into an `ApiFailures`: the response body's "error" text when there

@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { token } from 'velmora-core/domain/core/token';
+import { HttpClient, isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { AuthInterceptor } from './auth-interceptor';
 
 const SIXTY_SECONDS = 60_000;
@@ -10,58 +11,69 @@ const SECRET_HEADERS = new Set(['authorization', 'key', 'auth-token']);
 export const maskHeaders = (headers: Record<string, unknown>): Record<string, unknown> =>
   Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) ? '***' : v]));
 
-/** The shared client of the stock-news backend. */
+/** The shared client of the stock-news backend (the HTTP library itself loads with the first request). */
 export class HttpService {
-  readonly client: AxiosInstance;
+  private readonly http: HttpClient;
+  private configured: Promise<AxiosInstance> | undefined;
 
   /** `baseUrl`: scheme and host of the stock-news backend, without port or path. */
   constructor(
     readonly baseUrl: string,
-    interceptors: readonly AuthInterceptor[],
+    private readonly interceptors: readonly AuthInterceptor[],
   ) {
-    this.client = axios.create({
+    this.http = new HttpClient({
       baseURL: baseUrl,
       timeout: SIXTY_SECONDS,
       headers: { Connection: 'Keep-Alive' },
       responseType: 'json',
     });
-    for (const stage of interceptors) {
-      this.client.interceptors.request.use(
-        (r) => stage.onRequest(r),
-        (e: unknown) => stage.onError(e),
-      );
-    }
-    this.installLogging();
+  }
+
+  /** The client with the given request stages, then the logging stage, installed in that order. */
+  client(): Promise<AxiosInstance> {
+    this.configured ??= this.http.client().then((client) => {
+      for (const stage of this.interceptors) {
+        client.interceptors.request.use(
+          (r) => stage.onRequest(r),
+          (e: unknown) => stage.onError(e),
+        );
+      }
+      installLogging(client);
+      return client;
+    });
+    return this.configured;
   }
 
   /** POSTs the fetch-news request with `data` as its JSON body and returns the raw response. */
   async request(data: unknown): Promise<AxiosResponse> {
-    this.client.defaults.method = 'POST';
+    const client = await this.client();
+    client.defaults.method = 'POST';
     try {
-      return await this.client.request({ url: `${this.baseUrl}${FETCH_NEWS_PATH}`, baseURL: '', data });
+      return await client.request({ url: `${this.baseUrl}${FETCH_NEWS_PATH}`, baseURL: '', data });
     } catch (error) {
-      const body = error instanceof AxiosError ? error.response?.data : undefined;
+      const body = isHttpClientError(error) ? error.response?.data : undefined;
       console.debug('error res ', body === undefined ? '' : JSON.stringify(body));
       throw error;
     }
   }
+}
 
-  private installLogging(): void {
-    this.client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-      console.debug(`${(request.method ?? 'POST').toUpperCase()} ${request.url ?? ''}`, maskHeaders(request.headers.toJSON()), request.data);
-      return request;
-    });
-    this.client.interceptors.response.use(
-      (response) => {
-        console.debug(response.status, maskHeaders({ ...response.headers }), response.data);
-        return response;
-      },
-      (error: unknown) => {
-        console.debug(error instanceof AxiosError ? `${error.code ?? ''} ${error.message}` : String(error));
-        return Promise.reject(error);
-      },
-    );
-  }
+/** The logging stage: request line, headers and body, response headers and body, every error. */
+function installLogging(client: AxiosInstance): void {
+  client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+    console.debug(`${(request.method ?? 'POST').toUpperCase()} ${request.url ?? ''}`, maskHeaders(request.headers.toJSON()), request.data);
+    return request;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      console.debug(response.status, maskHeaders({ ...response.headers }), response.data);
+      return response;
+    },
+    (error: unknown) => {
+      console.debug(isHttpClientError(error) ? `${error.code ?? ''} ${error.message}` : String(error));
+      return Promise.reject(error);
+    },
+  );
 }
 
 export const HttpServiceToken = token<HttpService>('HttpService');
