@@ -1,15 +1,11 @@
-import { expectSnackbar, greeting, lastSmsCode, newAccount, submitLogin } from '../support/accounts';
+import { expectSnackbar, fillSignUp, greeting, lastSmsCode, newAccount, submitLogin } from '../support/accounts';
 import { expect, openAppAfterStartUp, test } from '../support/fixtures';
 
 test('a new user signs up with the code from the SMS, signs out from the profile and signs in again', async ({ page, stack }) => {
   const account = newAccount('asha verma');
   await openAppAfterStartUp(page, stack);
   await expect(page.getByRole('heading', { name: 'Register Here' })).toBeVisible();
-  await page.getByLabel('Enter name', { exact: true }).fill(account.name);
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Phone Number', { exact: true }).fill(account.digits);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByLabel('Confirm Password', { exact: true }).fill(account.password);
+  await fillSignUp(page, account);
 
   // The terms are accepted in the dialog; the check box follows the answer and can take it back.
   const terms = page.getByRole('checkbox', { name: 'I agree to terms and conditions' });

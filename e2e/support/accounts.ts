@@ -37,6 +37,15 @@ export async function lastSmsCode(stack: E2eStack, phone: string): Promise<strin
   return (await admin(stack, ['sms', 'last', phone])).trim();
 }
 
+/** Fills the sign-up screen's fields (not the terms). */
+export async function fillSignUp(page: Page, account: TestAccount): Promise<void> {
+  await page.getByLabel('Enter name', { exact: true }).fill(account.name);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Phone Number', { exact: true }).fill(account.digits);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(account.password);
+}
+
 /** Fills the login screen and taps "Login". */
 export async function submitLogin(page: Page, digits: string, password: string): Promise<void> {
   await page.getByLabel('Phone number', { exact: true }).fill(digits);

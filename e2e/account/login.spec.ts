@@ -1,0 +1,44 @@
+import { admin } from '../support/admin-cli';
+import { createAccount, expectSnackbar, newAccount, submitLogin, type TestAccount } from '../support/accounts';
+import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
+
+const refusals = [
+  { when: 'the password is wrong', flag: null, typed: (a: TestAccount) => `${a.password}x`, texts: ['Error', 'Invalid Phone number or password'] },
+  {
+    when: 'the account is blocked',
+    flag: 'block',
+    typed: (a: TestAccount) => a.password,
+    texts: ['Account Blocked!!', 'You have violated our terms your account is blocked.'],
+  },
+  { when: 'the account is deleted', flag: 'disable', typed: (a: TestAccount) => a.password, texts: ['Error', 'Your account has been deleted.'] },
+] as const;
+
+for (const { when, flag, typed, texts } of refusals) {
+  test(`login is refused when ${when}, and the screen stays ready for another try`, async ({ page, stack }) => {
+    const account = newAccount();
+    await createAccount(stack, account);
+    if (flag !== null) await admin(stack, ['user', flag, account.phone]);
+    try {
+      await openAppAfterStartUp(page, stack);
+      await openByAddress(page, '/login');
+      await submitLogin(page, account.digits, typed(account));
+      await expectSnackbar(page, ...texts);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    } finally {
+      if (flag !== null) await admin(stack, ['user', 'enable', account.phone]);
+    }
+  });
+}
+
+test('a password of 7 characters is refused on the screen, without asking the backend', async ({ page, stack }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(stack.urls.account)) requests.push(request.url());
+  });
+  await openAppAfterStartUp(page, stack);
+  await openByAddress(page, '/login');
+  await submitLogin(page, newAccount().digits, '1234567');
+  await expectSnackbar(page, 'Error', 'Invalid phone number or password');
+  expect(requests).toEqual([]);
+});
