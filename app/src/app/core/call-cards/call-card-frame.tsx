@@ -31,7 +31,8 @@ export interface CallCardFrameProps {
 export function CallCardFrame(props: CallCardFrameProps) {
   const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onTap, footer } = props;
   return (
-    <Box data-call-id={callId}>
+    // Cards far from the screen skip layout and paint; "auto" remembers a card's last real height.
+    <Box data-call-id={callId} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' }}>
       <Box
         ref={cardRef}
         role="button"

@@ -1,4 +1,5 @@
-import { useContext, useRef } from 'react';
+import { useContext, useMemo, useRef } from 'react';
+import { compareShallow, computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '../../../framework/registry-context';
@@ -28,6 +29,16 @@ export interface DailyCallCardProps {
 }
 
 /**
+ * Every delivery replaces the screen's lists as a whole; read through these, a card is drawn
+ * again only when its own replies or its badge change.
+ */
+function derivedState(call: CallModel, controller: DailyCardSource): { replies: IComputedValue<readonly CallModel[]>; unread: IComputedValue<boolean> } {
+  const replies = computed(() => repliesOf(call, controller.calls), { equals: compareShallow });
+  const unread = computed(() => isDailyUnread(call, replies.get(), controller.postLogs, controller.postLogsLoaded));
+  return { replies, unread };
+}
+
+/**
  * A call in a day section. With replies it shows the first reply created on the section's day
  * (title, time, picture) over the call's own description, and announces the thread's size.
  * Each second in full view logs what it shows and, when not locked, sends an impression.
@@ -35,7 +46,8 @@ export interface DailyCallCardProps {
 export const DailyCallCard = observer(function DailyCallCard({ call, day, controller }: DailyCallCardProps) {
   const services = useContext(RegistryContext);
   const hidden = isHidden(useCurrentUser(), call);
-  const replies = repliesOf(call, controller.calls);
+  const derived = useMemo(() => derivedState(call, controller), [call, controller]);
+  const replies = derived.replies.get();
   const front = frontDataOf(call, replies, day);
   const cardRef = useRef<HTMLDivElement>(null);
 
@@ -59,7 +71,7 @@ export const DailyCallCard = observer(function DailyCallCard({ call, day, contro
       time={DateX.getTime(front.createdAt)}
       image={cardImageOf(front)}
       hidden={hidden}
-      unread={isDailyUnread(call, replies, controller.postLogs, controller.postLogsLoaded)}
+      unread={derived.unread.get()}
       outlineLockedContent
       onTap={onTap}
       footer={replies.length > 0 ? <ContainsItems count={replies.length + 1} /> : null}

@@ -6,6 +6,17 @@ export type CallsByDate = ReadonlyMap<number, readonly CallModel[]>;
 
 export const dayKey = (date: Date): number => localMidnight(date).getTime();
 
+const days = new Map<number, Date>();
+
+/** The day of a section key, the same object every time, so that the cards given it see unchanged props. */
+export function dayOf(key: number): Date {
+  const known = days.get(key);
+  if (known !== undefined) return known;
+  const day = new Date(key);
+  days.set(key, day);
+  return day;
+}
+
 /** The day a call is listed under: its update's, or its creation's when it was never updated. */
 export const shownAt = (call: CallModel): Date => call.updatedAt ?? call.createdAt;
 

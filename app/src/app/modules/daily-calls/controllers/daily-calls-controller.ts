@@ -135,11 +135,11 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     }
     this.loadPostLogs(calls.map((call) => call.id));
     this.isLoadingMore = false;
-    this.calls = calls;
-    const { topCalls, callsByDate } = groupCalls(calls);
+    this.calls = keepUnchanged(this.calls, calls);
+    const { topCalls, callsByDate } = groupCalls(this.calls);
     this.topCalls = topCalls;
     this.callsByDate = callsByDate;
-    this.openRequestedCall(calls);
+    this.openRequestedCall(this.calls);
   }
 
   private widen(): void {
@@ -163,6 +163,19 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     this.showInterstitialAd();
     openCall(call, repliesOf(call, calls));
   }
+}
+
+/**
+ * The new delivery with every call that is equal to one of the previous delivery replaced by
+ * that previous object, so that the cards of unchanged calls see the same props and are not
+ * drawn again (every delivery carries the whole window as new records).
+ */
+function keepUnchanged(previous: readonly CallModel[], next: readonly CallModel[]): readonly CallModel[] {
+  const byId = new Map(previous.map((call) => [call.id, call]));
+  return next.map((call) => {
+    const known = byId.get(call.id);
+    return known !== undefined && known.equals(call) ? known : call;
+  });
 }
 
 export const DailyCallsControllerToken = token<DailyCallsController>('DailyCallsController');

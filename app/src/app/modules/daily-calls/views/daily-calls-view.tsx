@@ -8,10 +8,11 @@ import { WrapBannerAd } from '../../../core/banner/wrap-banner-ad';
 import { DailyCallCard } from '../../../core/call-cards/daily-call-card';
 import { sp, w } from '../../../core/scale';
 import { Scaffold } from '../../../widgets/scaffold';
-import { newestFirst } from '../controllers/call-sections';
+import { dayOf, newestFirst } from '../controllers/call-sections';
 import { DailyCallsControllerToken, type DailyCallsController } from '../controllers/daily-calls-controller';
 import { DaySection } from './day-section';
 import { EmbedLoadMoreButton } from './embed-load-more-button';
+import { useProgressiveCount } from './progressive-count';
 
 export const DailyCallsView = observer(function DailyCallsView() {
   const controller = useController(DailyCallsControllerToken);
@@ -32,23 +33,26 @@ function NoCharts() {
 }
 
 const DaySections = observer(function DaySections({ controller }: { readonly controller: DailyCallsController }) {
-  const sections = [...controller.callsByDate];
+  const sections = [...controller.callsByDate].map(([key, calls]) => ({ key, day: dayOf(key), calls: newestFirst(calls) }));
+  let budget = useProgressiveCount(sections.reduce((sum, section) => sum + section.calls.length, 0));
+  const shown = sections.flatMap((section) => {
+    const calls = section.calls.slice(0, Math.max(budget, 0));
+    budget -= calls.length;
+    return calls.length === 0 ? [] : [{ ...section, calls }];
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
-      {sections.map(([key, calls], index) => {
-        const day = new Date(key);
-        return (
-          <EmbedLoadMoreButton key={key} isLast={index === sections.length - 1} onLoadMore={() => controller.onLoadMoreClicked()}>
-            <DaySection day={day}>
-              {newestFirst(calls).map((call) => (
-                <WrapBannerAd key={call.id}>
-                  <DailyCallCard call={call} day={day} controller={controller} />
-                </WrapBannerAd>
-              ))}
-            </DaySection>
-          </EmbedLoadMoreButton>
-        );
-      })}
+      {shown.map(({ key, day, calls }) => (
+        <EmbedLoadMoreButton key={key} isLast={key === sections.at(-1)?.key} onLoadMore={() => controller.onLoadMoreClicked()}>
+          <DaySection day={day}>
+            {calls.map((call) => (
+              <WrapBannerAd key={call.id}>
+                <DailyCallCard call={call} day={day} controller={controller} />
+              </WrapBannerAd>
+            ))}
+          </DaySection>
+        </EmbedLoadMoreButton>
+      ))}
     </Box>
   );
 });
