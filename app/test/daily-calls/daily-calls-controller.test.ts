@@ -154,6 +154,15 @@ describe('receiving calls', () => {
     expect(controller.calls.map((call) => call.id)).toEqual(['next', 'good']);
   });
 
+  it('keeps the records of unchanged calls across deliveries, so their cards are not drawn again', () => {
+    putCalls(store, { id: 'a', createdAt: at(WED, 8) }, { id: 'b', createdAt: at(WED, 9) });
+    const controller = start();
+    const [b, a] = controller.calls;
+    putCalls(store, { id: 'b', createdAt: at(WED, 9), title: 'Edited' }, { id: 'c', createdAt: at(WED, 10) });
+    const next = new Map(controller.calls.map((call) => [call.id, call]));
+    expect([next.get('a') === a, next.get('b') === b, next.get('b')?.title]).toEqual([true, false, 'Edited']);
+  });
+
   it('stops following the window when it closes', () => {
     const controller = start();
     controller.onClose();
