@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { createAccount, expectSnackbar, lastSmsCode, newAccount, submitLogin } from '../support/accounts';
+import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
+
+/** Pastes through the system clipboard with the keyboard, as a person copying the SMS would. */
+async function pasteInto(page: Page, label: string, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.getByLabel(label).focus();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+test('a forgotten password is replaced through a code sent by SMS; only the new one signs in', async ({ page, stack }) => {
+  const account = newAccount();
+  await createAccount(stack, account);
+  const newPassword = `${account.password}-new`;
+
+  await openAppAfterStartUp(page, stack);
+  await page.getByRole('button', { name: 'Login here' }).click();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/#\/forgot-password$/);
+  await expect(page.getByRole('banner')).toHaveText('Forgot Password');
+  await page.getByLabel('Phone number', { exact: true }).fill(account.digits);
+  await page.getByRole('button', { name: 'Find Account' }).click();
+
+  await expect(page.getByText(`Enter the OTP sent to ${account.phone}`, { exact: true })).toBeVisible();
+  await expectSnackbar(page, `Otp send to ${account.phone}`);
+  // The whole message may be pasted: only its digits reach the boxes.
+  await pasteInto(page, 'One-time code', `Your code is ${await lastSmsCode(stack, account.phone)}`);
+  await page.getByLabel('New password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Update password' }).click();
+
+  await expectSnackbar(page, 'Password updated!! you can now login');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/#\/forgot-password$/);
+  await expect(page.getByText('Forgot Password', { exact: true })).toHaveCount(0);
+
+  await openAppAfterStartUp(page, stack);
+  await openByAddress(page, '/login');
+  await submitLogin(page, account.digits, account.password);
+  await expectSnackbar(page, 'Error', 'Invalid Phone number or password');
+  await submitLogin(page, account.digits, newPassword);
+  await expect(page).toHaveURL(/#\/home$/);
+});
