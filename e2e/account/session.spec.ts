@@ -1,0 +1,51 @@
+import { admin } from '../support/admin-cli';
+import { createAccount, expectSnackbar, greeting, newAccount, signIn } from '../support/accounts';
+import { expect, test } from '../support/fixtures';
+import { devicePushToken, pushTokens } from '../support/push';
+
+// Home re-verifies the session once, 1 to 300 s after it starts. The page's clock is installed
+// before the app loads, so the tests jump past that moment instead of waiting for it.
+const PAST_THE_SESSION_CHECK = '05:01';
+
+test('a sign-in on another device ends this session at its delayed check', async ({ page, otherDevice, stack }) => {
+  const account = newAccount();
+  await createAccount(stack, account);
+  await page.clock.install();
+  await signIn(page, stack, account);
+  await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
+
+  await signIn(otherDevice, stack, account);
+  await page.clock.fastForward(PAST_THE_SESSION_CHECK);
+  await expectSnackbar(page, 'Multiple login detected,Please login again');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(otherDevice).toHaveURL(/#\/home$/);
+});
+
+test('membership granted on the backend reaches the open app at its check, without a reload', async ({ page, stack }) => {
+  const account = newAccount();
+  await createAccount(stack, account);
+  await page.clock.install();
+  await signIn(page, stack, account);
+  await expect.poll(() => devicePushToken(page)).not.toBeNull();
+  const token = (await devicePushToken(page)) ?? '';
+  await expect.poll(() => pushTokens(stack, 'everyone')).toContain(token);
+  expect(await pushTokens(stack, 'premium')).not.toContain(token);
+
+  // A free user sees a premium call (one of the seeded ones) locked.
+  const premiumCall = page.getByRole('button', { name: 'BANKNIFTY 48000 PE' });
+  await page.getByRole('button', { name: 'Daily Charts' }).click();
+  await expect(premiumCall.getByLabel('Premium only')).toBeVisible();
+  await expect(premiumCall).toBeDisabled();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/home$/);
+
+  await page.evaluate(() => Object.assign(window, { sameDocumentMark: true }));
+  await admin(stack, ['user', 'premium', account.phone]);
+  await page.clock.fastForward(PAST_THE_SESSION_CHECK);
+  await expect.poll(() => pushTokens(stack, 'premium')).toContain(token);
+
+  await page.getByRole('button', { name: 'Daily Charts' }).click();
+  await expect(premiumCall).toBeEnabled();
+  await expect(premiumCall.getByLabel('Premium only')).toHaveCount(0);
+  expect(await page.evaluate(() => 'sameDocumentMark' in window)).toBe(true);
+});
