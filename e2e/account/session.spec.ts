@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { admin } from '../support/admin-cli';
 import { createAccount, expectSnackbar, greeting, newAccount, signIn } from '../support/accounts';
 import { expect, test } from '../support/fixtures';
@@ -7,10 +8,17 @@ import { devicePushToken, pushTokens } from '../support/push';
 // before the app loads, so the tests jump past that moment instead of waiting for it.
 const PAST_THE_SESSION_CHECK = '05:01';
 
+/**
+ * Installs the page's clock ten minutes behind the real one: even after the jump, the times the
+ * page stamps on its analytics events stay in the past, so they never fall into the time window
+ * of a later test's collector query.
+ */
+const installClock = (page: Page) => page.clock.install({ time: Date.now() - 10 * 60_000 });
+
 test('a sign-in on another device ends this session at its delayed check', async ({ page, otherDevice, stack }) => {
   const account = newAccount();
   await createAccount(stack, account);
-  await page.clock.install();
+  await installClock(page);
   await signIn(page, stack, account);
   await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
 
@@ -24,7 +32,7 @@ test('a sign-in on another device ends this session at its delayed check', async
 test('membership granted on the backend reaches the open app at its check, without a reload', async ({ page, stack }) => {
   const account = newAccount();
   await createAccount(stack, account);
-  await page.clock.install();
+  await installClock(page);
   await signIn(page, stack, account);
   await expect.poll(() => devicePushToken(page)).not.toBeNull();
   const token = (await devicePushToken(page)) ?? '';

@@ -1,17 +1,27 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { expect, test } from '../support/fixtures';
+import { smsCodesSent } from '../support/sms-outbox';
+
+/** The code as a whole number in the text, not as a run of digits inside a longer one (a time, a port). */
+const holdsCode = (text: string, code: string): boolean => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text);
 
 // Runs after every other browser test (its project depends on theirs): whatever the stack
-// logged and whatever the pages wrote to their consoles during the run must hold no secret.
-test('neither the stack log nor the browser console holds a key, a token or a password', async ({ stack }) => {
+// logged or printed on its console and whatever the pages wrote to their consoles during the
+// run must hold no secret. The test stack runs without local mode, so it never prints a code.
+test('neither the stack log nor the browser console holds a key, a token, a password or an SMS code', async ({ stack }) => {
   const stackLog = readFileSync(stack.logFile, 'utf8');
   expect(stackLog).toContain('"msg":"request"');
   const consoleLog = existsSync(stack.consoleFile) ? readFileSync(stack.consoleFile, 'utf8') : '';
+  const codes = smsCodesSent(stack);
+  // The sign-up and recovery tests sent codes, so the check below has something to look for.
+  expect(codes.length).toBeGreaterThan(0);
 
   const traces = { stackLog, consoleLog };
   for (const [name, text] of Object.entries(traces)) {
     expect(text.includes(stack.keys.adminKey), `${name} holds the admin key`).toBe(false);
     expect(text.includes(stack.keys.stackAdminToken), `${name} holds the stack admin token`).toBe(false);
+    expect(text.includes(stack.keys.smsApiKey), `${name} holds the SMS API key`).toBe(false);
     expect(text, `${name} mentions a password`).not.toMatch(/password/i);
+    expect(codes.filter((code) => holdsCode(text, code)), `${name} holds an SMS code`).toEqual([]);
   }
 });
