@@ -38,6 +38,8 @@ function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   navigator.setRoutes(AppPages.routes);
   reportScreenViews(navigator, registry.find(IAnalytics));
   enableAddressRoutingAfterStartUp(navigator);
+  // Browser tests on the local stack read the home counts here; other builds never load it.
+  if (buildSettings.localMode) void import('./app/bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry));
   navigator.bindAddress();
   navigator.offAllNamed(initialRoute);
   createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(
