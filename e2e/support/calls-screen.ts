@@ -28,9 +28,19 @@ export async function replyTo(stack: E2eStack, parentId: string, title: string, 
   return (await admin(stack, ['call', 'reply', parentId, '--title', title, '--description', description])).trim();
 }
 
-/** Removes documents of "CALLS"; the ids a test wrote are removed even when it failed half-way. */
+/**
+ * Removes what a test wrote to "CALLS", also after it failed half-way (ids already gone are
+ * fine). Clean-up goes straight to the document database's admin route: the command line
+ * starts a process per document.
+ */
 export async function deleteCalls(stack: E2eStack, ids: Iterable<string>): Promise<void> {
-  for (const id of ids) await admin(stack, ['delete', 'CALLS', id]);
+  for (const id of ids) {
+    const response = await fetch(`${stack.urls.docdb}/v1/admin/docs/CALLS/${encodeURIComponent(id)}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
+    });
+    if (!response.ok && response.status !== 404) throw new Error(`the document database answered ${response.status}`);
+  }
 }
 
 /** A picture the stack serves with CORS (a chart of its catalogue). */
