@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { createAccount, expectSnackbar, lastSmsCode, newAccount, submitLogin } from '../support/accounts';
+import { admin } from '../support/admin-cli';
+import { createAccount, expectSnackbar, lastSmsCode, newAccount, submitLogin, type TestAccount } from '../support/accounts';
+import type { E2eStack } from '../support/e2e-stack';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
+import { failNextSms } from '../support/sms-gateway';
 
 /** Pastes through the system clipboard with the keyboard, as a person copying the SMS would. */
 async function pasteInto(page: Page, label: string, text: string): Promise<void> {
@@ -44,3 +47,38 @@ test('a forgotten password is replaced through a code sent by SMS; only the new 
   await submitLogin(page, account.digits, newPassword);
   await expect(page).toHaveURL(/#\/home$/);
 });
+
+const refusals = [
+  { when: 'no account has the number', prepare: async () => {}, undo: null, texts: ['Account not found !! Please register your account'] },
+  {
+    when: 'the account is blocked',
+    prepare: (stack: E2eStack, a: TestAccount) => createAccount(stack, a).then(() => admin(stack, ['user', 'block', a.phone])),
+    undo: (stack: E2eStack, a: TestAccount) => admin(stack, ['user', 'enable', a.phone]),
+    texts: ['Account Blocked!!', 'You have violated our terms your account is blocked.'],
+  },
+  {
+    when: 'the SMS cannot be delivered',
+    prepare: (stack: E2eStack, a: TestAccount) => createAccount(stack, a).then(() => failNextSms(stack, 1)),
+    undo: null,
+    texts: ['Error sending otp', 'Please check you phone or try again later.'],
+  },
+] as const;
+
+for (const { when, prepare, undo, texts } of refusals) {
+  test(`recovery stops before the code when ${when}, and no code is sent`, async ({ page, stack }) => {
+    const account = newAccount();
+    await prepare(stack, account);
+    try {
+      await openAppAfterStartUp(page, stack);
+      await openByAddress(page, '/forgot-password');
+      await page.getByLabel('Phone number', { exact: true }).fill(account.digits);
+      await page.getByRole('button', { name: 'Find Account' }).click();
+      await expectSnackbar(page, ...texts);
+      await expect(page.getByRole('button', { name: 'Find Account' })).toBeEnabled();
+      await expect(page.getByLabel('One-time code')).toHaveCount(0);
+      await expect(lastSmsCode(stack, account.phone)).rejects.toThrow();
+    } finally {
+      await undo?.(stack, account);
+    }
+  });
+}

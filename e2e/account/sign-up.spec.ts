@@ -45,4 +45,7 @@ test('a new user signs up with the code from the SMS, signs out from the profile
   await expect(page).toHaveURL(/#\/home$/);
   await expectSnackbar(page, `Welcome back 🎉 ${account.name}!!`);
   await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
+  // Signing in cleared the stack: back does not return to the login screen.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/#\/login$/);
 });

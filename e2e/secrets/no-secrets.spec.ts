@@ -1,9 +1,18 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { TEST_PASSWORD_PATTERN } from '../support/accounts';
 import { expect, test } from '../support/fixtures';
-import { smsCodesSent } from '../support/sms-outbox';
+import { smsCodesSent } from '../support/sms-gateway';
 
 /** The code as a whole number in the text, not as a run of digits inside a longer one (a time, a port). */
 const holdsCode = (text: string, code: string): boolean => new RegExp(`(?<!\\d)${code}(?!\\d)`).test(text);
+
+/**
+ * What the word check skips, because it names fields, routes and files, never a password (which
+ * travels only in bodies): request paths ("/api/user/update/password", the app's
+ * "forgot-password-view" chunk) and Chromium's own "[DOM] Password field is not contained in a
+ * form" advice. The passwords themselves are looked for everywhere.
+ */
+const withoutNames = (text: string): string => text.replace(/"path":"[^"]*"/g, '"path":""').replace(/^.*"text":"\[DOM\] .*$/gm, '');
 
 // Runs after every other browser test (its project depends on theirs): whatever the stack
 // logged or printed on its console and whatever the pages wrote to their consoles during the
@@ -21,7 +30,8 @@ test('neither the stack log nor the browser console holds a key, a token, a pass
     expect(text.includes(stack.keys.adminKey), `${name} holds the admin key`).toBe(false);
     expect(text.includes(stack.keys.stackAdminToken), `${name} holds the stack admin token`).toBe(false);
     expect(text.includes(stack.keys.smsApiKey), `${name} holds the SMS API key`).toBe(false);
-    expect(text, `${name} mentions a password`).not.toMatch(/password/i);
+    expect(withoutNames(text), `${name} mentions a password`).not.toMatch(/password/i);
+    expect(text, `${name} holds a password`).not.toMatch(TEST_PASSWORD_PATTERN);
     expect(codes.filter((code) => holdsCode(text, code)), `${name} holds an SMS code`).toEqual([]);
   }
 });

@@ -15,6 +15,9 @@ export interface TestAccount {
   readonly password: string;
 }
 
+/** Every password the tests choose has this form, so the secrets check can look for all of them. */
+export const TEST_PASSWORD_PATTERN = /Tr4de-\d+!/;
+
 /** A new account's details; nothing is created. Numbers start with 9 and are random, so runs never collide. */
 export function newAccount(name = 'Asha Verma'): TestAccount {
   const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
