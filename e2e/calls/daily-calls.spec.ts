@@ -63,10 +63,14 @@ test('a call published on the open screen shows under "Today" as "Unread" until 
   await page.clock.install();
   await signInNewUser(page, stack);
   await openDailyCharts(page);
-  await expect.poll(() => settledSeenToday(page)).toMatchObject({ seenCards: expect.any(Number) });
+  // Every card in full view has been seen, and home counts exactly today's seen cards.
+  await expect.poll(async () => {
+    const seen = await settledSeenToday(page);
+    return seen !== null && seen.homeCount === seen.seenCards;
+  }).toBe(true);
   const before = await settledSeenToday(page);
-  expect(before?.homeCount).toBe(before?.seenCards);
 
+  // From here on the page's timers run only when the test moves the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const title = uniqueText('TCS 4000 CE');
   const id = await publishCall(stack, { title, description: 'Buy TCS 4000 CE above ₹55. Target ₹80, stop loss ₹40.' });
@@ -87,11 +91,14 @@ test('the sections: today, the weekday labels, a call updated a day after it was
   // An update day three days before the window's start: shown only once it is widened.
   const widenedStart = callsWindowStart(now, 3);
   expect(widenedStart < callsWindowStart(now, 0)).toBe(true);
-  const oldDay = new Date(`${widenedStart.slice(0, 10)}T12:00:00`);
+  const oldDayNoon = `${widenedStart.slice(0, 10)}T12:00`;
+  const oldDay = new Date(oldDayNoon);
   const oldTitle = uniqueText('WIPRO at support');
   const oldId = await publishCall(stack, { title: oldTitle, description: 'WIPRO is holding 480.' });
   written.add(oldId);
-  await admin(stack, ['call', 'edit', oldId, '--updated-at', `${widenedStart.slice(0, 10)}T12:00`]);
+  await admin(stack, ['call', 'edit', oldId, '--updated-at', oldDayNoon]);
+  // Today has a section even when the seeded calls of the last hours fell on yesterday (a run just after midnight).
+  written.add(await publishCall(stack, { title: uniqueText('NIFTY 22600 CE'), description: 'Buy above ₹90.' }));
 
   await signInNewUser(page, stack);
   await openDailyCharts(page);
@@ -135,8 +142,7 @@ for (const { kind, spoil } of unreadable) {
     const now = new Date();
     const chart = { id: `${badId}-chart`, title: 'Chart', name: 'chart.svg', createdAt: now, type: 'IMAGE', url: chartPicture(stack, 'nifty-22500-ce'), size: 1 } as const;
     const readable = callDocument({ id: badId, title: 'Unreadable call', description: 'Never shown.', medias: [chart], createdAt: now, updatedAt: now, isForEveryOne: true });
-    const body = spoil({ ...readable });
-    await admin(stack, ['put', 'CALLS', badId, '-'], JSON.stringify(body));
+    await admin(stack, ['put', 'CALLS', badId, '-'], JSON.stringify(spoil(readable)));
     written.add(badId);
     const laterTitle = uniqueText('ONGC 280 CE');
     written.add(await publishCall(stack, { title: laterTitle, description: 'Buy ONGC 280 CE above ₹6.' }));
@@ -153,7 +159,7 @@ for (const { kind, spoil } of unreadable) {
       await admin(stack, ['delete', 'CALLS', badId]);
       await expect(today.getByRole('button', { name: laterTitle })).toBeVisible();
       await expect(today.getByRole('button', { name: earlierTitle })).toBeVisible();
-      await expect(page.getByText('Unreadable call')).toHaveCount(0);
+      await expect(page.locator(`[data-call-id="${badId}"]`)).toHaveCount(0);
     } finally {
       await admin(stack, ['counter', 'posts', String(postCount)]);
     }
