@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/use-controller';
 import { FormHelper } from '../../../core/form-helper';
 import { OtpCodeField } from '../../../core/otp/otp-code-field';
-import { PhonePrefix } from '../../../core/otp/phone-prefix';
+import { PhoneNumberField } from '../../../core/phone-number-field';
 import { ResendButton } from '../../../core/otp/resend-button';
 import { h, sp, w } from '../../../core/scale';
 import { Scaffold } from '../../../widgets/scaffold';
@@ -25,15 +25,7 @@ const Progress = observer(function Progress({ controller }: StageProps) {
 const FindAccount = observer(function FindAccount({ controller }: StageProps) {
   return (
     <>
-      <FormHelper.customFormField
-        label="Phone number"
-        hint="Enter phone number"
-        prefixIcon={<PhonePrefix />}
-        textInputType="phone"
-        maxLength={10}
-        initialValue={controller.phone.substring(3)}
-        onChange={(text) => controller.setPhone(`+91${text}`)}
-      />
+      <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
       <Progress controller={controller} />
       <FormHelper.elevatedButton text="Find Account" onPressed={controller.isLoading ? undefined : () => void controller.findAccount()} />
     </>

@@ -9,7 +9,7 @@ import { FormHelper } from '../../../core/form-helper';
 import { h, sp, w } from '../../../core/scale';
 import { LoginControllerToken } from '../controllers/login-controller';
 import { PasswordEye } from './password-eye';
-import { PhonePrefix } from './phone-prefix';
+import { PhoneNumberField } from '../../../core/phone-number-field';
 import { PingPongLottie } from './ping-pong-lottie';
 
 export const LoginView = observer(function LoginView() {
@@ -22,14 +22,7 @@ export const LoginView = observer(function LoginView() {
           <Typography component="h1" sx={{ fontSize: sp(30), fontWeight: 700, whiteSpace: 'pre-line' }}>
             {'Welcome,\nLogin here'}
           </Typography>
-          <FormHelper.customFormField
-            label="Phone number"
-            hint="Enter phone number"
-            prefixIcon={<PhonePrefix />}
-            textInputType="phone"
-            maxLength={10}
-            onChange={(text) => controller.setPhone(text)}
-          />
+          <PhoneNumberField onDigits={(text) => controller.setPhone(text)} />
           <FormHelper.customFormField
             label="Password"
             hint="Enter password"

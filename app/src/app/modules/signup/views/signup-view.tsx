@@ -8,7 +8,7 @@ import { useController } from '../../../../framework/use-controller';
 import { FormHelper } from '../../../core/form-helper';
 import { h, sp } from '../../../core/scale';
 import { PasswordEye } from '../../login/views/password-eye';
-import { PhonePrefix } from '../../login/views/phone-prefix';
+import { PhoneNumberField } from '../../../core/phone-number-field';
 import { SignupControllerToken } from '../controllers/signup-controller';
 
 export const SignupView = observer(function SignupView() {
@@ -22,14 +22,7 @@ export const SignupView = observer(function SignupView() {
           </Typography>
           <FormHelper.customFormField label="Enter name" hint="Your name" onChange={(text) => controller.set('name', text)} />
           <FormHelper.customFormField label="Email" hint="Email" textInputType="email" onChange={(text) => controller.set('email', text)} />
-          <FormHelper.customFormField
-            label="Phone Number"
-            hint="Enter phone number"
-            prefixIcon={<PhonePrefix />}
-            textInputType="phone"
-            maxLength={10}
-            onChange={(text) => controller.set('phone', text)}
-          />
+          <PhoneNumberField label="Phone Number" onDigits={(text) => controller.set('phone', text)} />
           <FormHelper.customFormField
             label="Password"
             hint="At least 8 Character"

@@ -7,7 +7,7 @@ import { navigator } from '../../../../framework/navigator';
 import { appColors } from '../../../core/app-colors';
 import { FormHelper } from '../../../core/form-helper';
 import { h, sp, w } from '../../../core/scale';
-import { PhonePrefix } from '../../../core/otp/phone-prefix';
+import { PhoneNumberField } from '../../../core/phone-number-field';
 import type { VerifyPhoneController } from '../controllers/verify-phone-controller';
 
 /** The dialog that corrects the number a code is sent to. */
@@ -24,15 +24,7 @@ export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controlle
         </IconButton>
       </Box>
       <Box sx={{ px: `${w(15)}px`, pt: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(20)}px` }}>
-        <FormHelper.customFormField
-          label="Phone number"
-          hint="Enter phone number"
-          prefixIcon={<PhonePrefix />}
-          textInputType="phone"
-          maxLength={10}
-          initialValue={controller.phone.substring(3)}
-          onChange={(text) => controller.setPhone(`+91${text}`)}
-        />
+        <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
         <FormHelper.elevatedButton text="Update number" onPressed={unchanged ? undefined : () => void controller.updatePhone()} />
       </Box>
     </Box>
