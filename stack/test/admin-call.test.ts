@@ -1,5 +1,3 @@
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
@@ -7,30 +5,13 @@ import { dataOnly } from 'velmora-core/domain/core/stream-event';
 import { FBCallRepo } from 'velmora-core/infra/call/fb-call-repo';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import type { RunningStack } from '../src/launch';
+import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
-
-const STACK_ROOT = resolve(import.meta.dirname, '..');
-const TSX = resolve(STACK_ROOT, '..', 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  readonly code: number | null;
-  readonly stdout: string;
-  readonly stderr: string;
-}
 
 const dir = tempDir();
 let stack: RunningStack;
 
-function admin(args: readonly string[]): Promise<Run> {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('STACK_')));
-  const child = spawn(TSX, ['src/admin/cli.ts', ...args], { cwd: STACK_ROOT, env: { ...env, STACK_DATA_DIR: dir.path } });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  child.stdin.end();
-  return new Promise((done) => child.on('close', (code) => done({ code, stdout, stderr })));
-}
+const admin = (args: readonly string[], stdin = ''): Promise<AdminRun> => runAdminCli(dir.path, args, stdin);
 
 /** Runs a command that must succeed; returns the id it printed. */
 async function adminId(args: readonly string[]): Promise<string> {

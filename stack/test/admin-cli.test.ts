@@ -1,33 +1,14 @@
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
+import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { startTestStack, tempDir } from './support/test-stack';
-
-const STACK_ROOT = resolve(import.meta.dirname, '..');
-const TSX = resolve(STACK_ROOT, '..', 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  readonly code: number | null;
-  readonly stdout: string;
-  readonly stderr: string;
-}
 
 const dir = tempDir();
 let stack: RunningStack;
 
-/** The admin command line as npm runs it: in stack/, with the data folder from the environment. */
-function admin(args: readonly string[], stdin = ''): Promise<Run> {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('STACK_')));
-  const child = spawn(TSX, ['src/admin/cli.ts', ...args], { cwd: STACK_ROOT, env: { ...env, STACK_DATA_DIR: dir.path } });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  child.stdin.end(stdin);
-  return new Promise((done) => child.on('close', (code) => done({ code, stdout, stderr })));
-}
+const admin = (args: readonly string[], stdin = ''): Promise<AdminRun> => runAdminCli(dir.path, args, stdin);
 
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
