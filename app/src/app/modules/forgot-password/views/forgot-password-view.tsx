@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -10,7 +9,8 @@ import { FormHelper } from '../../../core/form-helper';
 import { OtpCodeField } from '../../../core/otp/otp-code-field';
 import { PhoneNumberField } from '../../../core/phone-number-field';
 import { ResendButton } from '../../../core/otp/resend-button';
-import { h, sp, w } from '../../../core/scale';
+import { sp } from '../../../core/scale';
+import { BottomColumn } from '../../../widgets/bottom-column';
 import { Scaffold } from '../../../widgets/scaffold';
 import { ForgotPasswordControllerToken, type ForgotPasswordController } from '../controllers/forgot-password-controller';
 
@@ -72,20 +72,9 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const Stage = stages[controller.stage];
   return (
     <Scaffold title="Forgot Password">
-      <Box
-        sx={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          gap: `${h(20)}px`,
-          p: `${w(20)}px`,
-          pb: `${h(60)}px`,
-        }}
-      >
+      <BottomColumn bottomSpace={60}>
         <Stage controller={controller} />
-      </Box>
+      </BottomColumn>
     </Scaffold>
   );
 });

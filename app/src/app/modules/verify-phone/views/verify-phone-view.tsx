@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -6,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/use-controller';
 import { OtpCodeField } from '../../../core/otp/otp-code-field';
 import { ResendButton } from '../../../core/otp/resend-button';
-import { h, sp, w } from '../../../core/scale';
+import { sp } from '../../../core/scale';
+import { BottomColumn } from '../../../widgets/bottom-column';
 import { Scaffold } from '../../../widgets/scaffold';
 import { VerifyPhoneControllerToken, type VerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ChangePhoneNumber } from './change-phone-number';
@@ -37,18 +37,7 @@ export const VerifyPhoneView = observer(function VerifyPhoneView() {
   const controller = useController(VerifyPhoneControllerToken);
   return (
     <Scaffold title="Verify Phone">
-      <Box
-        sx={{
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          gap: `${h(20)}px`,
-          px: `${w(20)}px`,
-          pb: `${h(20)}px`,
-        }}
-      >
+      <BottomColumn>
         {controller.otpSent ? <CodeEntry controller={controller} /> : <Sending controller={controller} />}
         <Button
           variant="text"
@@ -57,7 +46,7 @@ export const VerifyPhoneView = observer(function VerifyPhoneView() {
         >
           Change phone number
         </Button>
-      </Box>
+      </BottomColumn>
     </Scaffold>
   );
 });
