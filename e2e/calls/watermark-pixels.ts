@@ -12,7 +12,7 @@ export interface MarkReading {
   readonly codeMatch: readonly number[];
 }
 
-export interface MarkSpec {
+export interface MarkLayout {
   /** The colour of the repeated name, and its alpha (0 to 1). */
   readonly nameRgb: readonly [number, number, number];
   readonly nameAlpha: number;
@@ -30,8 +30,8 @@ export interface MarkSpec {
  * the plain picture, loaded again from the canvas's `data-src` and drawn filling the canvas's
  * box the way the screen draws it (cropped to cover). Null while the canvas is not drawn yet.
  */
-export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading | null> {
-  return canvas.evaluate(async (element, spec) => {
+export function readMarks(canvas: Locator, layout: MarkLayout): Promise<MarkReading | null> {
+  return canvas.evaluate(async (element, layout) => {
     if (!(element instanceof HTMLCanvasElement)) throw new Error('not a canvas');
     const { width, height } = element;
     const marked = element.getContext('2d')?.getImageData(0, 0, width, height).data;
@@ -53,10 +53,10 @@ export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading 
       const [w, h] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
       ctx.drawImage(picture, (box.width - w) / 2, (box.height - h) / 2, w, h);
       if (code !== null) {
-        ctx.font = spec.codeFont;
+        ctx.font = layout.codeFont;
         ctx.fillStyle = '#000000';
         ctx.textBaseline = 'top';
-        ctx.fillText(code, spec.codeLeft, spec.codeTop);
+        ctx.fillText(code, layout.codeLeft, layout.codeTop);
       }
       const data = ctx.getImageData(0, 0, width, height).data;
       scratch.remove();
@@ -64,17 +64,17 @@ export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading 
     };
     const plain = drawn(null);
 
-    const bandBottom = spec.codeTop + 12;
+    const bandBottom = layout.codeTop + 12;
     const darkened = (image: Uint8ClampedArray, at: number): boolean =>
       image[at]! + image[at + 1]! + image[at + 2]! < plain[at]! + plain[at + 1]! + plain[at + 2]! - 12;
     // The name's colour laid over the picture at coverage t: every channel moved by t towards it.
     const nameCoverage = (at: number): number | null => {
       const shares = [0, 1, 2]
-        .filter((channel) => Math.abs(spec.nameRgb[channel]! - plain[at + channel]!) >= 40)
-        .map((channel) => (marked[at + channel]! - plain[at + channel]!) / (spec.nameRgb[channel]! - plain[at + channel]!));
+        .filter((channel) => Math.abs(layout.nameRgb[channel]! - plain[at + channel]!) >= 40)
+        .map((channel) => (marked[at + channel]! - plain[at + channel]!) / (layout.nameRgb[channel]! - plain[at + channel]!));
       if (shares.length === 0) return null;
       const [low, high] = [Math.min(...shares), Math.max(...shares)];
-      return high - low <= 0.06 && low > 0 && high <= spec.nameAlpha + 0.03 ? (low + high) / 2 : null;
+      return high - low <= 0.06 && low > 0 && high <= layout.nameAlpha + 0.03 ? (low + high) / 2 : null;
     };
 
     let unchanged = 0;
@@ -93,7 +93,7 @@ export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading 
         const coverage = nameCoverage(at);
         if (coverage === null) continue;
         nameColoured += 1;
-        if (coverage >= spec.nameAlpha - 0.04) full.push([x, y]);
+        if (coverage >= layout.nameAlpha - 0.04) full.push([x, y]);
       }
     }
 
@@ -102,12 +102,12 @@ export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading 
     for (let x = 0; x < box.width; x += 100) {
       for (let y = 0; y < box.height; y += 100) if (x >= reach && y >= reach && x + reach <= width && y + reach <= height) copies.push([x, y]);
     }
-    const codeMatch = spec.candidateCodes.map((code) => {
+    const codeMatch = layout.candidateCodes.map((code) => {
       const expected = drawn(code);
       let both = 0;
       let either = 0;
       for (let y = 0; y < bandBottom; y += 1) {
-        for (let x = spec.codeCompareFrom; x < width; x += 1) {
+        for (let x = layout.codeCompareFrom; x < width; x += 1) {
           const at = (y * width + x) * 4;
           const [seen, wanted] = [darkened(marked, at), darkened(expected, at)];
           if (seen && wanted) both += 1;
@@ -122,5 +122,5 @@ export function readMarks(canvas: Locator, spec: MarkSpec): Promise<MarkReading 
       fullNamePixelsPerCopy: copies.map(([cx, cy]) => full.filter(([x, y]) => Math.hypot(x - cx, y - cy) <= reach).length),
       codeMatch,
     };
-  }, spec);
+  }, layout);
 }

@@ -11,7 +11,7 @@ import {
   uniqueText,
 } from '../support/calls-screen';
 import { expect, test } from '../support/fixtures';
-import { readMarks, type MarkSpec } from './watermark-pixels';
+import { readMarks, type MarkLayout } from './watermark-pixels';
 
 /** The watermark's digit letters, 0 to 9 (fixed once chosen, see docs/decisions.md). */
 const digitLetters = 'KPXMATREZL';
@@ -32,7 +32,7 @@ test('pictures are one canvas with the repeated name and the coded phone number;
   await closeAdsWhenShown(page);
   await openDailyCharts(page);
 
-  const spec: MarkSpec = {
+  const layout: MarkLayout = {
     nameRgb: [0x1e, 0x84, 0xd7],
     nameAlpha: 0x3c / 255,
     // 28 % of the 375 wide screen from the picture's left edge, 3 from its top, 7 px high.
@@ -45,8 +45,8 @@ test('pictures are one canvas with the repeated name and the coded phone number;
   };
   const expectMarked = async (canvas: Locator) => {
     await expect(canvas).toBeVisible();
-    await expect.poll(() => readMarks(canvas, spec), { timeout: 10_000 }).not.toBeNull();
-    const reading = await readMarks(canvas, spec);
+    await expect.poll(() => readMarks(canvas, layout), { timeout: 10_000 }).not.toBeNull();
+    const reading = await readMarks(canvas, layout);
     expect(reading?.unchangedShare).toBeGreaterThan(0.7);
     expect(reading?.nameColourShare).toBeGreaterThan(0.9);
     expect(reading?.fullNamePixelsPerCopy.length).toBeGreaterThan(0);
