@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appAliases } from './aliases';
 
 const appColor = '#212332';
 
@@ -28,6 +29,7 @@ const withoutAxiosFetchAdapter = (): Plugin => ({
 
 // The build reads its production settings from VITE_* variables (see docs/settings.md).
 export default defineConfig({
+  resolve: { alias: appAliases },
   plugins: [
     react(),
     withoutAxiosFetchAdapter(),

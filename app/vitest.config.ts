@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appAliases } from './aliases';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: appAliases },
   test: {
     name: 'app',
     root: __dirname,

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
+import { appAliases } from '../app/aliases';
 import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { startStack, type RunningStack } from '../stack/src/launch';
@@ -90,6 +91,7 @@ async function serveHarness(): Promise<{ url: string; close: () => Promise<void>
     configFile: false,
     root: fileURLToPath(new URL('./daily-calls-harness/', import.meta.url)),
     logLevel: 'error',
+    resolve: { alias: appAliases },
     server: { host: '127.0.0.1', port: 0, strictPort: true },
     esbuild: { jsx: 'automatic' },
     worker: { format: 'es' },

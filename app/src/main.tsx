@@ -3,21 +3,21 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ENV } from 'velmora-core/domain/core/env';
 import { createDocumentStore } from 'velmora-core/infra/document-store/create-document-store';
-import { navigator } from './framework/navigator';
-import { registry } from './framework/service-registry';
-import { InitialBindings } from './app/bindings/initial-bindings';
-import { INotificationServices, NotificationServices } from './app/data/notification_services/notification-services';
-import { pushMessagingInstance } from './app/data/notification_services/push-messaging-instance';
-import { WebLocalNotifications } from './app/data/notification_services/web-local-notifications';
-import { platformClients } from './app/bindings/platform-clients';
-import { IPreferenceUtil, PreferenceUtil } from './app/core/preferences/preference-util';
-import { setScreenMetricsSource } from './app/core/scale';
-import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './app/my-app';
-import { enableAddressRoutingAfterStartUp } from './app/routes/address-routing';
-import { AppPages, initialRoute } from './app/routes/app-pages';
-import { reportScreenViews } from './app/routes/screen-views';
-import { IAnalytics } from './platform/analytics';
-import { buildSettings } from './platform/build-settings';
+import { appNavigator } from '@framework/navigator';
+import { registry } from '@framework/service-registry';
+import { InitialBindings } from '@bindings/initial-bindings';
+import { INotificationServices, NotificationServices } from '@data/notification-services/notification-services';
+import { pushMessagingInstance } from '@data/notification-services/push-messaging-instance';
+import { WebLocalNotifications } from '@data/notification-services/web-local-notifications';
+import { platformClients } from '@bindings/platform-clients';
+import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
+import { setScreenMetricsSource } from '@shared/scale';
+import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './my-app';
+import { enableAddressRoutingAfterStartUp } from '@routes/address-routing';
+import { AppPages, initialRoute } from '@routes/app-pages';
+import { reportScreenViews } from '@routes/screen-views';
+import { IAnalytics } from '@platform/analytics';
+import { buildSettings } from '@platform/build-settings';
 
 /** Errors that escape any asynchronous work are reported as non-fatal, with their stack. */
 function guard(crash: CrashReporter): void {
@@ -35,13 +35,13 @@ async function initCrashlytics(crash: CrashReporter): Promise<RootOptions> {
 function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   setScreenMetricsSource(() => ({ width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH), height: window.innerHeight }));
   bindings.dependencies(registry);
-  navigator.setRoutes(AppPages.routes);
-  reportScreenViews(navigator, registry.find(IAnalytics));
-  enableAddressRoutingAfterStartUp(navigator);
+  appNavigator.setRoutes(AppPages.routes);
+  reportScreenViews(appNavigator, registry.find(IAnalytics));
+  enableAddressRoutingAfterStartUp(appNavigator);
   // Browser tests on the local stack read the home counts here; other builds never load it.
-  if (buildSettings.localMode) void import('./app/bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry));
-  navigator.bindAddress();
-  navigator.offAllNamed(initialRoute);
+  if (buildSettings.localMode) void import('@bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry));
+  appNavigator.bindAddress();
+  appNavigator.clearAndPush(initialRoute);
   createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(
     <StrictMode>
       <MyApp env={bindings.env} />

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { DocumentStoreError } from '../src/domain/core/document-store';
 import { StackDocumentStore } from '../src/infra/document-store/stack-document-store';
-import { documentStoreContract } from './document-store-contract';
-import { LiveRecorder } from './document-store-recorder';
+import { documentStoreContract } from '../src/testing/document-store-contract';
+import { LiveRecorder } from '../src/testing/document-store-recorder';
 import { DocumentStoreServer } from './document-store-server';
 
 documentStoreContract('StackDocumentStore', async () => {

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { shouldShowAd } from '../../app/src/app/data/ad_services/should-show-ad';
+import { shouldShowAd } from '../../app/src/data/ad-services/should-show-ad';
 import { admin } from '../support/admin-cli';
 import { signIn } from '../support/accounts';
 import {

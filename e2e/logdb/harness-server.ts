@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { appAliases } from '../../app/aliases';
 
 /** Serves the log database harness page with Vite on a free loopback port. */
 export async function startHarnessServer(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -7,6 +8,7 @@ export async function startHarnessServer(): Promise<{ url: string; close: () => 
     configFile: false,
     root: fileURLToPath(new URL('./harness/', import.meta.url)),
     logLevel: 'error',
+    resolve: { alias: appAliases },
     server: { host: '127.0.0.1', port: 0, strictPort: true },
     worker: { format: 'es' },
     // wa-sqlite is plain ESM and locates its wasm itself; prebundling it gains nothing.

@@ -1,4 +1,5 @@
 import { createServer } from 'vite';
+import { appAliases } from '../../app/aliases';
 
 /**
  * Serves a harness page (a folder with an index.html whose scripts import the app's real
@@ -9,6 +10,7 @@ export async function serveHarness(root: string): Promise<{ url: string; close: 
     configFile: false,
     root,
     logLevel: 'error',
+    resolve: { alias: appAliases },
     server: { host: '127.0.0.1', port: 0, strictPort: true },
   });
   await server.listen();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { dataOnly } from 'velmora-core/domain/core/stream-event';
-import { FBCallRepo } from 'velmora-core/infra/call/fb-call-repo';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import type { RunningStack } from '../src/launch';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';

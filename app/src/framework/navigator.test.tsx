@@ -60,11 +60,11 @@ const controllerOf = (name: string): PageController => registry.find(tokenFor(na
 
 describe('Navigator stack', () => {
   it('renders only the top screen and resolves the push with the result given to back', async () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     render(<ScreenHost navigator={nav} />);
     let pushed!: Promise<string | undefined>;
     act(() => {
-      pushed = nav.toNamed<string>('/daily-calls');
+      pushed = nav.push<string>('/daily-calls');
     });
     expect(screen.queryByText(/\/home/)).toBeNull();
     expect(screen.getByText(/\/daily-calls/)).toBeTruthy();
@@ -78,11 +78,11 @@ describe('Navigator stack', () => {
 
   it.each([
     { how: 'back', leave: () => nav.back() },
-    { how: 'replace', leave: () => nav.offNamed('/login') },
-    { how: 'clear', leave: () => nav.offAllNamed('/login') },
+    { how: 'replace', leave: () => nav.replace('/login') },
+    { how: 'clear', leave: () => nav.clearAndPush('/login') },
   ])('deletes the controller and runs onClose once when the route leaves by $how', ({ leave }) => {
-    nav.offAllNamed('/home');
-    void nav.toNamed('/daily-calls');
+    nav.clearAndPush('/home');
+    void nav.push('/daily-calls');
     const controller = controllerOf('/daily-calls');
 
     leave();
@@ -92,11 +92,11 @@ describe('Navigator stack', () => {
   });
 
   it('clear-and-open leaves one screen and closes every controller below', () => {
-    nav.offAllNamed('/home');
-    void nav.toNamed('/daily-calls');
-    void nav.toNamed('/call-details');
+    nav.clearAndPush('/home');
+    void nav.push('/daily-calls');
+    void nav.push('/call-details');
     const home = controllerOf('/home');
-    nav.offAllNamed('/login');
+    nav.clearAndPush('/login');
     expect(nav.current).toBe('/login');
     expect(home.closes).toBe(1);
     expect(nav.back()).toBe(false);
@@ -104,31 +104,31 @@ describe('Navigator stack', () => {
   });
 
   it('replace is a no-op on the current route', () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     const home = controllerOf('/home');
     const events: NavigationEvent[] = [];
     nav.addObserver((event) => events.push(event));
-    nav.offNamed('/home');
+    nav.replace('/home');
     expect(controllerOf('/home')).toBe(home);
     expect(home.closes).toBe(0);
     expect(events).toEqual([]);
   });
 
   it('a return visit builds a fresh controller', () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     render(<ScreenHost navigator={nav} />);
-    act(() => void nav.toNamed('/daily-calls'));
+    act(() => void nav.push('/daily-calls'));
     const first = screen.getByText(/\/daily-calls/).textContent;
     act(() => void nav.back());
-    act(() => void nav.toNamed('/daily-calls'));
+    act(() => void nav.push('/daily-calls'));
     const second = screen.getByText(/\/daily-calls/).textContent;
     expect(second).not.toBe(first);
   });
 
   it('passes arguments by reference to the binding and exposes them as the current arguments', () => {
     const record = { id: 'call-1' };
-    nav.offAllNamed('/home');
-    void nav.toNamed('/call-details', record);
+    nav.clearAndPush('/home');
+    void nav.push('/call-details', record);
     expect(controllerOf('/call-details').args).toBe(record);
     expect(nav.arguments).toBe(record);
     nav.back();
@@ -136,10 +136,10 @@ describe('Navigator stack', () => {
   });
 
   it('a push over a screen of the same route shares its controller and leaves it alive on pop', () => {
-    nav.offAllNamed('/home');
-    void nav.toNamed('/call-details', 'first');
+    nav.clearAndPush('/home');
+    void nav.push('/call-details', 'first');
     const below = controllerOf('/call-details');
-    void nav.toNamed('/call-details', 'second');
+    void nav.push('/call-details', 'second');
     nav.back();
     expect(below.closes).toBe(0);
     expect(controllerOf('/call-details')).toBe(below);
@@ -151,25 +151,25 @@ describe('Navigator stack', () => {
       ...routes,
       { name: '/splash', view: () => null, binding: { dependencies: ({ registry: r }) => void r.put(ISession, 'kept', { permanent: true }) } },
     ]);
-    nav.offAllNamed('/splash');
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/splash');
+    nav.clearAndPush('/home');
     expect(registry.find(ISession)).toBe('kept');
   });
 
   it('resolves a pushed screen with undefined when it is removed by replace or clear', async () => {
-    nav.offAllNamed('/home');
-    const replaced = nav.toNamed('/daily-calls');
-    nav.offNamed('/login');
-    const cleared = nav.toNamed('/signup');
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
+    const replaced = nav.push('/daily-calls');
+    nav.replace('/login');
+    const cleared = nav.push('/signup');
+    nav.clearAndPush('/home');
     await expect(replaced).resolves.toBeUndefined();
     await expect(cleared).resolves.toBeUndefined();
   });
 
   it('an unknown route opens the not-found screen naming it', () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     render(<ScreenHost navigator={nav} />);
-    act(() => void nav.toNamed('/nowhere'));
+    act(() => void nav.push('/nowhere'));
     expect(screen.getByText('Page not found')).toBeTruthy();
     expect(screen.getByText('/nowhere')).toBeTruthy();
     act(() => void nav.back());
@@ -182,8 +182,8 @@ describe('Navigator stack', () => {
       ...routes,
       { name: '/broken', view: () => null, binding: { dependencies: ({ registry: r }) => { r.put(IExtra, 'x'); throw new Error('boom'); } } },
     ]);
-    nav.offAllNamed('/home');
-    await expect(nav.toNamed('/broken')).rejects.toThrow('boom');
+    nav.clearAndPush('/home');
+    await expect(nav.push('/broken')).rejects.toThrow('boom');
     expect(registry.isRegistered(IExtra)).toBe(false);
     expect(nav.current).toBe('/home');
   });
@@ -191,9 +191,9 @@ describe('Navigator stack', () => {
   it('reports every change to observers', () => {
     const events: NavigationEvent[] = [];
     nav.addObserver((event) => events.push(event));
-    nav.offAllNamed('/splash');
-    void nav.toNamed('/home');
-    nav.offNamed('/login');
+    nav.clearAndPush('/splash');
+    void nav.push('/home');
+    nav.replace('/login');
     nav.back();
     expect(events).toEqual([
       { action: 'clear', from: undefined, to: '/splash' },
@@ -204,8 +204,8 @@ describe('Navigator stack', () => {
   });
 
   it('back is offered to interceptors before it pops a screen', () => {
-    nav.offAllNamed('/home');
-    void nav.toNamed('/login');
+    nav.clearAndPush('/home');
+    void nav.push('/login');
     const intercept = vi.fn().mockReturnValueOnce(true).mockReturnValue(false);
     nav.addBackInterceptor(intercept);
     expect(nav.back('value')).toBe(true);
@@ -237,18 +237,18 @@ describe('Navigator address bar', () => {
   };
 
   it('keeps the address at the current route', () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     expect(location.hash).toBe('#/home');
-    void nav.toNamed('/daily-calls');
+    void nav.push('/daily-calls');
     expect(location.hash).toBe('#/daily-calls');
     nav.back();
     expect(location.hash).toBe('#/home');
   });
 
   it('the browser back button goes through back and keeps working after repeated use', async () => {
-    nav.offAllNamed('/home');
-    const pushed = nav.toNamed('/daily-calls');
-    void nav.toNamed('/call-details');
+    nav.clearAndPush('/home');
+    const pushed = nav.push('/daily-calls');
+    void nav.push('/call-details');
     await browserBack();
     expect(nav.current).toBe('/daily-calls');
     expect(location.hash).toBe('#/daily-calls');
@@ -261,8 +261,8 @@ describe('Navigator address bar', () => {
   });
 
   it('the browser back button closes an interceptor first', async () => {
-    nav.offAllNamed('/home');
-    void nav.toNamed('/daily-calls');
+    nav.clearAndPush('/home');
+    void nav.push('/daily-calls');
     let open = true;
     nav.addBackInterceptor(() => {
       const was = open;
@@ -277,7 +277,7 @@ describe('Navigator address bar', () => {
   });
 
   it('ignores the address until routing is enabled', async () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     await typeAddress('#/login');
     expect(nav.current).toBe('/home');
     expect(location.hash).toBe('#/home');
@@ -288,7 +288,7 @@ describe('Navigator address bar', () => {
     { hash: '#/call-details', current: '/home' },
     { hash: '#/unknown', current: '/unknown' },
   ])('with routing enabled, $hash leads to $current', async ({ hash, current }) => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     nav.enableAddressRouting((name) => name !== '/call-details');
     await typeAddress(hash);
     expect(nav.current).toBe(current);
@@ -296,7 +296,7 @@ describe('Navigator address bar', () => {
   });
 
   it('a screen opened from the address is closed by the browser back button', async () => {
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     nav.enableAddressRouting(() => true);
     await typeAddress('#/daily-calls');
     expect(nav.current).toBe('/daily-calls');
@@ -321,9 +321,9 @@ describe('routes whose screen loads on first entry', () => {
   it('runs the binding once the module has loaded, then shows the view', async () => {
     const gate = deferred();
     nav.setRoutes([...routes, lazyPage('/lazy', () => gate.promise)]);
-    nav.offAllNamed('/home');
+    nav.clearAndPush('/home');
     render(<ScreenHost navigator={nav} />);
-    act(() => void nav.toNamed('/lazy'));
+    act(() => void nav.push('/lazy'));
     expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
     expect(screen.queryByText(/\/lazy/)).toBeNull();
     await act(async () => gate.resolve());
@@ -335,8 +335,8 @@ describe('routes whose screen loads on first entry', () => {
   it('does not bind a screen that left the stack before its module arrived', async () => {
     const gate = deferred();
     nav.setRoutes([...routes, lazyPage('/lazy', () => gate.promise)]);
-    nav.offAllNamed('/home');
-    void nav.toNamed('/lazy');
+    nav.clearAndPush('/home');
+    void nav.push('/lazy');
     nav.back();
     await act(async () => gate.resolve());
     expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
@@ -350,7 +350,7 @@ describe('routes whose screen loads on first entry', () => {
     window.addEventListener('error', reported);
     try {
       render(<ScreenHost navigator={nav} />);
-      act(() => void nav.toNamed('/lazy'));
+      act(() => void nav.push('/lazy'));
       const retry = await screen.findByRole('button', { name: 'Try again' });
       expect(reported).toHaveBeenCalledTimes(1);
       act(() => retry.click());

@@ -116,9 +116,9 @@ export class Navigator {
   constructor(readonly registry: ServiceRegistry = processRegistry) {
     makeObservable<Navigator, 'stack'>(this, {
       stack: observableRef,
-      toNamed: action,
-      offNamed: action,
-      offAllNamed: action,
+      push: action,
+      replace: action,
+      clearAndPush: action,
       back: action,
     });
   }
@@ -150,7 +150,7 @@ export class Navigator {
   }
 
   /** Opens `name` on top; resolves with the result given to `back`, or undefined when the screen is removed otherwise. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const from = this.current;
       this.stack = [...this.stack, this.enter(name, args, resolve as (result: unknown) => void)];
@@ -159,7 +159,7 @@ export class Navigator {
   }
 
   /** Replaces the current screen; does nothing when `name` is already current. */
-  offNamed(name: string, args?: unknown): void {
+  replace(name: string, args?: unknown): void {
     const from = this.current;
     if (name === from) return;
     const leaving = this.stack.at(-1);
@@ -170,7 +170,7 @@ export class Navigator {
   }
 
   /** Empties the stack, then opens `name` as its only screen. */
-  offAllNamed(name: string, args?: unknown): void {
+  clearAndPush(name: string, args?: unknown): void {
     const from = this.current;
     const leaving = this.stack;
     this.stack = [];
@@ -229,7 +229,7 @@ export class Navigator {
     if (allowed === undefined) return false;
     if (name === this.current) return true;
     if (this.routes.has(name) && !allowed(name)) return false;
-    void this.toNamed(name);
+    void this.push(name);
     return true;
   }
 
@@ -305,4 +305,4 @@ export class Navigator {
 }
 
 /** The one navigator of the running app. */
-export const navigator = new Navigator();
+export const appNavigator = new Navigator();

@@ -17,7 +17,7 @@ beforeEach(() => {
   nav = new Navigator(new ServiceRegistry());
   nav.setRoutes(['/home', '/homework', '/homework-conversation', '/login'].map(page));
   overlays = new Overlays(nav);
-  nav.offAllNamed('/home');
+  nav.clearAndPush('/home');
 });
 afterEach(() => {
   cleanup();
@@ -35,7 +35,7 @@ const mount = (): void => {
 
 describe('dialogs and bottom sheets', () => {
   it('a dialog resolves with the value given to back, and back closes it before popping the screen', async () => {
-    void nav.toNamed('/homework');
+    void nav.push('/homework');
     mount();
     let answer!: Promise<boolean | undefined>;
     act(() => {
@@ -61,13 +61,13 @@ describe('dialogs and bottom sheets', () => {
   });
 
   it('a sheet stays with its screen: hidden under a pushed screen, shown again after back', async () => {
-    void nav.toNamed('/homework');
+    void nav.push('/homework');
     mount();
     let picked!: Promise<string | undefined>;
     act(() => {
       picked = overlays.showBottomSheet<string>(() => <p>Submissions</p>);
     });
-    act(() => void nav.toNamed('/homework-conversation'));
+    act(() => void nav.push('/homework-conversation'));
     expect(screen.queryByText('Submissions')).toBeNull();
     expect(screen.getByText('/homework-conversation')).toBeTruthy();
 
@@ -79,9 +79,9 @@ describe('dialogs and bottom sheets', () => {
   });
 
   it('a dialog whose screen leaves the stack resolves with undefined', async () => {
-    void nav.toNamed('/homework');
+    void nav.push('/homework');
     const answer = overlays.showDialog<boolean>(() => <p>Leave?</p>);
-    nav.offAllNamed('/login');
+    nav.clearAndPush('/login');
     await expect(answer).resolves.toBeUndefined();
     expect(overlays.modals).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { navigator as appNavigator, type Navigator } from './navigator';
+import { appNavigator, type Navigator } from './navigator';
 
 export interface TitledSnackbarOptions {
   readonly title: string;
@@ -95,8 +95,8 @@ export class Overlays {
       dropSnacks: action,
       showModal: action,
     });
-    navigator.addBackInterceptor((result) => this.closeTopModal(result));
-    navigator.addObserver(() => this.dropOrphans());
+    appNavigator.addBackInterceptor((result) => this.closeTopModal(result));
+    appNavigator.addObserver(() => this.dropOrphans());
     this.loading = {
       show: (status) => this.setLoading({ kind: 'progress', status }),
       dismiss: () => this.setLoading(undefined),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator as appNavigator, type Navigator } from './navigator';
+import { appNavigator, type Navigator } from './navigator';
 import { LoadFailedView } from './load-failed-view';
 import { NotFoundView } from './not-found-view';
 import { RegistryContext } from './registry-context';
@@ -9,17 +9,17 @@ import { RegistryContext } from './registry-context';
  * (keyed by its id), so a return visit never reuses an old view's state.
  */
 export const ScreenHost = observer(function ScreenHost({ navigator = appNavigator }: { readonly navigator?: Navigator }) {
-  const top = navigator.top;
+  const top = appNavigator.top;
   if (top === undefined) return null;
   const View = top.module?.view;
   return (
-    <RegistryContext.Provider value={navigator.registry}>
+    <RegistryContext.Provider value={appNavigator.registry}>
       {top.route === undefined ? (
         <NotFoundView key={top.id} name={top.name} />
       ) : View !== undefined ? (
         <View key={top.id} />
       ) : top.loadFailed ? (
-        <LoadFailedView key={top.id} onRetry={() => navigator.retryLoad(top.id)} />
+        <LoadFailedView key={top.id} onRetry={() => appNavigator.retryLoad(top.id)} />
       ) : null}
     </RegistryContext.Provider>
   );

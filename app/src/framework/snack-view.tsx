@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { appColors } from '../app/core/app-colors';
+import { appColors } from '@shared/app-colors';
 import type { Snack } from './overlays';
 
 const DEFAULT_MARGIN = 8;

@@ -2,7 +2,7 @@
 // document database (address in ?docdb=) and shows the delivered titles, as a screen would.
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
-import { FBCallRepo } from 'velmora-core/infra/call/fb-call-repo';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { createLogger } from 'velmora-core/infra/core/logger';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 

@@ -3,10 +3,10 @@
 // and the benchmark. Everything it offers is on `window.logDb`.
 import { firstValueFrom } from 'rxjs';
 import { dataOnly } from 'velmora-core/domain/core/stream-event';
-import { MyDatabase } from '../../../app/src/app/data/db/database';
-import { loadBrowserSqlite } from '../../../app/src/app/data/db/browser-sqlite';
-import { SqliteConnection } from '../../../app/src/app/data/db/sqlite-connection';
-import type { SqlValue } from '../../../app/src/app/data/db/sqlite-engine';
+import { MyDatabase } from '../../../app/src/data/db/database';
+import { loadBrowserSqlite } from '../../../app/src/data/db/browser-sqlite';
+import { SqliteConnection } from '../../../app/src/data/db/sqlite-connection';
+import type { SqlValue } from '../../../app/src/data/db/sqlite-engine';
 
 let db: MyDatabase | null = null;
 const current = (): MyDatabase => {

@@ -1,9 +1,0 @@
-import type { Binding } from '../../../../framework/navigator';
-import { imagePreviewArgs, ImagePreviewController, ImagePreviewControllerToken } from '../controllers/image-preview-controller';
-
-export const ImagePreviewBinding: Binding = {
-  dependencies({ registry, args }) {
-    const url = imagePreviewArgs(args);
-    registry.lazyPut(ImagePreviewControllerToken, () => new ImagePreviewController(url));
-  },
-};

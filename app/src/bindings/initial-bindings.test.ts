@@ -1,0 +1,65 @@
+import 'fake-indexeddb/auto';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
+import { ENV } from 'velmora-core/domain/core/env';
+import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
+import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
+import { ServiceRegistry } from '@framework/service-registry';
+import { MemoryAnalytics } from '@platform/analytics';
+import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
+import { HttpServiceToken } from '@data/http/http-service';
+
+const buildEnv = {
+  VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
+  VITE_ADMIN_KEY: 'admin-key',
+  VITE_DOCUMENT_STORE: 'memory',
+  VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
+  VITE_ADS_URL: 'http://127.0.0.1:6012',
+  VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
+  VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
+  VITE_SMS_API_KEY: 'sms-key',
+  VITE_PUSH_URL: 'http://127.0.0.1:6013',
+  VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://youtube.example/product',
+  VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://youtube.example/maker',
+  VITE_SOCIAL_INSTAGRAM_URL: 'https://instagram.example/product',
+  VITE_BANNER_AD_UNIT: 'banner',
+  VITE_INTERSTITIAL_AD_UNIT: 'interstitial',
+};
+
+describe('InitialBindings', () => {
+  let registry: ServiceRegistry;
+  let order: string[];
+
+  beforeAll(async () => {
+    for (const [name, value] of Object.entries(buildEnv)) vi.stubEnv(name, value);
+    const { InitialBindings } = await import('./initial-bindings');
+    registry = new ServiceRegistry();
+    const preferences = registry.put(IPreferenceUtil, new PreferenceUtil(async () => ({ getString: () => null, setString: () => {}, remove: () => {} })));
+    await preferences.init();
+    order = [];
+    const put = registry.put.bind(registry);
+    const lazyPut = registry.lazyPut.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => (order.push(token.name), put(token, instance, options)));
+    vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
+    const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
+    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), documentStore: new MemoryDocumentStore() }).dependencies(registry);
+  });
+
+  it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service', () => {
+    const first = ['EnvironmentConfig', 'CrashReporter', 'Analytics', 'DocumentStore', 'FirestoreServices', 'SecureStore', 'Logger'];
+    expect(order.slice(0, first.length)).toEqual(first);
+    const lazy = order.filter((name) => name.startsWith('lazy '));
+    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy INewsInsightRepo']);
+    expect(order.at(-1)).toBe(HttpServiceToken.name);
+  });
+
+  it('builds a repository only when it is first found, once', () => {
+    const auth = registry.find(IAuthRepo);
+    expect(auth).toBeInstanceOf(NodeAuthRepo);
+    expect(registry.find(IAuthRepo)).toBe(auth);
+    expect([registry.isRegistered(ICallRepo), registry.isRegistered(IMediaRepo), registry.isRegistered(INewsInsightRepo)]).toEqual([true, true, true]);
+  });
+});

@@ -1,0 +1,97 @@
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
+import { ICrashReporter, type CrashReporter } from 'velmora-core/domain/core/crash-reporter';
+import { IDocumentStore, type DocumentStore } from 'velmora-core/domain/core/document-store';
+import { envText, type ENV } from 'velmora-core/domain/core/env';
+import { EnvironmentConfig, EnvironmentConfigToken } from 'velmora-core/domain/core/environment-config';
+import { ISecureStore } from 'velmora-core/domain/core/secure-store';
+import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
+import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
+import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
+import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { createLogger, CrashlyticsOutput, ILogger } from 'velmora-core/infra/core/logger';
+import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
+import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
+import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
+import { SupportRepo } from 'velmora-core/infra/support/support-repo';
+import type { ServiceRegistry } from '@framework/service-registry';
+import { IAnalytics, type Analytics } from '@platform/analytics';
+import { buildSettings } from '@platform/build-settings';
+import { debugPrint } from '@platform/dev-log';
+import { IAdsPort } from '@platform/ads';
+import { HouseAdsPort } from '@platform/house-ads-port';
+import { ILauncher, WebLauncher } from '@platform/launcher';
+import { ISecureWindow, WebSecureWindow } from '@platform/secure-window';
+import { createWebUpdateService } from '@platform/service-worker-updates';
+import { IUpdateService } from '@platform/update-service';
+import { IPushMessaging } from '@platform/push-messaging';
+import { WebSecureStore } from '@platform/web-secure-store';
+import { IPreferenceUtil } from '@shared/preferences/preference-util';
+import { configureAds } from '@data/ad-services/ads-provider';
+import { AuthInterceptor } from '@data/http/auth-interceptor';
+import { HttpService, HttpServiceToken } from '@data/http/http-service';
+import { FirestoreServices, FirestoreServicesToken } from '@data/services/firestore-services';
+import { pushMessagingInstance } from '@data/notification-services/push-messaging-instance';
+import { RegistryCurrentUserSlot } from './current-user';
+
+/** The platform clients start-up has already made, handed to the registry here. */
+export interface PlatformInstances {
+  readonly crash: CrashReporter;
+  readonly analytics: Analytics;
+  readonly documentStore: DocumentStore;
+}
+
+/**
+ * Fills the registry once, before the first route's binding: the configuration and platform
+ * clients now, then one repository per data area lazily under its interface. Everything here
+ * lives until the process ends.
+ */
+export class InitialBindings {
+  constructor(
+    readonly env: ENV,
+    private readonly platform: PlatformInstances,
+  ) {}
+
+  dependencies(registry: ServiceRegistry): void {
+    debugPrint(`..........${envText(this.env)}..........`);
+
+    const config = registry.put(
+      EnvironmentConfigToken,
+      EnvironmentConfig.fromEnv(this.env, { backendBaseUrl: buildSettings.backendBaseUrl, adminKey: buildSettings.adminKey }),
+    );
+    registry.put(ICrashReporter, this.platform.crash);
+    registry.put(IAnalytics, this.platform.analytics);
+    const store = registry.put(IDocumentStore, this.platform.documentStore);
+    registry.put(FirestoreServicesToken, new FirestoreServices(store));
+    const secureStore = registry.put(ISecureStore, new WebSecureStore());
+    const logger = registry.put(
+      ILogger,
+      createLogger({ development: import.meta.env.DEV, output: new CrashlyticsOutput(this.platform.crash) }),
+    );
+    const push = registry.put(IPushMessaging, pushMessagingInstance());
+    void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    this.registerWebPorts(registry);
+
+    const currentUser = new RegistryCurrentUserSlot(registry);
+    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
+    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger));
+    registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
+    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore));
+    registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
+    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
+
+    const preferences = registry.find(IPreferenceUtil);
+    registry.put(HttpServiceToken, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences)]));
+  }
+
+  /** Ports of the phone's capabilities, in their web form. */
+  private registerWebPorts(registry: ServiceRegistry): void {
+    const launcher = registry.put(ILauncher, new WebLauncher());
+    registry.put(ISecureWindow, new WebSecureWindow());
+    registry.put(IUpdateService, createWebUpdateService());
+    const ads = registry.put(IAdsPort, new HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
+    configureAds({ port: ads, bannerUnitId: buildSettings.bannerAdUnit, interstitialUnitId: buildSettings.interstitialAdUnit });
+  }
+}

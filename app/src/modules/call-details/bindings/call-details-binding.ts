@@ -1,0 +1,24 @@
+import { ILogger } from 'velmora-core/infra/core/logger';
+import type { Binding } from '@framework/navigator';
+import { appNavigator } from '@framework/navigator';
+import { IAnalytics } from '@platform/analytics';
+import { ILauncher } from '@platform/launcher';
+import { currentUserIn } from '@shared/call-cards/current-user';
+import { callDetailsArgs, CallDetailsController, CallDetailsControllerToken } from '../controllers/call-details-controller';
+
+export const CallDetailsBinding: Binding = {
+  dependencies({ registry, args }) {
+    const details = callDetailsArgs(args);
+    registry.lazyPut(
+      CallDetailsControllerToken,
+      () =>
+        new CallDetailsController(details, {
+          analytics: registry.find(IAnalytics),
+          launcher: registry.find(ILauncher),
+          logger: registry.find(ILogger),
+          navigator: appNavigator,
+          currentUser: () => currentUserIn(registry),
+        }),
+    );
+  },
+};

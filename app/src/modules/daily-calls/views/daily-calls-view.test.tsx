@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { RegistryContext } from '@framework/registry-context';
+import { ServiceRegistry } from '@framework/service-registry';
+import { FakeAdsPort } from '@testing/fake-ads-port';
+import { configureAds } from '@data/ad-services/ads-provider';
+import { DailyCallsController, DailyCallsControllerToken } from '../controllers/daily-calls-controller';
+import { DailyCallsView } from './daily-calls-view';
+import { putCalls } from '@testing/call-documents';
+import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
+
+vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+
+const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
+let store: MemoryDocumentStore;
+let uninstall: () => void;
+
+beforeEach(() => {
+  // Wednesday 3 January 2024; Monday the 1st is in the window.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  uninstall = FakeIntersectionObserver.install();
+  configureAds({ port: new FakeAdsPort(), bannerUnitId: 'b', interstitialUnitId: 'i' });
+  store = new MemoryDocumentStore();
+});
+
+afterEach(() => {
+  cleanup();
+  uninstall();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function show() {
+  const registry = new ServiceRegistry();
+  const repo = new FBCallRepo(store, { d: () => {}, w: () => {}, e: () => {}, f: () => {} });
+  const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined });
+  registry.lazyPut(DailyCallsControllerToken, () => controller);
+  render(
+    <RegistryContext.Provider value={registry}>
+      <DailyCallsView />
+    </RegistryContext.Provider>,
+  );
+  return controller;
+}
+
+const sectionTitles = () => screen.queryAllByRole('region').map((section) => section.getAttribute('aria-label'));
+const cardsIn = (label: string) =>
+  within(screen.getByRole('region', { name: label }))
+    .getAllByRole('button')
+    .map((card) => card.getAttribute('aria-label'));
+
+describe('DailyCallsView', () => {
+  it('shows the empty state until calls arrive', async () => {
+    show();
+    expect([screen.getByText("Today's charts"), screen.getByText('No charts for today'), screen.getByTestId('lottie').textContent]).toMatchObject([
+      {},
+      {},
+      'assets/lottie/empty.json',
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() => putCalls(store, { id: 'a', createdAt: at(3, 9), title: 'Nifty' }));
+    expect([screen.queryByText('No charts for today'), sectionTitles()]).toEqual([null, ['Today']]);
+  });
+
+  it('lists day sections newest first, each sorted by latest update, with "Load More" under the last only', () => {
+    const controller = show();
+    act(() =>
+      putCalls(
+        store,
+        { id: 'm1', createdAt: at(1, 9), title: 'Mon early' },
+        { id: 'm2', createdAt: at(1, 8), updatedAt: at(1, 15), title: 'Mon updated' },
+        { id: 't1', createdAt: at(3, 10), title: 'Today call' },
+      ),
+    );
+    expect(sectionTitles()).toEqual(['Today', 'Monday, 1 Jan']);
+    expect(cardsIn('Monday, 1 Jan')).toEqual(['Mon updated', 'Mon early']);
+    const buttons = screen.getAllByRole('button', { name: 'Load More' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0] as HTMLElement);
+    expect(controller.extraDays).toBe(3);
+  });
+});

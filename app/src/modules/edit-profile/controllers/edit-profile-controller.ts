@@ -1,0 +1,80 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { token } from 'velmora-core/domain/core/token';
+import { ScreenController } from '@framework/screen-controller';
+import type { Analytics } from '@platform/analytics';
+import { debugPrint } from '@platform/dev-log';
+import { AnalyticsEvents } from '@shared/analytics/analytics-events';
+import { logEventX } from '@shared/analytics/log-event-x';
+import { ShowSnack } from '@shared/snackbars/show-snack';
+import { showTryAgainLater } from '../../login/controllers/try-again-later';
+import { capitalizeWords } from '../../my-profile/models/capitalize-words';
+import type { SignedInSession } from '../../my-profile/models/signed-in-session';
+import { ProfileUpdateType } from '../models/profile-update-type';
+
+/** The account's details, and the name change. */
+export class EditProfileController extends ScreenController {
+  isLoading = false;
+  /** The name being edited. */
+  name = '';
+
+  constructor(
+    private readonly authRepo: IAuthRepo,
+    private readonly analytics: Analytics,
+    private readonly session: SignedInSession,
+  ) {
+    super();
+    makeObservable(this, { isLoading: observable });
+  }
+
+  override onInit(): void {
+    this.name = this.currentUser?.name ?? '';
+  }
+
+  /** The home screen's user, observed. */
+  get currentUser(): AppUser | undefined {
+    return this.session.currentUser;
+  }
+
+  /**
+   * Starts an edit: the dialog opens pre-filled with the capitalised current name, and `name`
+   * starts from the same text, so nothing typed into an earlier, abandoned dialog is saved.
+   */
+  beginNameEdit(): ProfileUpdateType {
+    this.name = capitalizeWords(this.currentUser?.name ?? '');
+    return ProfileUpdateType.name(this.name);
+  }
+
+  /** The name dialog's button: a change of letter case only is no change, so it just closes. */
+  async submitName(initialName: string, close: () => void): Promise<void> {
+    if (this.isLoading) return;
+    if (initialName.toLowerCase() === this.name.toLowerCase()) return close();
+    await this.updateName(close);
+  }
+
+  async updateName(close: () => void): Promise<void> {
+    const { name } = this;
+    if (name === '') {
+      close();
+      ShowSnack.error("Name can't be blank");
+      return;
+    }
+    logEventX(this.analytics, AnalyticsEvents.updateName);
+    runInAction(() => (this.isLoading = true));
+    try {
+      const result = await this.authRepo.updateName(name);
+      // The debug console prints in every build: the user record (contact details, push token) stays out of it.
+      debugPrint(result.map((user) => `User(id: ${user.id})`).toString());
+      result.fold(
+        () => showTryAgainLater(),
+        (user) => runInAction(() => (this.session.currentUser = user)),
+      );
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      close();
+    }
+  }
+}
+
+export const EditProfileControllerToken = token<EditProfileController>('EditProfileController');

@@ -1,0 +1,23 @@
+import Edit from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { appColors } from '@shared/app-colors';
+import { r, sp, w } from '@shared/scale';
+
+/** One detail of the account: the label over the value, with an edit icon when it can be changed. */
+export function EditItemTile({ label, value, onEdit }: { readonly label: string; readonly value: string; readonly onEdit?: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: appColors.panel, borderRadius: `${r(14)}px`, px: `${w(14)}px`, py: `${w(10)}px` }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: 'grey.500', fontSize: sp(14) }}>{label}</Typography>
+        <Typography sx={{ fontSize: sp(16), overflowWrap: 'anywhere' }}>{value === '' ? '---not-available---' : value}</Typography>
+      </Box>
+      {onEdit === undefined ? null : (
+        <IconButton aria-label={`Edit ${label}`} onClick={onEdit}>
+          <Edit />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@framework/use-controller';
+import { h } from '@shared/scale';
+import { Scaffold } from '@shared/widgets/scaffold';
+import { capitalizeWords } from '../../my-profile/models/capitalize-words';
+import { openDialog } from '../../my-profile/views/open-dialog';
+import { EditProfileControllerToken } from '../controllers/edit-profile-controller';
+import { EditItemTile } from './edit-item-tile';
+import { UpdateProfileDialog } from './update-profile-dialog';
+
+export const EditProfileView = observer(function EditProfileView() {
+  const controller = useController(EditProfileControllerToken);
+  const user = controller.currentUser;
+  const editName = () => {
+    const type = controller.beginNameEdit();
+    void openDialog((close) => <UpdateProfileDialog type={type} controller={controller} close={close} />, 15);
+  };
+  return (
+    <Scaffold title="Edit Profile">
+      <Box sx={{ px: '15px', py: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}>
+        <EditItemTile label="Name" value={user === undefined ? 'NA' : capitalizeWords(user.name)} onEdit={editName} />
+        <EditItemTile label="Email" value={user?.email ?? 'NA'} />
+        <EditItemTile label="Phone number" value={user?.phone ?? ''} />
+      </Box>
+    </Scaffold>
+  );
+});

@@ -1,0 +1,21 @@
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import { appNavigator, type Binding } from '@framework/navigator';
+import { IAnalytics } from '@platform/analytics';
+import { smsSenderFromSettings } from '@shared/otp/sms-sender';
+import { ForgotPasswordController, ForgotPasswordControllerToken } from '../controllers/forgot-password-controller';
+
+export const ForgotPasswordBinding: Binding = {
+  dependencies({ registry }) {
+    registry.lazyPut(ForgotPasswordControllerToken, () => {
+      const logger = registry.find(ILogger);
+      return new ForgotPasswordController({
+        auth: registry.find(IAuthRepo),
+        analytics: registry.find(IAnalytics),
+        logger,
+        sms: smsSenderFromSettings(logger),
+        navigator: appNavigator,
+      });
+    });
+  },
+};

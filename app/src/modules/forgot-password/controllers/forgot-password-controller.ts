@@ -1,0 +1,204 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { AuthFailure } from 'velmora-core/domain/core/failures';
+import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
+import type { Navigator } from '@framework/navigator';
+import type { Analytics } from '@platform/analytics';
+import { AnalyticsEvents } from '@shared/analytics/analytics-events';
+import { logEventX } from '@shared/analytics/log-event-x';
+import { SmsCodeController } from '@shared/otp/sms-code-controller';
+import type { SmsGateway } from '@shared/otp/sms-sender';
+import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { isValidPhoneNumber } from '@shared/validators';
+
+/** Resends are refused once this many have been made. */
+export const MAX_RESENDS = 3;
+export const MIN_PASSWORD_LENGTH = 8;
+const BLOCKED_NOTICE_MS = 6000;
+
+export interface ForgotPasswordDependencies {
+  readonly auth: IAuthRepo;
+  readonly analytics: Analytics;
+  readonly logger: Logger;
+  readonly sms: SmsGateway;
+  readonly navigator: Navigator;
+  readonly makeOtp?: () => string;
+}
+
+/** Which part of the screen shows. */
+export type RecoveryStage = 'findAccount' | 'enterCode' | 'newPassword';
+
+/**
+ * Sets a new password for a user who forgot it: finds the account by phone number, proves
+ * the number with a code sent by SMS, then sets the password through the backend's
+ * administrative update, which this screen calls only once the code has matched.
+ */
+export class ForgotPasswordController extends SmsCodeController {
+  /** "+91" and what is typed. */
+  phone = '';
+  isLoading = false;
+  user: AppUser | undefined = undefined;
+  otpVerified = false;
+  showPassword = false;
+  newPassword = '';
+  confirmPassword = '';
+
+  private readonly deps: ForgotPasswordDependencies;
+
+  constructor(deps: ForgotPasswordDependencies) {
+    super(deps.sms, deps.makeOtp);
+    this.deps = deps;
+    makeObservable(this, {
+      phone: observable,
+      isLoading: observable,
+      user: observableRef,
+      otpVerified: observable,
+      showPassword: observable,
+      newPassword: observable,
+      confirmPassword: observable,
+      setPhone: action,
+      setNewPassword: action,
+      setConfirmPassword: action,
+      toggleShowPassword: action,
+      onResend: action,
+    });
+  }
+
+  get stage(): RecoveryStage {
+    if (this.otpVerified) return 'newPassword';
+    return this.otpSent ? 'enterCode' : 'findAccount';
+  }
+
+  setPhone(phone: string): void {
+    this.phone = phone;
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async findAccount(): Promise<void> {
+    const phone = this.phone;
+    if (phone.length < 13 || !isValidPhoneNumber(phone)) {
+      ShowSnack.error('Invalid Phone number');
+      return;
+    }
+    const { auth, analytics, logger } = this.deps;
+    logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountStart, { phone });
+    this.setLoading(true);
+    const result = await auth.getUserByPhone(phone);
+    if (this.isClosed) return;
+    this.setLoading(false);
+    logger.d(result.toString());
+    result.fold(
+      (failure) => {
+        logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountFail, { phone, failure: failure.toString() });
+        if (failure.kind === 'userNotFound') ShowSnack.error('Account not found !! Please register your account');
+      },
+      (user) => {
+        if (user.isBlocked) {
+          showWarningSnack('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_NOTICE_MS);
+          return;
+        }
+        const { name, email, id } = user;
+        logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountSuccess, { phone, name, email, id });
+        runInAction(() => (this.user = user));
+        void this.sendOtp();
+      },
+    );
+  }
+
+  /** One send to the account's number; there is no automatic retry. */
+  async sendOtp(): Promise<void> {
+    const user = this.user;
+    if (user === undefined) return;
+    const { analytics, logger } = this.deps;
+    this.setLoading(true);
+    const outcome = await this.sendSms(user.phone);
+    if (this.isClosed) return;
+    if (outcome.sent) {
+      logger.d(outcome.body);
+      logEventX(analytics, AnalyticsEvents.forgotPasswordSendOtpSuccess, { phone: this.phone });
+      runInAction(() => {
+        this.isLoading = false;
+        this.otpSent = true;
+      });
+      ShowSnack.success(`Otp send to ${user.phone}`);
+      this.startTimer();
+    } else {
+      logEventX(analytics, AnalyticsEvents.forgotPasswordSendOtpFail, { phone: this.phone });
+      this.setLoading(false);
+      showWarningSnack('Error sending otp', 'Please check you phone or try again later.');
+    }
+  }
+
+  /** The "Resend OTP" button: three resends at most. */
+  onResend(): void {
+    if (this.resendCount >= MAX_RESENDS) {
+      ShowSnack.error('Please try again later');
+      return;
+    }
+    this.resendCount += 1;
+    void this.sendOtp();
+  }
+
+  /** The sixth digit arrived. Nothing is asked of the backend here. */
+  onOtpSubmit(): void {
+    const phone = this.phone;
+    if (this.codeMatches) {
+      runInAction(() => (this.otpVerified = true));
+      logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerified, { phone });
+      return;
+    }
+    logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerificationFailed, { phone, failure: 'Invalid otp submitted by user' });
+    showWarningSnack('Error', 'Invalid Otp');
+  }
+
+  /** Sets the new password; only after the code has matched, and never twice at once. */
+  async updatePassword(): Promise<void> {
+    const user = this.user;
+    if (!this.otpVerified || user === undefined || this.isLoading) return;
+    if (this.newPassword.length < MIN_PASSWORD_LENGTH) {
+      ShowSnack.error('Password must of atleast 8 character');
+      return;
+    }
+    if (this.newPassword !== this.confirmPassword) {
+      ShowSnack.error('Password mismatch, please check your password');
+      return;
+    }
+    const { auth, analytics, navigator } = this.deps;
+    const phone = this.phone;
+    logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordStart, { phone });
+    this.setLoading(true);
+    const result = await auth.updatePasswordByadmin(user.id, this.newPassword);
+    this.setLoading(false);
+    result.fold(
+      (failure: AuthFailure) => {
+        logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordFail, { phone, failure: failure.toString() });
+        const message = failure.kind === 'serverError' ? failure.errorMessage : null;
+        ShowSnack.error(message ?? 'Unexpected Error!! Please try again later');
+      },
+      () => {
+        logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordSuccess, { phone });
+        ShowSnack.success('Password updated!! you can now login');
+        navigator.clearAndPush('/login');
+      },
+    );
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => (this.isLoading = value));
+  }
+}
+
+export const ForgotPasswordControllerToken = token<ForgotPasswordController>('ForgotPasswordController');

@@ -1,0 +1,136 @@
+import { useContext } from 'react';
+import { keyframes } from '@emotion/react';
+import { observer } from 'mobx-react-lite';
+import Bolt from '@mui/icons-material/Bolt';
+import Person from '@mui/icons-material/Person';
+import Policy from '@mui/icons-material/Policy';
+import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import { showDialog } from '@framework/overlays';
+import { RegistryContext } from '@framework/registry-context';
+import { useController } from '@framework/use-controller';
+import { buildSettings } from '@platform/build-settings';
+import { ILauncher } from '@platform/launcher';
+import { appColors } from '@shared/app-colors';
+import { PremiumBadge } from '@shared/premium/premium-badge';
+import { h, r, sp, w } from '@shared/scale';
+import { greetingName } from '../controllers/greeting';
+import { HomeControllerToken, type HomeController } from '../controllers/home-controller';
+import { IconsList } from './icons-list';
+import { ModernFAB } from './modern-fab';
+import { ModernQuickAccessCard } from './modern-quick-access-card';
+import { SocialDialog } from './social-dialog';
+
+const wave = keyframes`
+  0%, 100% { transform: rotate(-12deg); }
+  50% { transform: rotate(18deg); }
+`;
+
+const riseIn = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+
+const gradientText = (from: string, to: string) => ({
+  backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+  backgroundClip: 'text',
+  WebkitBackgroundClip: 'text',
+  color: 'transparent',
+});
+
+const quickAccess = [
+  { label: 'My Profile', route: '/my-profile', icon: <Person />, color: '#497FFF' },
+  { label: 'My Videos', route: '/my-videos', icon: <VideoLibrary />, color: '#EF5350' },
+  { label: 'Disclaimer', route: '/disclaimer', icon: <Policy />, color: '#26A69A' },
+];
+
+/** "Hey, Rahul! " in a white-to-blue gradient, then the waving hand. */
+export const HomeGreeting = observer(function HomeGreeting({ controller }: { readonly controller: HomeController }) {
+  return (
+    <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 700, whiteSpace: 'pre' }}>
+      <Box component="span" sx={gradientText('#FFFFFF', appColors.primary)}>
+        {`Hey, ${greetingName(controller.currentUser?.name)}! `}
+      </Box>
+      <Box component="span" aria-hidden sx={{ display: 'inline-block', transformOrigin: '70% 70%', animation: `${wave} 1s ease-in-out infinite` }}>
+        👋
+      </Box>
+    </Typography>
+  );
+});
+
+function QuickAccessPanel() {
+  return (
+    <Box
+      sx={{
+        mx: `${w(16)}px`,
+        p: `${r(12)}px`,
+        borderRadius: `${r(20)}px`,
+        bgcolor: 'rgba(255, 255, 255, 0.05)',
+        border: '1px solid rgba(255, 255, 255, 0.08)',
+        backdropFilter: 'blur(12px)',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: `${r(10)}px`,
+        animation: `${riseIn} 400ms ease-out 300ms both`,
+      }}
+    >
+      {quickAccess.map((card) => (
+        <ModernQuickAccessCard key={card.route} {...card} />
+      ))}
+    </Box>
+  );
+}
+
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeControllerToken);
+  const registry = useContext(RegistryContext);
+  const openSocial = () =>
+    void showDialog(() => <SocialDialog links={buildSettings.socialLinks} launcher={registry.find(ILauncher)} logger={registry.find(ILogger)} />);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
+        <Toolbar sx={{ gap: `${w(8)}px` }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <HomeGreeting controller={controller} />
+          </Box>
+          <PremiumBadge />
+          <Box sx={{ width: w(8) }} />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <IconsList controller={controller} />
+        <Box sx={{ height: h(30) }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(16)}px` }}>
+          <Box
+            sx={{
+              width: r(26),
+              height: r(26),
+              borderRadius: `${r(8)}px`,
+              bgcolor: appColors.primary,
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              '& svg': { fontSize: r(16) },
+            }}
+          >
+            <Bolt />
+          </Box>
+          <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 700, ...gradientText('#FFFFFF', appColors.primary) }}>
+            Quick Access
+          </Typography>
+        </Box>
+        <Box sx={{ height: h(12) }} />
+        <QuickAccessPanel />
+        <Box sx={{ height: h(100) }} />
+      </Box>
+      <Box sx={{ position: 'absolute', right: w(16), bottom: h(16) }}>
+        <ModernFAB onTap={openSocial} />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,40 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { r } from '@shared/scale';
+import { YOUTUBE_LOGO } from './social-dialog';
+
+const shimmer = keyframes`
+  0% { transform: translateX(-120%) skewX(-20deg); }
+  40%, 100% { transform: translateX(220%) skewX(-20deg); }
+`;
+
+/** The floating red YouTube button, with a white shimmer passing over it every 2 seconds. */
+export function ModernFAB({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Social links"
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: r(65),
+        height: r(65),
+        borderRadius: `${r(18)}px`,
+        background: 'linear-gradient(135deg, #FF5252, #D50000)',
+        boxShadow: '0 6px 16px rgba(213, 0, 0, 0.45)',
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          width: '45%',
+          background: 'linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.55), transparent)',
+          animation: `${shimmer} 2s ease-in-out infinite`,
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      <Box component="img" src={YOUTUBE_LOGO} alt="" sx={{ width: r(36), height: r(36), filter: 'drop-shadow(0 0 2px rgba(255, 255, 255, 0.85))' }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,67 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { Logger } from 'velmora-core/infra/core/logger';
+import { appNavigator } from '@framework/navigator';
+import type { BuildSettings } from '@platform/build-settings';
+import type { Launcher } from '@platform/launcher';
+import { appColors } from '@shared/app-colors';
+import { r, sp, w } from '@shared/scale';
+
+export const YOUTUBE_LOGO = 'assets/images/logos/photo-and-video/youtube.svg';
+export const INSTAGRAM_LOGO = 'assets/images/logos/social-media/instagram.svg';
+
+export interface SocialDialogProps {
+  readonly links: BuildSettings['socialLinks'];
+  readonly launcher: Launcher;
+  readonly logger: Logger;
+}
+
+/** Opens `url` in another application; when that cannot be done the error is only logged. */
+export async function openSocialLink(url: string, launcher: Launcher, logger: Logger): Promise<void> {
+  try {
+    if (!(await launcher.launchUrl(url))) throw new Error(`Could not launch ${url}`);
+  } catch (error) {
+    logger.e(`Error in launching url : ${error instanceof Error ? error.message : String(error)}`, error);
+  }
+}
+
+/** The social pages: the product's and the maker's YouTube channels and the product's Instagram. */
+export function SocialDialog({ links, launcher, logger }: SocialDialogProps) {
+  const tiles = [
+    { caption: 'Youtube', logo: YOUTUBE_LOGO, url: links.productYoutube },
+    { caption: 'Youtube', logo: YOUTUBE_LOGO, url: links.makerYoutube },
+    { caption: 'Instagram', logo: INSTAGRAM_LOGO, url: links.instagram },
+  ];
+  return (
+    <Box
+      data-hero="Social"
+      sx={{ width: w(300), height: r(180), boxSizing: 'border-box', borderRadius: `${r(16)}px`, bgcolor: appColors.panel, overflow: 'hidden' }}
+    >
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: r(48) }}>
+        <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 600, color: '#FFFFFF' }}>
+          Social links
+        </Typography>
+        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: w(4), color: '#FFFFFF' }}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: `${r(12)}px` }}>
+        {tiles.map((tile) => (
+          <ButtonBase
+            key={tile.url}
+            onClick={() => void openSocialLink(tile.url, launcher, logger)}
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(8)}px`, borderRadius: `${r(12)}px`, p: `${r(4)}px` }}
+          >
+            <Box sx={{ width: r(54), height: r(54), borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box component="img" src={tile.logo} alt="" sx={{ width: r(32), height: r(32) }} />
+            </Box>
+            <Typography sx={{ fontSize: sp(13), color: '#FFFFFF' }}>{tile.caption}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}

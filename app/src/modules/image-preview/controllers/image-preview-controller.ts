@@ -1,0 +1,17 @@
+import { token } from 'velmora-core/domain/core/token';
+import { ScreenController } from '@framework/screen-controller';
+
+/** The route's argument, checked: the picture's address. */
+export function imagePreviewArgs(args: unknown): string {
+  if (typeof args !== 'string' || args === '') throw new TypeError('"/image-preview" needs the image address');
+  return args;
+}
+
+/** Holds the address of the picture shown full screen. */
+export class ImagePreviewController extends ScreenController {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+export const ImagePreviewControllerToken = token<ImagePreviewController>('ImagePreviewController');

@@ -1,0 +1,35 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@framework/navigator';
+import { registry } from '@framework/service-registry';
+import { ImagePreviewBinding } from '../bindings/image-preview-binding';
+import { ImagePreviewControllerToken } from '../controllers/image-preview-controller';
+import { ImagePreviewView } from './image-preview-view';
+
+const url = 'http://127.0.0.1:6010/assets/charts/reliance-swing.svg';
+
+beforeEach(() => {
+  appNavigator.setRoutes([
+    { name: '/call-details', view: () => null, binding: { dependencies() {} } },
+    { name: '/image-preview', view: ImagePreviewView, binding: ImagePreviewBinding },
+  ]);
+  appNavigator.clearAndPush('/call-details');
+});
+afterEach(cleanup);
+
+describe('ImagePreviewView', () => {
+  it('shows the picture it was opened with and goes back with the back control', () => {
+    void appNavigator.push('/image-preview', url);
+    render(<ImagePreviewView />);
+    expect(screen.getByRole('img', { name: 'Picture' }).getAttribute('src')).toBe(url);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(appNavigator.current).toBe('/call-details');
+    expect(registry.isRegistered(ImagePreviewControllerToken)).toBe(false);
+  });
+
+  it.each([undefined, 42, '', { url }])('is not opened without a picture address: %#', async (args) => {
+    await expect(appNavigator.push('/image-preview', args)).rejects.toThrow(TypeError);
+    expect(appNavigator.current).toBe('/call-details');
+  });
+});

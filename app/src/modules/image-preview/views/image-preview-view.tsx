@@ -1,0 +1,31 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { appNavigator } from '@framework/navigator';
+import { useController } from '@framework/use-controller';
+import { AddIdentifier } from '@shared/watermark/add-identifier';
+import { ImagePreviewControllerToken } from '../controllers/image-preview-controller';
+
+/** A picture full screen on black, zoomable and pannable, under a transparent app bar with the back control. */
+export function ImagePreviewView() {
+  const controller = useController(ImagePreviewControllerToken);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000000', overflow: 'hidden' }}>
+      <TransformWrapper minScale={1} maxScale={5} centerOnInit>
+        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', alignItems: 'center' }}>
+          <AddIdentifier src={controller.url} alt="Picture" fit="contain" />
+        </TransformComponent>
+      </TransformWrapper>
+      <AppBar position="absolute" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => appNavigator.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+    </Box>
+  );
+}

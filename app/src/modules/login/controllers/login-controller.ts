@@ -1,0 +1,104 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { CurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
+import type { AuthFailure } from 'velmora-core/domain/core/failures';
+import { token } from 'velmora-core/domain/core/token';
+import type { Navigator } from '@framework/navigator';
+import { ScreenController } from '@framework/screen-controller';
+import type { Analytics } from '@platform/analytics';
+import { AnalyticsEvents } from '@shared/analytics/analytics-events';
+import { logEventX } from '@shared/analytics/log-event-x';
+import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { isValidPhoneNumber } from '@shared/validators';
+import { showTryAgainLater } from './try-again-later';
+
+export const COUNTRY_CODE = '+91';
+export const BLOCKED_SNACK_MS = 6000;
+
+/** Signs an existing account in with phone number and password. */
+export class LoginController extends ScreenController {
+  /** "+91" followed by what the user typed. */
+  phone = COUNTRY_CODE;
+  password = '';
+  isLoading = false;
+  showPassword = false;
+
+  constructor(
+    private readonly authRepo: IAuthRepo,
+    private readonly analytics: Analytics,
+    private readonly currentUser: CurrentUserSlot,
+    private readonly navigator: Navigator,
+  ) {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      password: observable,
+      isLoading: observable,
+      showPassword: observable,
+      setPhone: action,
+      setPassword: action,
+      toggleShowPassword: action,
+    });
+  }
+
+  setPhone(typed: string): void {
+    this.phone = COUNTRY_CODE + typed;
+  }
+
+  setPassword(password: string): void {
+    this.password = password;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async login(): Promise<void> {
+    if (this.isLoading) return;
+    const { phone, password } = this;
+    if (phone.length < 13 || !isValidPhoneNumber(phone) || password.length < 8) {
+      showWarningSnack('Error', 'Invalid phone number or password');
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    logEventX(this.analytics, AnalyticsEvents.loginStart, { phone });
+    try {
+      const result = await this.authRepo.loginWithPhoneAndPassword(phone, password);
+      result.fold(
+        (failure) => this.onFailure(phone, failure),
+        (user) => this.onSignedIn(phone, user),
+      );
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private onSignedIn(phone: string, user: AppUser): void {
+    logEventX(this.analytics, AnalyticsEvents.loginSuccess, { phone });
+    this.analytics.logLogin();
+    this.analytics.setUserId(user.id);
+    this.analytics.setUserProperty('name', user.name);
+    this.analytics.setUserProperty('email', user.email);
+    this.analytics.setUserProperty('phone', user.phone);
+    this.currentUser.register(user);
+    ShowSnack.success(`Welcome back 🎉 ${user.name}!!`);
+    this.navigator.clearAndPush('/home');
+  }
+
+  private onFailure(phone: string, failure: AuthFailure): void {
+    logEventX(this.analytics, AnalyticsEvents.loginFail, { phone, failure: failure.toString() });
+    switch (failure.kind) {
+      case 'accountDisabled':
+        return showWarningSnack('Error', 'Your account has been deleted.');
+      case 'accountBlocked':
+        return showWarningSnack('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS);
+      case 'userNotFound':
+        return showWarningSnack('Error', 'Invalid Phone number or password');
+      default:
+        return showTryAgainLater();
+    }
+  }
+}
+
+export const LoginControllerToken = token<LoginController>('LoginController');

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@framework/navigator';
+import { useController } from '@framework/use-controller';
+import { FormHelper } from '@shared/form-helper';
+import { h, sp, w } from '@shared/scale';
+import { LoginControllerToken } from '../controllers/login-controller';
+import { PasswordEye } from './password-eye';
+import { PhoneNumberField } from '@shared/phone-number-field';
+import { PingPongLottie } from './ping-pong-lottie';
+
+export const LoginView = observer(function LoginView() {
+  const controller = useController(LoginControllerToken);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+          <PingPongLottie src="assets/lottie/login.json" height={h(200)} />
+          <Typography component="h1" sx={{ fontSize: sp(30), fontWeight: 700, whiteSpace: 'pre-line' }}>
+            {'Welcome,\nLogin here'}
+          </Typography>
+          <PhoneNumberField onDigits={(text) => controller.setPhone(text)} />
+          <FormHelper.customFormField
+            label="Password"
+            hint="Enter password"
+            obscureText={!controller.showPassword}
+            suffixIcon={<PasswordEye visible={controller.showPassword} onToggle={() => controller.toggleShowPassword()} />}
+            onChange={(text) => controller.setPassword(text)}
+          />
+          <Box>
+            <Button variant="text" onClick={() => void appNavigator.push('/forgot-password')} sx={{ textTransform: 'none', px: 0 }}>
+              Forgot Password?
+            </Button>
+          </Box>
+          <Box>
+            {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
+            <FormHelper.elevatedButton text="Login" onPressed={controller.isLoading ? undefined : () => void controller.login()} />
+          </Box>
+        </Box>
+      </Box>
+      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
+        <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onTap={() => void appNavigator.push('/signup')} />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator, type RouteEntry } from '@framework/navigator';
+import { overlays } from '@framework/overlays';
+import { openDialog } from './open-dialog';
+
+const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
+
+describe('openDialog', () => {
+  afterEach(() => appNavigator.clearAndPush('/home'));
+
+  it('closes its own dialog once; after a dismissal its close leaves the screen below alone', async () => {
+    appNavigator.setRoutes([screen('/home'), screen('/edit-profile')]);
+    appNavigator.clearAndPush('/home');
+    void appNavigator.push('/edit-profile');
+
+    let close: () => void = () => {};
+    // Without a mounted host nothing draws the dialog; drawing it here hands over its close.
+    const first = openDialog((given) => ((close = given), null));
+    overlays.visibleModals.at(-1)?.render();
+    close();
+    await first;
+    close();
+    expect([appNavigator.current, overlays.modals.length]).toEqual(['/edit-profile', 0]);
+
+    const second = openDialog((given) => ((close = given), null));
+    const [modal] = overlays.visibleModals;
+    modal?.render();
+    overlays.dismissModal(modal?.id ?? -1);
+    await second;
+    close();
+    expect(appNavigator.current).toBe('/edit-profile');
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { appColors } from '@shared/app-colors';
+import { r, sp, w } from '@shared/scale';
+
+export interface TileCardProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly onTap: () => void;
+  /** The small card behind the icon; the panel colour when absent. */
+  readonly iconBackground?: string;
+  /** The row's own background; the panel colour when absent. */
+  readonly background?: string;
+}
+
+/** A profile row: the icon in a small card, the title and a forward arrow. */
+export function TileCard({ icon, title, onTap, iconBackground = appColors.background, background = appColors.panel }: TileCardProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: `${w(12)}px`, p: `${w(12)}px`, bgcolor: background, borderRadius: `${r(10)}px` }}
+    >
+      <Box sx={{ display: 'grid', placeItems: 'center', width: 36, height: 36, borderRadius: '8px', bgcolor: iconBackground }}>{icon}</Box>
+      <Typography sx={{ flex: 1, textAlign: 'left', fontSize: sp(16) }}>{title}</Typography>
+      <ArrowForwardIos sx={{ fontSize: sp(16) }} />
+    </ButtonBase>
+  );
+}

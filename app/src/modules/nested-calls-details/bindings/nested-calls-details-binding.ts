@@ -1,0 +1,16 @@
+import type { Binding } from '@framework/navigator';
+import { DailyCallsControllerToken } from '../../daily-calls/controllers/daily-calls-controller';
+import { nestedCallsArgs, NestedCallsDetailsController, NestedCallsDetailsControllerToken, type ThreadSource } from '../controllers/nested-calls-details-controller';
+
+const noCalls: ThreadSource = { calls: [] };
+
+export const NestedCallsDetailsBinding: Binding = {
+  dependencies({ registry, args }) {
+    const parent = nestedCallsArgs(args);
+    registry.lazyPut(
+      NestedCallsDetailsControllerToken,
+      // The daily-calls screen opens the thread and stays registered underneath it.
+      () => new NestedCallsDetailsController(parent, registry.isRegistered(DailyCallsControllerToken) ? registry.find(DailyCallsControllerToken) : noCalls),
+    );
+  },
+};

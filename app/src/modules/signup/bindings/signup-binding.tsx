@@ -1,0 +1,21 @@
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { appNavigator, type Binding } from '@framework/navigator';
+import { showDialog } from '@framework/overlays';
+import { IAnalytics } from '@platform/analytics';
+import { appColors } from '@shared/app-colors';
+import { SignupController, SignupControllerToken } from '../controllers/signup-controller';
+
+// The terms dialog (and the disclaimer text in it) loads when it is first opened.
+const openTerms = async (): Promise<boolean | undefined> => {
+  const { TermsDialog } = await import('../views/terms-dialog');
+  return showDialog<boolean>(() => <TermsDialog />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
+};
+
+export const SignupBinding: Binding = {
+  dependencies({ registry }) {
+    registry.lazyPut(
+      SignupControllerToken,
+      () => new SignupController(registry.find(IAuthRepo), registry.find(IAnalytics), appNavigator, openTerms),
+    );
+  },
+};

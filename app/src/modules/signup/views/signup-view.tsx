@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@framework/navigator';
+import { useController } from '@framework/use-controller';
+import { FormHelper } from '@shared/form-helper';
+import { h, sp } from '@shared/scale';
+import { PasswordEye } from '../../login/views/password-eye';
+import { PhoneNumberField } from '@shared/phone-number-field';
+import { SignupControllerToken } from '../controllers/signup-controller';
+
+export const SignupView = observer(function SignupView() {
+  const controller = useController(SignupControllerToken);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ my: 'auto', px: '20px', py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+          <Typography component="h1" sx={{ fontSize: sp(30), textAlign: 'center' }}>
+            Register Here
+          </Typography>
+          <FormHelper.customFormField label="Enter name" hint="Your name" onChange={(text) => controller.set('name', text)} />
+          <FormHelper.customFormField label="Email" hint="Email" textInputType="email" onChange={(text) => controller.set('email', text)} />
+          <PhoneNumberField label="Phone Number" onDigits={(text) => controller.set('phone', text)} />
+          <FormHelper.customFormField
+            label="Password"
+            hint="At least 8 Character"
+            obscureText={!controller.showPassword}
+            suffixIcon={<PasswordEye visible={controller.showPassword} onToggle={() => controller.toggleShowPassword()} />}
+            onChange={(text) => controller.set('password', text)}
+          />
+          <FormHelper.customFormField
+            label="Confirm Password"
+            hint="At least 8 Character"
+            onChange={(text) => controller.set('confirmPassword', text)}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Checkbox
+              checked={controller.termsAccepted}
+              onChange={(event) => controller.setTermsAccepted(event.target.checked)}
+              slotProps={{ input: { 'aria-label': 'I agree to terms and conditions' } }}
+            />
+            <FormHelper.customRichText text="I agree to " linkText="terms and conditions" onTap={() => void controller.ontermsClick()} />
+          </Box>
+          <Box>
+            {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
+            <FormHelper.elevatedButton text="Register" onPressed={controller.isLoading ? undefined : () => void controller.registerUser()} />
+          </Box>
+          <Box sx={{ height: '10vh', flexShrink: 0 }} />
+        </Box>
+      </Box>
+      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
+        <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onTap={() => appNavigator.replace('/login')} />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { appNavigator } from '@framework/navigator';
+import { appColors } from '@shared/app-colors';
+import { DisclaimerContent } from '@shared/disclaimer/disclaimer-content';
+import { sp } from '@shared/scale';
+
+/** The terms: the disclaimer text with "Close" (answers false) and "Accept" (answers true). */
+export function TermsDialog() {
+  return (
+    <Box sx={{ bgcolor: appColors.background, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" sx={{ textAlign: 'center', fontSize: sp(20), fontWeight: 500, py: '12px', bgcolor: appColors.panel }}>
+        Term&apos;s and Conditions
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', fontSize: sp(16) }}>
+        <DisclaimerContent />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '8px' }}>
+        <Button variant="text" onClick={() => appNavigator.back(false)} sx={{ textTransform: 'none' }}>
+          Close
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => appNavigator.back(true)}
+          sx={{ textTransform: 'none', bgcolor: appColors.primary, color: '#FFFFFF' }}
+        >
+          Accept
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { Binding } from '@framework/navigator';
+import { appNavigator } from '@framework/navigator';
+import { ISecureWindow } from '@platform/secure-window';
+import { IUpdateService } from '@platform/update-service';
+import { SplashController, SplashControllerToken } from '../controllers/splash-controller';
+
+/** Builds and registers the splash controller at once (not lazily). */
+export const SplashBinding: Binding = {
+  dependencies({ registry }) {
+    registry.put(
+      SplashControllerToken,
+      new SplashController(
+        registry.find(IAuthRepo),
+        appNavigator,
+        registry.find(ISecureWindow),
+        registry.find(IUpdateService),
+      ),
+    );
+  },
+};

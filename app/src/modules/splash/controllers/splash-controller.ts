@@ -1,0 +1,52 @@
+import { token } from 'velmora-core/domain/core/token';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ScreenController } from '@framework/screen-controller';
+import type { Navigator } from '@framework/navigator';
+import type { SecureWindow } from '@platform/secure-window';
+import type { UpdateService } from '@platform/update-service';
+import { debugPrint } from '@platform/dev-log';
+
+/** How long the splash stays before it hands over, whatever the update check is doing. */
+export const SPLASH_HAND_OVER_MS = 2000;
+
+/**
+ * Protects the window, starts the update check and sends a user with a stored session to
+ * "/home" and everyone else to "/signup", replacing the whole stack. Never talks to the backend.
+ */
+export class SplashController extends ScreenController {
+  constructor(
+    private readonly authRepo: IAuthRepo,
+    private readonly navigator: Navigator,
+    private readonly secureWindow: SecureWindow,
+    private readonly updates: UpdateService,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.secureWindow.setSecure();
+    void this.updates.checkForUpdate();
+    void this.checkAuth();
+  }
+
+  async checkAuth(): Promise<void> {
+    const result = await this.authRepo.getCurrentUser();
+    const next = result.fold(
+      (failure) => {
+        debugPrint(failure.toString());
+        return '/signup';
+      },
+      (user) => {
+        debugPrint(user.toString());
+        return '/home';
+      },
+    );
+    this.setTimer(() => this.navigator.clearAndPush(next), SPLASH_HAND_OVER_MS);
+  }
+}
+
+export const SplashControllerToken = token<SplashController>('SplashController');

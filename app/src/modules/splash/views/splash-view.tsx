@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@emotion/react';
+import { useController } from '@framework/use-controller';
+import { appColors } from '@shared/app-colors';
+import { r, sp, w } from '@shared/scale';
+import { SplashControllerToken } from '../controllers/splash-controller';
+
+const flipIn = keyframes`
+  from { transform: perspective(600px) rotateY(90deg); opacity: 0; }
+  to { transform: perspective(600px) rotateY(0deg); opacity: 1; }
+`;
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(24px) scale(0.8); }
+  to { opacity: 1; transform: translateY(0) scale(1); }
+`;
+
+const breathe = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(6px); }
+`;
+
+const shimmer = keyframes`
+  from { background-position: -200% 0; }
+  to { background-position: 200% 0; }
+`;
+
+/** The first screen: the logo and the name; nothing reacts to input. */
+export function SplashView() {
+  // Finding the controller is what registers the screen's work (it was put by the binding).
+  useController(SplashControllerToken);
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: appColors.background,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        userSelect: 'none',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        sx={{
+          width: r(300),
+          height: r(300),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${r(10)}px solid ${appColors.panel}`,
+          p: `${r(50)}px`,
+          animation: `${flipIn} 800ms ease-out both`,
+        }}
+      >
+        <Box component="img" src="assets/images/logo.png" alt="Quorvan Learning logo" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      </Box>
+      <Typography
+        component="h1"
+        sx={{
+          mt: `${w(30)}px`,
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          fontFamily: '"Trebuchet MS", "Segoe UI", system-ui, sans-serif',
+          fontWeight: 700,
+          fontSize: sp(40),
+          lineHeight: 1.2,
+          letterSpacing: '1.5px',
+          color: 'transparent',
+          filter: 'drop-shadow(0 1px 1px rgba(128, 128, 128, 0.6))',
+          backgroundImage: `linear-gradient(100deg, ${appColors.primary} 40%, #ffffff 50%, ${appColors.primary} 60%)`,
+          backgroundSize: '200% 100%',
+          backgroundClip: 'text',
+          WebkitBackgroundClip: 'text',
+          animation: [
+            `${enter} 600ms ease-out 300ms both`,
+            `${breathe} 500ms ease-in-out 900ms infinite alternate`,
+            `${shimmer} 1000ms linear 900ms infinite`,
+          ].join(', '),
+        }}
+      >
+        {'Quorvan\nLearning'}
+      </Typography>
+    </Box>
+  );
+}

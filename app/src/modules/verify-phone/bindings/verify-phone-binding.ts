@@ -1,0 +1,32 @@
+import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import { appNavigator, type Binding } from '@framework/navigator';
+import { registry as processRegistry } from '@framework/service-registry';
+import { IAnalytics } from '@platform/analytics';
+import { RegistryCurrentUserSlot } from '@bindings/current-user';
+import { smsSenderFromSettings } from '@shared/otp/sms-sender';
+import { RegisterData } from '../../signup/models/register-data';
+import { VerifyPhoneController, VerifyPhoneControllerToken } from '../controllers/verify-phone-controller';
+
+/** Opened with the sign-up's `RegisterData`; without one the route is a programming error. */
+export const VerifyPhoneBinding: Binding = {
+  dependencies({ registry, args }) {
+    if (!(args instanceof RegisterData)) throw new Error('"/verify-phone" is opened with a RegisterData');
+    registry.lazyPut(
+      VerifyPhoneControllerToken,
+      () =>
+        new VerifyPhoneController(
+          {
+            auth: registry.find(IAuthRepo),
+            support: registry.find(ISupportRepo),
+            analytics: registry.find(IAnalytics),
+            sms: smsSenderFromSettings(registry.find(ILogger)),
+            currentUser: new RegistryCurrentUserSlot(processRegistry),
+            navigator: appNavigator,
+          },
+          args,
+        ),
+    );
+  },
+};

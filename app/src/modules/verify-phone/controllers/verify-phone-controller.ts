@@ -1,0 +1,212 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { CurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
+import type { AuthFailure } from 'velmora-core/domain/core/failures';
+import { token } from 'velmora-core/domain/core/token';
+import type { ISupportRepo } from 'velmora-core/domain/support/support-repo';
+import type { Navigator } from '@framework/navigator';
+import { loading, showDialog } from '@framework/overlays';
+import type { Analytics } from '@platform/analytics';
+import { AnalyticsEvents } from '@shared/analytics/analytics-events';
+import { logEventX } from '@shared/analytics/log-event-x';
+import { SmsCodeController } from '@shared/otp/sms-code-controller';
+import type { SmsGateway } from '@shared/otp/sms-sender';
+import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { appColors } from '@shared/app-colors';
+import { isValidPhoneNumber } from '@shared/validators';
+import type { RegisterData } from '../../signup/models/register-data';
+
+/** Sends are repeated automatically while `resendCount` is below this: five sends in all. */
+export const MAX_AUTOMATIC_RESENDS = 4;
+export const RETRY_DELAY_MS = 10_000;
+/** Manual resends are allowed while the count, once raised, stays below this. */
+export const RESEND_LIMIT = 4;
+
+export interface VerifyPhoneDependencies {
+  readonly auth: IAuthRepo;
+  readonly support: ISupportRepo;
+  readonly analytics: Analytics;
+  readonly sms: SmsGateway;
+  readonly currentUser: CurrentUserSlot;
+  readonly navigator: Navigator;
+  readonly makeOtp?: () => string;
+}
+
+/**
+ * Finishes a registration: sends a code to the sign-up phone number, compares the typed code
+ * on the device and, when it matches, creates the account and opens "/home" on a cleared stack.
+ * The number can be corrected on this screen, which makes and sends a new code.
+ */
+export class VerifyPhoneController extends SmsCodeController {
+  registerData: RegisterData;
+  /** The number in the change dialog: "+91" and what is typed there. */
+  phone: string;
+  hasError = false;
+  isSending = false;
+
+  private readonly deps: VerifyPhoneDependencies;
+  private cancelRetry: (() => void) | undefined;
+  /** Each send chain gets a number; the answer of a chain that a newer one replaced is ignored. */
+  private chain = 0;
+  private dialogOpen = false;
+
+  constructor(deps: VerifyPhoneDependencies, registerData: RegisterData) {
+    super(deps.sms, deps.makeOtp);
+    this.deps = deps;
+    this.registerData = registerData;
+    this.phone = registerData.phone;
+    makeObservable(this, {
+      registerData: observableRef,
+      phone: observable,
+      hasError: observable,
+      isSending: observable,
+      setPhone: action,
+      onOtpChanged: action,
+      onResend: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.sendOtp();
+  }
+
+  /**
+   * Sends the code; a failed send is repeated every 10 seconds while `resendCount` is below 4,
+   * after which the error is shown. A new chain replaces a waiting retry, and leaving the screen
+   * ends the wait.
+   */
+  async sendOtp(): Promise<void> {
+    this.cancelRetry?.();
+    const chain = ++this.chain;
+    runInAction(() => (this.isSending = true));
+    logEventX(this.deps.analytics, AnalyticsEvents.otpSend, { ...this.params(), resend_count: this.resendCount });
+    const outcome = await this.sendSms(this.registerData.phone);
+    if (this.isClosed || chain !== this.chain) return;
+    if (outcome.sent) {
+      runInAction(() => {
+        this.isSending = false;
+        this.otpSent = true;
+      });
+      ShowSnack.success(`Otp send to ${this.registerData.phone}`);
+      this.startTimer();
+    } else if (this.resendCount < MAX_AUTOMATIC_RESENDS) {
+      runInAction(() => (this.resendCount += 1));
+      this.cancelRetry = this.setTimer(() => void this.sendOtp(), RETRY_DELAY_MS);
+    } else {
+      runInAction(() => (this.isSending = false));
+      showWarningSnack('Error sending otp', 'Something went wrong!! Please try again later.');
+    }
+  }
+
+  /** The "Resend OTP" button. */
+  onResend(): void {
+    this.resendCount += 1;
+    if (this.resendCount < RESEND_LIMIT) void this.sendOtp();
+    else ShowSnack.error('Something went wrong !! please try again later');
+  }
+
+  onOtpChanged(text: string): void {
+    this.hasError = false;
+    this.onCodeChanged(text);
+  }
+
+  /** The sixth digit arrived. */
+  async onOtpSubmit(): Promise<void> {
+    if (this.codeMatches) {
+      logEventX(this.deps.analytics, AnalyticsEvents.otpVerifySuccess, this.params());
+      await this.registerUser();
+      return;
+    }
+    logEventX(this.deps.analytics, AnalyticsEvents.otpVerifyFail, this.params());
+    runInAction(() => (this.hasError = true));
+    showWarningSnack('Error', 'Invalid Otp');
+  }
+
+  /**
+   * Creates the account. On success the session is already stored, so the hand-over to "/home"
+   * happens even if the screen was left meanwhile.
+   */
+  async registerUser(): Promise<void> {
+    const { auth, analytics } = this.deps;
+    const data = this.registerData;
+    logEventX(analytics, AnalyticsEvents.registerStart, this.params());
+    loading.show('Signing in...');
+    const result = await auth.registerUser(data.email, data.name, data.password, data.phone);
+    loading.dismiss();
+    await result.fold(
+      async (failure) => this.registrationFailed(failure),
+      async (user) => this.signIn(user),
+    );
+  }
+
+  setPhone(phone: string): void {
+    this.phone = phone;
+  }
+
+  /** Opens the change dialog drawn by `render` and waits until it closes. */
+  async openChangePhoneNumber(render: () => ReactNode): Promise<void> {
+    this.dialogOpen = true;
+    await showDialog(render, { insetX: 15, background: appColors.background });
+    this.dialogOpen = false;
+  }
+
+  /** "Update number" in the change dialog. */
+  async updatePhone(): Promise<void> {
+    const phone = this.phone;
+    if (phone.length < 13 || !isValidPhoneNumber(phone)) {
+      loading.error('Invalid phoneNumber!!');
+      return;
+    }
+    const result = await this.deps.auth.canUserRegister(this.registerData.email, phone);
+    if (this.isClosed) return;
+    result.fold(
+      () => showWarningSnack('Server error', 'Something went wrong, try again later'),
+      (response) => {
+        if (response.success === true) {
+          this.changeNumber(phone);
+        } else if (response.user?.phone === phone) {
+          showWarningSnack('Account already exists.', 'Phone number already registered. please try login');
+        }
+      },
+    );
+  }
+
+  private changeNumber(phone: string): void {
+    runInAction(() => {
+      this.registerData = this.registerData.copyWith({ phone });
+      this.otpSent = false;
+      this.otp = undefined;
+    });
+    if (this.dialogOpen) this.deps.navigator.back();
+    void this.sendOtp();
+  }
+
+  private async signIn(user: AppUser): Promise<void> {
+    const { analytics, currentUser, support, navigator } = this.deps;
+    logEventX(analytics, AnalyticsEvents.registerSuccess, this.params());
+    analytics.logSignUp();
+    analytics.setUserId(user.id);
+    analytics.setUserProperty('name', user.name);
+    analytics.setUserProperty('email', user.email);
+    analytics.setUserProperty('phone', user.phone);
+    currentUser.register(user);
+    await support.createContact();
+    ShowSnack.success(`Welcome 🎉 ${this.registerData.name}!!`);
+    navigator.clearAndPush('/home');
+  }
+
+  private registrationFailed(failure: AuthFailure): void {
+    logEventX(this.deps.analytics, AnalyticsEvents.registerFail, { ...this.params(), failure: failure.toString() });
+    const message = failure.kind === 'serverError' ? failure.errorMessage : null;
+    showWarningSnack('Error', message ?? 'Something went wrong!! Please try again later.');
+  }
+
+  private params(): { phone: string; email: string; name: string } {
+    const { phone, email, name } = this.registerData;
+    return { phone, email, name };
+  }
+}
+
+export const VerifyPhoneControllerToken = token<VerifyPhoneController>('VerifyPhoneController');

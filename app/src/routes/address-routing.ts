@@ -1,0 +1,16 @@
+import type { Navigator } from '@framework/navigator';
+import { AppPages, initialRoute } from './app-pages';
+
+/**
+ * Once start-up has finished, that is once the splash has handed over, routes that need no
+ * arguments (or only optional ones) open from the address, `#/<route>`. Routes that need a
+ * record never do: records pass by reference between screens, never through the address.
+ */
+export function enableAddressRoutingAfterStartUp(navigator: Navigator): void {
+  const openable = new Set(AppPages.routes.filter((route) => route.args !== 'required').map((route) => route.name));
+  const stop = navigator.addObserver((event) => {
+    if (event.from !== initialRoute || event.to === initialRoute) return;
+    stop();
+    navigator.enableAddressRouting((name) => openable.has(name));
+  });
+}

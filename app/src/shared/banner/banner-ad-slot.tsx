@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { BannerAd, Orientation } from '@platform/ads';
+import { debugPrint, devLog } from '@platform/dev-log';
+import { adsConfig } from '@data/ad-services/ads-provider';
+import { useScreenMetrics } from '../scale';
+
+/**
+ * The anchored adaptive banner at the foot of a screen. Whenever the screen width or
+ * orientation changes, the current banner is released and a new one is requested for the full
+ * width in the new orientation; until it has loaded the slot is an empty box. The banner is
+ * released when the slot goes away.
+ */
+export function BannerAdSlot() {
+  const { port, bannerUnitId } = adsConfig();
+  const metrics = useScreenMetrics();
+  const width = Math.trunc(metrics.width);
+  const orientation: Orientation = metrics.width > metrics.height ? 'landscape' : 'portrait';
+  const request = `${width}:${orientation}`;
+  const [loaded, setLoaded] = useState<{ readonly request: string; readonly banner: BannerAd } | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    let banner: BannerAd | null = null;
+    void (async () => {
+      try {
+        const size = await port.getAnchoredAdaptiveBannerSize(width, orientation);
+        if (!active) return;
+        if (size === null) {
+          debugPrint('Unable to get height of anchored banner.');
+          return;
+        }
+        const ad = await port.loadBanner(bannerUnitId, size);
+        if (!active) {
+          ad.dispose();
+          return;
+        }
+        banner = ad;
+        setLoaded({ request: `${width}:${orientation}`, banner: ad });
+      } catch (error) {
+        if (active) devLog(`Anchored adaptive banner failedToLoad: ${String(error)}`);
+      }
+    })();
+    return () => {
+      active = false;
+      banner?.dispose();
+    };
+  }, [port, bannerUnitId, width, orientation]);
+
+  if (loaded === null || loaded.request !== request) return <Box data-testid="banner-ad-slot" />;
+  const { size } = loaded.banner;
+  return (
+    <Box data-testid="banner-ad-slot" sx={{ width: size.width, height: size.height, mx: 'auto', overflow: 'hidden' }}>
+      {loaded.banner.render()}
+    </Box>
+  );
+}

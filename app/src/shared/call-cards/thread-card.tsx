@@ -1,0 +1,59 @@
+import { useContext, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import { RegistryContext } from '@framework/registry-context';
+import type { Registry } from '@framework/service-registry';
+import { DailyCallsControllerToken } from '@modules/daily-calls/controllers/daily-calls-controller';
+import type { PostLog } from '@data/db/posts';
+import { DateX } from '../extensions/date-x';
+import { CallCardFrame } from './call-card-frame';
+import { cardImageOf, isHidden, isThreadUnread } from './call-card-rules';
+import { useCurrentUser } from './current-user';
+import { insertPostLog, sendChartImpression } from './log-seen';
+import { openCallDetails } from './open-call';
+import { useSeenTimer } from './seen-timer';
+
+const noLogs: readonly PostLog[] = [];
+
+/** The daily-calls screen's log rows; the thread is opened over it, so it is registered underneath. */
+const dailyPostLogs = (services: Pick<Registry, 'isRegistered' | 'find'>): readonly PostLog[] =>
+  services.isRegistered(DailyCallsControllerToken) ? services.find(DailyCallsControllerToken).postLogs : noLogs;
+
+export interface ThreadCardProps {
+  readonly call: CallModel;
+}
+
+/**
+ * A call or reply in its thread. "Unread" while the daily screen's logs have no row for it;
+ * a second in full view logs it once and, when not locked, sends an impression. A tap opens
+ * its details.
+ */
+export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps) {
+  const services = useContext(RegistryContext);
+  const hidden = isHidden(useCurrentUser(), call);
+  const cardRef = useRef<HTMLDivElement>(null);
+
+  useSeenTimer(cardRef, () => {
+    if (!isThreadUnread(call, dailyPostLogs(services))) return;
+    void insertPostLog(services, call).then((inserted) => {
+      if (inserted && !hidden) sendChartImpression(services, call);
+    });
+  });
+
+  return (
+    <CallCardFrame
+      cardRef={cardRef}
+      callId={call.id}
+      title={call.title}
+      description={call.description}
+      time={DateX.getTime(call.createdAt)}
+      image={cardImageOf(call)}
+      hidden={hidden}
+      unread={isThreadUnread(call, dailyPostLogs(services))}
+      outlineLockedContent={false}
+      onTap={() => {
+        if (!hidden) openCallDetails(call);
+      }}
+    />
+  );
+});

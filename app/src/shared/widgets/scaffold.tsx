@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { appNavigator } from '@framework/navigator';
+import { appColors } from '../app-colors';
+import { sp } from '../scale';
+
+export interface ScaffoldProps {
+  /** The app bar's title, centred. */
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Fixed at the foot of the screen, below the scrolling body (for example a banner). */
+  readonly bottomBar?: ReactNode;
+}
+
+/**
+ * A screen: app bar, a scrolling body and an optional bottom bar. The app bar has a back arrow
+ * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
+ */
+export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
+        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+          {appNavigator.canGoBack ? (
+            <IconButton aria-label="Back" onClick={() => appNavigator.back()} sx={{ position: 'absolute', left: 4, color: 'inherit' }}>
+              <ArrowBack />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {children}
+      </Box>
+      {bottomBar === undefined ? null : <Box component="footer">{bottomBar}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import type { DocumentStore } from '../../domain/core/document-store';
+import type { InfraFailure } from '../../domain/core/failures';
+import type { Result } from '../../domain/core/result';
+import type { LiveStream } from '../../domain/core/stream-event';
+import type { INewsInsightRepo } from '../../domain/news-insight/news-insight-repo';
+import { dailyCount } from '../core/daily-counter';
+import { FBExtension } from '../core/fb-extension';
+import { guardedStream } from '../core/guarded-stream';
+import type { Logger } from '../core/logger';
+
+export class FBNewsInsightRepo implements INewsInsightRepo {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly logger: Logger,
+  ) {}
+
+  getTodaysPostCount(): LiveStream<Result<InfraFailure, number>> {
+    return guardedStream(this.logger, 'Error in getTodaysPostCount ', () => dailyCount(FBExtension.todayNewsCount(this.store)));
+  }
+}

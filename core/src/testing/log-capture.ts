@@ -1,0 +1,17 @@
+import type { CrashReporter } from '../domain/core/crash-reporter';
+import { createLogger, CrashlyticsOutput, type Logger } from '../infra/core/logger';
+
+/** A development logger writing to an in-memory crash reporter, for checking what reaches the logs. */
+export function capturedLogger(): { logger: Logger; lines: string[]; errors: unknown[]; everything(): string } {
+  const lines: string[] = [];
+  const errors: unknown[] = [];
+  const reporter: CrashReporter = {
+    log: (line) => lines.push(line),
+    recordError: (error) => errors.push(error),
+    setUserIdentifier: () => {},
+    setCollectionEnabled: async () => {},
+  };
+  const everything = (): string =>
+    [...lines, ...errors.map((error) => (error instanceof Error ? `${error.message} ${JSON.stringify(error)} ${error.stack ?? ''}` : String(error)))].join('\n');
+  return { logger: createLogger({ development: true, output: new CrashlyticsOutput(reporter) }), lines, errors, everything };
+}
