@@ -95,8 +95,8 @@ export class Overlays {
       dropSnacks: action,
       showModal: action,
     });
-    appNavigator.addBackInterceptor((result) => this.closeTopModal(result));
-    appNavigator.addObserver(() => this.dropOrphans());
+    navigator.addBackInterceptor((result) => this.closeTopModal(result));
+    navigator.addObserver(() => this.dropOrphans());
     this.loading = {
       show: (status) => this.setLoading({ kind: 'progress', status }),
       dismiss: () => this.setLoading(undefined),

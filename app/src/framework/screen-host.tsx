@@ -9,17 +9,17 @@ import { RegistryContext } from './registry-context';
  * (keyed by its id), so a return visit never reuses an old view's state.
  */
 export const ScreenHost = observer(function ScreenHost({ navigator = appNavigator }: { readonly navigator?: Navigator }) {
-  const top = appNavigator.top;
+  const top = navigator.top;
   if (top === undefined) return null;
   const View = top.module?.view;
   return (
-    <RegistryContext.Provider value={appNavigator.registry}>
+    <RegistryContext.Provider value={navigator.registry}>
       {top.route === undefined ? (
         <NotFoundView key={top.id} name={top.name} />
       ) : View !== undefined ? (
         <View key={top.id} />
       ) : top.loadFailed ? (
-        <LoadFailedView key={top.id} onRetry={() => appNavigator.retryLoad(top.id)} />
+        <LoadFailedView key={top.id} onRetry={() => navigator.retryLoad(top.id)} />
       ) : null}
     </RegistryContext.Provider>
   );
