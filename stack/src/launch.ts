@@ -101,6 +101,13 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const pushServer = server('push');
     await registerPushService(pushServer, { devices: new PushDeviceStore(db), adminToken: keys.stackAdminToken });
 
+    // The support API and the stock news share the support port; the live-session events have
+    // their own. Their routes are registered by their services' modules.
+    const supportServer = server('support');
+    await cors(supportServer, ['authorization']);
+    const eventsServer = server('events');
+    await cors(eventsServer);
+
     const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
     await cors(smsServer, ['authorization']);
@@ -123,6 +130,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       ads: adsUrl,
       push: await listen('push', pushServer),
       sms: await listen('sms', smsServer),
+      support: await listen('support', supportServer),
+      events: await listen('events', eventsServer),
       app,
     };
     writeRunningFile(settings.dataDir, urls);

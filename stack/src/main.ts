@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   console.log(`Analytics and crash collector: ${urls.collector}`);
   console.log(`House ads: ${urls.ads}`);
   console.log(`Push messages: ${urls.push}/v1/push`);
+  console.log(`Support API and stock news: ${urls.support}`);
+  console.log(`Live-session events: ${urls.events}`);
   console.log(`SMS gateway: ${urls.sms}${settings.localMode ? ' (local mode: codes are printed here)' : ''}`);
   if (!existsSync(join(settings.appDir, 'index.html'))) console.log(APP_NOT_BUILT_TEXT.trim());
   console.log(`App: ${urls.app}/`);

@@ -10,6 +10,10 @@ export interface StackUrls {
   readonly ads: string;
   readonly push: string;
   readonly sms: string;
+  /** The support API (`/api/v1`) and the stock news. */
+  readonly support: string;
+  /** The live-session events. */
+  readonly events: string;
   readonly app: string;
 }
 
@@ -32,6 +36,8 @@ export function configuredUrls(settings: Pick<Settings, 'host' | 'ports'>): Stac
     ads: at(settings.ports.ads),
     push: at(settings.ports.push),
     sms: at(settings.ports.sms),
+    support: at(settings.ports.support),
+    events: at(settings.ports.events),
     app: at(settings.ports.app),
   };
 }

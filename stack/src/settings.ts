@@ -11,8 +11,8 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_DB_FILE        | <dataDir>/stack.db | the stack's SQLite database                        |
  * | STACK_HOST           | 127.0.0.1        | every listener                                       |
  * | STACK_ACCOUNT_PORT   | 6001             | account backend (/api/user/…)                        |
- * | STACK_SUPPORT_PORT   | 3000             | support API and stock news (reserved)                |
- * | STACK_EVENTS_PORT    | 4000             | live-session events (reserved)                       |
+ * | STACK_SUPPORT_PORT   | 3000             | support API and stock news                           |
+ * | STACK_EVENTS_PORT    | 4000             | live-session events                                  |
  * | STACK_DOCDB_PORT     | 6010             | document database (live queries, admin routes)       |
  * | STACK_COLLECTOR_PORT | 6011             | analytics and crash collector                        |
  * | STACK_ADS_PORT       | 6012             | house ads                                            |

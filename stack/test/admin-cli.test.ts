@@ -46,7 +46,7 @@ describe('admin command line', () => {
     expect(printed).toMatchObject({
       running: true,
       dataDir: dir.path,
-      services: { ...stack.urls, support: expect.any(String), sms: expect.any(String) },
+      services: stack.urls,
       keys: stack.keys,
       appBuildEnv: { VITE_ADMIN_KEY: stack.keys.adminKey, VITE_DOCDB_URL: stack.urls.docdbWs },
     });

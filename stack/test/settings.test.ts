@@ -99,6 +99,8 @@ describe('app build environment', () => {
       ads: 'http://127.0.0.1:6012',
       push: 'http://127.0.0.1:6013',
       sms: 'http://127.0.0.1:6014',
+      support: 'http://127.0.0.1:3000',
+      events: 'http://127.0.0.1:4000',
       app: 'http://127.0.0.1:8080',
     };
     const keys = { adminKey: 'the-key', stackAdminToken: 'never-in-the-app', smsApiKey: '1b4e28ba-2fa1-11d2-883f-0016d3cca427' };

@@ -17,25 +17,40 @@ export interface SeedContext {
   readonly assetsUrl: string;
 }
 
-/**
- * The demo content written on the stack's first start. Each kind of content is one module
- * returning its documents; add new kinds (news insights, lessons, videos, IPOs, brokers,
- * support topics) to this list.
- */
-export function seedDocuments(context: SeedContext): readonly SeedDocument[] {
-  return [...callDocuments(context), ...counterDocuments(context)];
+/** One kind of demo content: its name (its seed mark) and its documents. */
+export interface SeedKind {
+  readonly name: string;
+  documents(context: SeedContext): readonly SeedDocument[];
 }
 
 /**
- * Writes the seed once per database: a later start keeps whatever the admin changed or
- * deleted since. Returns whether it seeded.
+ * The demo content, one module per kind; add new kinds (news insights, lessons, videos, IPOs,
+ * brokers, support topics) to this list. The calls and counters keep the mark they had when
+ * they were the only kind, so older data folders are not seeded twice.
+ */
+export const SEED_KINDS: readonly SeedKind[] = [
+  { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
+];
+
+export function seedDocuments(context: SeedContext): readonly SeedDocument[] {
+  return SEED_KINDS.flatMap((kind) => kind.documents(context));
+}
+
+/**
+ * Writes each kind of the seed once per database: a later start keeps whatever the admin
+ * changed or deleted since, and a kind added in a later version is written on the first start
+ * that knows it. Returns whether it seeded anything.
  */
 export function seedOnFirstStart(db: Database.Database, docdb: DocumentDatabase, context: SeedContext): boolean {
   db.exec('CREATE TABLE IF NOT EXISTS stack_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const mark = db.prepare('INSERT OR IGNORE INTO stack_meta (key, value) VALUES (?, ?)');
   return db.transaction(() => {
-    const marked = db.prepare("INSERT OR IGNORE INTO stack_meta (key, value) VALUES ('seeded_at', ?)").run(context.now.toISOString());
-    if (marked.changes === 0) return false;
-    for (const document of seedDocuments(context)) docdb.put(document.collection, document.id, document.body);
-    return true;
+    let seeded = false;
+    for (const kind of SEED_KINDS) {
+      if (mark.run(kind.name, context.now.toISOString()).changes === 0) continue;
+      for (const document of kind.documents(context)) docdb.put(document.collection, document.id, document.body);
+      seeded = true;
+    }
+    return seeded;
   })();
 }

@@ -1,5 +1,4 @@
 import { appBuildEnv } from '../../app-build-env';
-import { serviceUrl } from '../../service-urls';
 import { expectArgs, type AdminCommand } from '../command';
 
 export const showSettings: AdminCommand = {
@@ -9,7 +8,6 @@ export const showSettings: AdminCommand = {
   async run(args, context) {
     expectArgs(this, args, 0);
     const { settings, urls } = context;
-    const reserved = (port: number) => serviceUrl(settings.host, port);
     context.print(
       JSON.stringify(
         {
@@ -17,11 +15,7 @@ export const showSettings: AdminCommand = {
           dataDir: settings.dataDir,
           dbFile: settings.dbFile,
           appDir: settings.appDir,
-          services: {
-            ...urls,
-            support: reserved(settings.ports.support),
-            events: reserved(settings.ports.events),
-          },
+          services: urls,
           keys: settings.keys,
           appBuildEnv: appBuildEnv(settings, urls),
         },
