@@ -14,7 +14,7 @@ import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-
 import { setScreenMetricsSource } from '@shared/scale';
 import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './my-app';
 import { enableAddressRoutingAfterStartUp } from '@routes/address-routing';
-import { AppPages, initialRoute } from '@routes/app-pages';
+import { AppPages, INITIAL_ROUTE } from '@routes/app-pages';
 import { reportScreenViews } from '@routes/screen-views';
 import { IAnalytics } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
@@ -41,7 +41,7 @@ function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   // Browser tests on the local stack read the home counts here; other builds never load it.
   if (buildSettings.localMode) void import('@bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry));
   appNavigator.bindAddress();
-  appNavigator.clearAndPush(initialRoute);
+  appNavigator.clearAndPush(INITIAL_ROUTE);
   createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(
     <StrictMode>
       <MyApp env={bindings.env} />

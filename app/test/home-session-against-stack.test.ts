@@ -18,7 +18,7 @@ import { StackPushMessaging } from '@platform/stack-push-messaging';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { ShowSnack } from '@shared/snackbars/show-snack';
 import { MyDatabase } from '@data/db/database';
-import { HomeController, HomeControllerToken } from '@modules/home/controllers/home-controller';
+import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
 
 // The signed-in session against the real account backend and push service: a membership
 // changed on the backend moves the device between topics at the next verification, and a
@@ -72,7 +72,7 @@ describe('HomeController against the local stack', () => {
           dependencies: ({ registry: routeRegistry }) => {
             if (name !== '/home') return;
             routeRegistry.lazyPut(
-              HomeControllerToken,
+              IHomeController,
               () =>
                 new HomeController({
                   auth,
@@ -94,7 +94,7 @@ describe('HomeController against the local stack', () => {
     );
     try {
       navigator.clearAndPush('/home');
-      const home = registry.find(HomeControllerToken);
+      const home = registry.find(IHomeController);
       const device = await push.getToken();
       await vi.waitFor(async () => expect(await subscribers('everyone')).toContain(device));
       expect(await subscribers('premium')).not.toContain(device);

@@ -16,8 +16,8 @@ import { ServiceRegistry } from '../../app/src/framework/service-registry';
 import { IAnalytics, MemoryAnalytics } from '../../app/src/platform/analytics';
 import { appTheme } from '../../app/src/shared/theme';
 import { IMyDatabase, MyDatabase } from '../../app/src/data/db/database';
-import { HomeControllerToken, type HomeController } from '../../app/src/modules/home/controllers/home-controller';
-import { DailyCallsController, DailyCallsControllerToken } from '../../app/src/modules/daily-calls/controllers/daily-calls-controller';
+import { IHomeController, type HomeController } from '../../app/src/modules/home/controllers/home-controller';
+import { DailyCallsController, IDailyCallsController } from '../../app/src/modules/daily-calls/controllers/daily-calls-controller';
 import { DailyCallsView } from '../../app/src/modules/daily-calls/views/daily-calls-view';
 import type { DailyBench } from './bench-api';
 
@@ -57,10 +57,10 @@ const user = AppUser.fromJson({
   isPremium: true,
 });
 const registry = new ServiceRegistry();
-registry.put(HomeControllerToken, { currentUser: user } as unknown as HomeController);
+registry.put(IHomeController, { currentUser: user } as unknown as HomeController);
 registry.put(IAnalytics, new MemoryAnalytics());
 const db = registry.put(IMyDatabase, new MyDatabase(`bench-${Date.now()}`));
-registry.lazyPut(DailyCallsControllerToken, () => new DailyCallsController(repo, { logDb: () => db, currentUser: () => user }));
+registry.lazyPut(IDailyCallsController, () => new DailyCallsController(repo, { logDb: () => db, currentUser: () => user }));
 
 /**
  * Resolves with the wall-clock time of the first frame whose rendering includes the change

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { maxMessageBytes, type ServerMessage } from '../src/infra/document-store/live-protocol';
+import { MAX_MESSAGE_BYTES, type ServerMessage } from '../src/infra/document-store/live-protocol';
 import { adminToken, DocumentStoreServer } from './document-store-server';
 
 /** A raw client of the live endpoint that reads the server's messages in order. */
@@ -78,7 +78,7 @@ describe('document database live endpoint', () => {
 
   it('closes a connection that sends an oversized message, and the server stays up', async () => {
     const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
-    client.send('x'.repeat(maxMessageBytes + 1));
+    client.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
     expect(await closed).toBe(1009);
     const other = await RawClient.open(server.liveUrl);
     other.send(subscribeAll);

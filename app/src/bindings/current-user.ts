@@ -5,7 +5,7 @@ import { token } from 'velmora-core/domain/core/token';
 import type { ServiceRegistry } from '@framework/service-registry';
 
 /** The signed-in user, an observable value kept permanently under the tag "current-user". */
-export const CurrentUserObservable = token<IObservableValue<AppUser>>('Observable<AppUser>');
+export const ICurrentUserObservable = token<IObservableValue<AppUser>>('ICurrentUserObservable');
 export const CURRENT_USER_TAG = 'current-user';
 
 /** The auth repository's view of the current user, held in the app's registry. */
@@ -13,23 +13,23 @@ export class RegistryCurrentUserSlot implements CurrentUserSlot {
   constructor(private readonly registry: ServiceRegistry) {}
 
   isRegistered(): boolean {
-    return this.registry.isRegistered(CurrentUserObservable, CURRENT_USER_TAG);
+    return this.registry.isRegistered(ICurrentUserObservable, CURRENT_USER_TAG);
   }
 
   get(): AppUser {
-    return this.registry.find(CurrentUserObservable, CURRENT_USER_TAG).get();
+    return this.registry.find(ICurrentUserObservable, CURRENT_USER_TAG).get();
   }
 
   register(user: AppUser): void {
-    this.registry.put(CurrentUserObservable, observable.box(user, { deep: false }), { tag: CURRENT_USER_TAG, permanent: true });
+    this.registry.put(ICurrentUserObservable, observable.box(user, { deep: false }), { tag: CURRENT_USER_TAG, permanent: true });
   }
 
   set(user: AppUser): void {
-    const box = this.registry.find(CurrentUserObservable, CURRENT_USER_TAG);
+    const box = this.registry.find(ICurrentUserObservable, CURRENT_USER_TAG);
     runInAction(() => box.set(user));
   }
 
   remove(): void {
-    this.registry.delete(CurrentUserObservable, { tag: CURRENT_USER_TAG, force: true });
+    this.registry.delete(ICurrentUserObservable, { tag: CURRENT_USER_TAG, force: true });
   }
 }

@@ -10,7 +10,7 @@ import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-do
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
-import { HttpServiceToken } from '@data/http/http-service';
+import { IHttpService } from '@data/http/http-service';
 
 const buildEnv = {
   VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
@@ -49,11 +49,11 @@ describe('InitialBindings', () => {
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service', () => {
-    const first = ['EnvironmentConfig', 'CrashReporter', 'Analytics', 'DocumentStore', 'FirestoreServices', 'SecureStore', 'Logger'];
+    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
     expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy INewsInsightRepo']);
-    expect(order.at(-1)).toBe(HttpServiceToken.name);
+    expect(order.at(-1)).toBe(IHttpService.name);
   });
 
   it('builds a repository only when it is first found, once', () => {

@@ -3,7 +3,7 @@ import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { ICrashReporter, type CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { IDocumentStore, type DocumentStore } from 'velmora-core/domain/core/document-store';
 import { envText, type ENV } from 'velmora-core/domain/core/env';
-import { EnvironmentConfig, EnvironmentConfigToken } from 'velmora-core/domain/core/environment-config';
+import { EnvironmentConfig, IEnvironmentConfig } from 'velmora-core/domain/core/environment-config';
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
@@ -31,8 +31,8 @@ import { WebSecureStore } from '@platform/web-secure-store';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { configureAds } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
-import { HttpService, HttpServiceToken } from '@data/http/http-service';
-import { FirestoreServices, FirestoreServicesToken } from '@data/services/firestore-services';
+import { HttpService, IHttpService } from '@data/http/http-service';
+import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
 import { pushMessagingInstance } from '@data/notification-services/push-messaging-instance';
 import { RegistryCurrentUserSlot } from './current-user';
 
@@ -58,13 +58,13 @@ export class InitialBindings {
     debugPrint(`..........${envText(this.env)}..........`);
 
     const config = registry.put(
-      EnvironmentConfigToken,
+      IEnvironmentConfig,
       EnvironmentConfig.fromEnv(this.env, { backendBaseUrl: buildSettings.backendBaseUrl, adminKey: buildSettings.adminKey }),
     );
     registry.put(ICrashReporter, this.platform.crash);
     registry.put(IAnalytics, this.platform.analytics);
     const store = registry.put(IDocumentStore, this.platform.documentStore);
-    registry.put(FirestoreServicesToken, new FirestoreServices(store));
+    registry.put(IFirestoreServices, new FirestoreServices(store));
     const secureStore = registry.put(ISecureStore, new WebSecureStore());
     const logger = registry.put(
       ILogger,
@@ -83,7 +83,7 @@ export class InitialBindings {
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 
     const preferences = registry.find(IPreferenceUtil);
-    registry.put(HttpServiceToken, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences)]));
+    registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences)]));
   }
 
   /** Ports of the phone's capabilities, in their web form. */

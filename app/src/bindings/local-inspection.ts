@@ -1,5 +1,5 @@
 import type { Registry } from '@framework/service-registry';
-import { HomeControllerToken } from '@modules/home/controllers/home-controller';
+import { IHomeController } from '@modules/home/controllers/home-controller';
 
 /** The home controller's counts of today's calls and news insights, published and seen. */
 export interface HomeCounts {
@@ -21,8 +21,8 @@ export interface LocalInspection {
 export function localInspection(registry: Pick<Registry, 'isRegistered' | 'find'>): LocalInspection {
   return {
     homeCounts() {
-      if (!registry.isRegistered(HomeControllerToken)) return null;
-      const { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday } = registry.find(HomeControllerToken);
+      if (!registry.isRegistered(IHomeController)) return null;
+      const { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday } = registry.find(IHomeController);
       return { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday };
     },
   };

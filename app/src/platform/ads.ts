@@ -36,4 +36,4 @@ export interface AdsPort {
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
 }
 
-export const IAdsPort = token<AdsPort>('AdsPort');
+export const IAdsPort = token<AdsPort>('IAdsPort');

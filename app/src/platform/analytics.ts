@@ -12,7 +12,7 @@ export interface Analytics {
   setUserProperty(name: string, value: string): void;
 }
 
-export const IAnalytics = token<Analytics>('Analytics');
+export const IAnalytics = token<Analytics>('IAnalytics');
 
 /** Names of the standard events behind `logLogin` and `logSignUp`. */
 export const standardEvents = { login: 'login', signUp: 'sign_up' } as const;

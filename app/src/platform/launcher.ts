@@ -6,10 +6,10 @@ export interface Launcher {
   launchUrl(url: string): Promise<boolean>;
 }
 
-export const ILauncher = token<Launcher>('Launcher');
+export const ILauncher = token<Launcher>('ILauncher');
 
 /** Schemes an outside address may be opened with. */
-export const launchableSchemes = ['http', 'https', 'mailto'] as const;
+export const LAUNCHABLE_SCHEMES = ['http', 'https', 'mailto'] as const;
 
 /** True when `url` is an absolute address whose scheme is one of `schemes`. */
 export function hasScheme(url: string, schemes: readonly string[]): boolean {
@@ -26,7 +26,7 @@ export class WebLauncher implements Launcher {
   constructor(private readonly open: WindowOpen = (url, target, features) => window.open(url, target, features)) {}
 
   async launchUrl(url: string): Promise<boolean> {
-    if (!hasScheme(url, launchableSchemes)) return false;
+    if (!hasScheme(url, LAUNCHABLE_SCHEMES)) return false;
     // With "noopener" the browser gives no window back, so there is nothing more to check.
     this.open(url, '_blank', 'noopener');
     return true;

@@ -29,4 +29,4 @@ export interface PushMessaging {
   setForegroundNotificationPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
 }
 
-export const IPushMessaging = token<PushMessaging>('PushMessaging');
+export const IPushMessaging = token<PushMessaging>('IPushMessaging');

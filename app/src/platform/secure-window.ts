@@ -5,7 +5,7 @@ export interface SecureWindow {
   setSecure(): Promise<void>;
 }
 
-export const ISecureWindow = token<SecureWindow>('SecureWindow');
+export const ISecureWindow = token<SecureWindow>('ISecureWindow');
 
 /**
  * A web page cannot forbid screenshots or screen recording, so on the web this resolves at once

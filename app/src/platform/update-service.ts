@@ -7,7 +7,7 @@ export interface UpdateService {
   checkForUpdate(): Promise<void>;
 }
 
-export const IUpdateService = token<UpdateService>('UpdateService');
+export const IUpdateService = token<UpdateService>('IUpdateService');
 
 /** What the update check needs from the service worker of the installed app. */
 export interface AppUpdates {

@@ -1,5 +1,5 @@
 import type { Navigator } from '@framework/navigator';
-import { AppPages, initialRoute } from './app-pages';
+import { AppPages, INITIAL_ROUTE } from './app-pages';
 
 /**
  * Once start-up has finished, that is once the splash has handed over, routes that need no
@@ -9,7 +9,7 @@ import { AppPages, initialRoute } from './app-pages';
 export function enableAddressRoutingAfterStartUp(navigator: Navigator): void {
   const openable = new Set(AppPages.routes.filter((route) => route.args !== 'required').map((route) => route.name));
   const stop = navigator.addObserver((event) => {
-    if (event.from !== initialRoute || event.to === initialRoute) return;
+    if (event.from !== INITIAL_ROUTE || event.to === INITIAL_ROUTE) return;
     stop();
     navigator.enableAddressRouting((name) => openable.has(name));
   });

@@ -171,4 +171,4 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
   ],
 };
 
-export const initialRoute = '/splash';
+export const INITIAL_ROUTE = '/splash';

@@ -57,10 +57,10 @@ describe('FormHelper', () => {
   });
 
   it('customRichText: the link text calls the handler', () => {
-    const onTap = vi.fn();
-    render(<FormHelper.customRichText text="Already have an account? " linkText="Login" onTap={onTap} />);
+    const onClick = vi.fn();
+    render(<FormHelper.customRichText text="Already have an account? " linkText="Login" onClick={onClick} />);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.getByText(/Already have an account\?/).textContent).toBe('Already have an account? Login');
   });
 });

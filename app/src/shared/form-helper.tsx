@@ -158,16 +158,16 @@ function ElevatedButton({ onPressed, text, height }: ElevatedButtonProps) {
 
 export interface CustomRichTextProps {
   readonly text: string;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
   readonly linkText: string;
 }
 
 /** A line of text ending in a tappable link, such as "Already have an account? Login". */
-function CustomRichText({ text, onTap, linkText }: CustomRichTextProps) {
+function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
   return (
     <Typography sx={{ fontSize: sp(16) }}>
       {text}
-      <Link component="button" type="button" underline="none" onClick={onTap} sx={{ color: appColors.primary, fontSize: sp(16), verticalAlign: 'baseline' }}>
+      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.primary, fontSize: sp(16), verticalAlign: 'baseline' }}>
         {linkText}
       </Link>
     </Typography>

@@ -1,6 +1,6 @@
 import Linkify from 'linkify-react';
 import type { Opts } from 'linkifyjs';
-import { hasScheme, launchableSchemes } from '@platform/launcher';
+import { hasScheme, LAUNCHABLE_SCHEMES } from '@platform/launcher';
 import { appColors } from './app-colors';
 
 const SCHEME_PREFIX = /^https?:\/\//i;
@@ -24,7 +24,7 @@ export interface LinkifiedTextProps {
 export function LinkifiedText({ text, onOpen }: LinkifiedTextProps) {
   const options: Opts = {
     defaultProtocol,
-    validate: (_value, _type, token) => hasScheme(token.toHref(defaultProtocol), launchableSchemes),
+    validate: (_value, _type, token) => hasScheme(token.toHref(defaultProtocol), LAUNCHABLE_SCHEMES),
     format: { url: (value) => value.replace(SCHEME_PREFIX, '') },
     render: ({ attributes, content }) => {
       const href = String(attributes.href);

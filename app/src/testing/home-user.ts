@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ServiceRegistry } from '@framework/service-registry';
-import { HomeControllerToken, type HomeController } from '@modules/home/controllers/home-controller';
+import { IHomeController, type HomeController } from '@modules/home/controllers/home-controller';
 
 /** A signed-in user record; `isPremium` and the phone as asked. */
 export function appUser(options: { isPremium?: boolean; phone?: string } = {}): AppUser {
@@ -23,6 +23,6 @@ export function appUser(options: { isPremium?: boolean; phone?: string } = {}): 
  */
 export function putHomeUser(registry: ServiceRegistry, user: AppUser | undefined): { setUser: (next: AppUser | undefined) => void } {
   const home = observable({ currentUser: user }, { currentUser: observableRef });
-  registry.put(HomeControllerToken, home as unknown as HomeController);
+  registry.put(IHomeController, home as unknown as HomeController);
   return { setUser: (next) => runInAction(() => (home.currentUser = next)) };
 }

@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
-import { maxMessageBytes } from 'velmora-core/infra/document-store/live-protocol';
+import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protocol';
 import type { DocumentDatabase } from './document-database';
 import { registerAdminRoutes } from './admin-routes';
 import { serveLiveConnection } from './live-connection';
@@ -24,7 +24,7 @@ export const registerDocumentDatabase = async (
 ): Promise<void> => {
   if (options.adminToken.length === 0) throw new Error('The document database needs a non-empty admin token');
   if (!app.hasDecorator('websocketServer')) {
-    await app.register(websocket, { options: { maxPayload: maxMessageBytes } });
+    await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   }
   app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, docdb));
   registerAdminRoutes(app, docdb, options.adminToken);

@@ -2,7 +2,7 @@ import type { WebSocket } from 'ws';
 import { documentSnapshot } from 'velmora-core/infra/document-store/snapshots';
 import {
   encodeMessage,
-  maxSubscriptions,
+  MAX_SUBSCRIPTIONS,
   parseClientMessage,
   type DocumentAddress,
   type ServerMessage,
@@ -62,8 +62,8 @@ export const serveLiveConnection = (socket: WebSocket, docdb: DocumentDatabase):
     if (subscriptions.has(message.sub)) {
       return send({ type: 'error', sub: message.sub, message: 'Subscription id already in use' });
     }
-    if (subscriptions.size >= maxSubscriptions) {
-      return send({ type: 'error', sub: message.sub, message: `At most ${maxSubscriptions} subscriptions per connection` });
+    if (subscriptions.size >= MAX_SUBSCRIPTIONS) {
+      return send({ type: 'error', sub: message.sub, message: `At most ${MAX_SUBSCRIPTIONS} subscriptions per connection` });
     }
     const subscription: Subscription = 'query' in message ? { query: message.query } : { document: message.document };
     subscriptions.set(message.sub, subscription);

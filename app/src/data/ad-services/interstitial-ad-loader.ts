@@ -3,11 +3,11 @@ import { devLog } from '@platform/dev-log';
 import { adsConfig, type AdsConfig } from './ads-provider';
 
 /** Failed loads in a row after which loading stops; only a successful load resets the count. */
-export const maxInterstitialLoadAttempts = 4;
+export const MAX_INTERSTITIAL_LOAD_ATTEMPTS = 4;
 
 /**
  * Loads and shows full-screen ads for the interstitial unit. A failed load is retried at once
- * until `maxInterstitialLoadAttempts` loads in a row have failed. After an ad is dismissed, or
+ * until `MAX_INTERSTITIAL_LOAD_ATTEMPTS` loads in a row have failed. After an ad is dismissed, or
  * fails to show, it is released and the next one is loaded. Once disposed, the loader releases
  * any ad that arrives late and loads nothing more.
  */
@@ -21,7 +21,7 @@ export class InterstitialAdLoader {
 
   /** Loads an ad unless one is loaded or loading, or the attempts are used up. */
   load(): Promise<void> {
-    if (this.disposed || this.interstitialAd !== null || this.adLoadAttempts >= maxInterstitialLoadAttempts) {
+    if (this.disposed || this.interstitialAd !== null || this.adLoadAttempts >= MAX_INTERSTITIAL_LOAD_ATTEMPTS) {
       return this.loading ?? Promise.resolve();
     }
     this.loading ??= this.loadWithRetries().finally(() => {
@@ -50,7 +50,7 @@ export class InterstitialAdLoader {
   }
 
   private async loadWithRetries(): Promise<void> {
-    while (!this.disposed && this.adLoadAttempts < maxInterstitialLoadAttempts) {
+    while (!this.disposed && this.adLoadAttempts < MAX_INTERSTITIAL_LOAD_ATTEMPTS) {
       try {
         const ad = await this.ads.port.loadInterstitial(this.ads.interstitialUnitId);
         if (this.disposed) {

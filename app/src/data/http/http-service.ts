@@ -76,4 +76,4 @@ function installLogging(client: AxiosInstance): void {
   );
 }
 
-export const HttpServiceToken = token<HttpService>('HttpService');
+export const IHttpService = token<HttpService>('IHttpService');

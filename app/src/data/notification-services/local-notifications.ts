@@ -44,7 +44,7 @@ export interface LocalNotification {
 }
 
 export interface LocalNotifications {
-  initialize(settings: { readonly defaultIcon: string; readonly onTap: (payload: string | null) => void }): Promise<void>;
+  initialize(settings: { readonly defaultIcon: string; readonly onClick: (payload: string | null) => void }): Promise<void>;
   /** Creating a channel that exists keeps the existing one. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;

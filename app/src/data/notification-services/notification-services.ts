@@ -53,7 +53,7 @@ export class NotificationServices {
 
   private async start(): Promise<void> {
     // A tap only brings the app to the front.
-    await this.notifications.initialize({ defaultIcon: DEFAULT_NOTIFICATION_ICON, onTap: () => {} });
+    await this.notifications.initialize({ defaultIcon: DEFAULT_NOTIFICATION_ICON, onClick: () => {} });
     await this.notifications.createChannel(importantNotificationChannel);
     this.handelForgroundNotification();
   }
@@ -90,4 +90,4 @@ const foregroundDetails: NotificationDetails = Object.freeze({
   longText: true,
 });
 
-export const INotificationServices = token<NotificationServices>('NotificationServices');
+export const INotificationServices = token<NotificationServices>('INotificationServices');

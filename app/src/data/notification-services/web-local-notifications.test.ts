@@ -43,7 +43,7 @@ function browser(permission: NotificationPermission, pageNotifications = true) {
 }
 
 async function ready(env: ReturnType<typeof browser>) {
-  await env.adapter.initialize({ defaultIcon: 'mipmap/ic_launcher', onTap: (payload) => void env.taps.push(payload) });
+  await env.adapter.initialize({ defaultIcon: 'mipmap/ic_launcher', onClick: (payload) => void env.taps.push(payload) });
   await env.adapter.createChannel(importantNotificationChannel);
 }
 

@@ -40,12 +40,12 @@ function browserEnvironment(): WebNotificationEnvironment {
  */
 export class WebLocalNotifications implements LocalNotifications {
   private readonly channels = new Map<string, NotificationChannel>();
-  private onTap: (payload: string | null) => void = () => {};
+  private onClick: (payload: string | null) => void = () => {};
 
   constructor(private readonly env: WebNotificationEnvironment = browserEnvironment()) {}
 
-  async initialize(settings: { readonly defaultIcon: string; readonly onTap: (payload: string | null) => void }): Promise<void> {
-    this.onTap = settings.onTap;
+  async initialize(settings: { readonly defaultIcon: string; readonly onClick: (payload: string | null) => void }): Promise<void> {
+    this.onClick = settings.onClick;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -69,7 +69,7 @@ export class WebLocalNotifications implements LocalNotifications {
       const shown = new api(title, options);
       shown.onclick = () => {
         this.env.focus();
-        this.onTap(notification.payload);
+        this.onClick(notification.payload);
       };
     } catch {
       // Phone browsers refuse page notifications; the service worker may show them.

@@ -9,4 +9,4 @@ export class FirestoreServices {
   constructor(readonly store: DocumentStore) {}
 }
 
-export const FirestoreServicesToken = token<FirestoreServices>('FirestoreServices');
+export const IFirestoreServices = token<FirestoreServices>('IFirestoreServices');

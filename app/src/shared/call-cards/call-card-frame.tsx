@@ -23,13 +23,13 @@ export interface CallCardFrameProps {
   readonly unread: boolean;
   /** The daily card outlines its locked inner card in red. */
   readonly outlineLockedContent: boolean;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
   readonly footer?: ReactNode;
 }
 
 /** The one design of every call card: outline, text row, picture, lock and "Unread" badge. */
 export function CallCardFrame(props: CallCardFrameProps) {
-  const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onTap, footer } = props;
+  const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onClick, footer } = props;
   return (
     // Cards far from the screen skip layout and paint; "auto" remembers a card's last real height.
     <Box data-call-id={callId} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' }}>
@@ -41,9 +41,9 @@ export function CallCardFrame(props: CallCardFrameProps) {
         aria-disabled={hidden}
         data-unread={unread}
         data-locked={hidden}
-        onClick={onTap}
+        onClick={onClick}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
+          if (event.key === 'Enter' || event.key === ' ') onClick();
         }}
         sx={{
           position: 'relative',

@@ -14,7 +14,7 @@ import { DailyCallCard } from './daily-call-card';
 import { ThreadCard } from './thread-card';
 import { IMyDatabase, MyDatabase } from '@data/db/database';
 import { PostLog } from '@data/db/posts';
-import { DailyCallsControllerToken, type DailyCallsController } from '@modules/daily-calls/controllers/daily-calls-controller';
+import { IDailyCallsController, type DailyCallsController } from '@modules/daily-calls/controllers/daily-calls-controller';
 import { nodeDevice } from '@testing/node-sqlite';
 import { callDocument, type CallFixture } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
@@ -218,7 +218,7 @@ describe('DailyCallCard', () => {
 describe('ThreadCard', () => {
   function renderThread(fixture: CallFixture, options: { user: AppUser; postLogs?: string[] }) {
     putHomeUser(registry, options.user);
-    registry.put(DailyCallsControllerToken, { postLogs: (options.postLogs ?? []).map(logOf) } as unknown as DailyCallsController);
+    registry.put(IDailyCallsController, { postLogs: (options.postLogs ?? []).map(logOf) } as unknown as DailyCallsController);
     const [call] = calls(fixture);
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     render(

@@ -56,7 +56,7 @@ export const DailyCallCard = observer(function DailyCallCard({ call, day, contro
     if (!hidden) sendChartImpression(services, front);
   });
 
-  const onTap = () => {
+  const onClick = () => {
     if (hidden) return;
     controller.showInterstitialAd();
     openCall(call, replies);
@@ -73,7 +73,7 @@ export const DailyCallCard = observer(function DailyCallCard({ call, day, contro
       hidden={hidden}
       unread={derived.unread.get()}
       outlineLockedContent
-      onTap={onTap}
+      onClick={onClick}
       footer={replies.length > 0 ? <ContainsItems count={replies.length + 1} /> : null}
     />
   );

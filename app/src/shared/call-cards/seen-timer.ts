@@ -1,12 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /** Fraction of a card that must be on screen for it to count as in full view. */
-export const seenFraction = 0.9;
-export const seenDelayMs = 1000;
+export const SEEN_FRACTION = 0.9;
+export const SEEN_DELAY_MS = 1000;
 
 // An IntersectionObserver reports only when a threshold is crossed: 0.9 catches the way
 // down, the value just above it the way up.
-const thresholds = [0, seenFraction, 0.91, 1];
+const thresholds = [0, SEEN_FRACTION, 0.91, 1];
 
 /**
  * Calls `onSeen` once the element has stayed more than 90 % on screen for a second. Every
@@ -29,11 +29,11 @@ export function useSeenTimer(ref: RefObject<Element | null>, onSeen: () => void)
       (entries) => {
         for (const entry of entries) {
           cancel();
-          if (entry.intersectionRatio > seenFraction) {
+          if (entry.intersectionRatio > SEEN_FRACTION) {
             timer = setTimeout(() => {
               timer = undefined;
               latest.current();
-            }, seenDelayMs);
+            }, SEEN_DELAY_MS);
           }
         }
       },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import type { Registry } from '@framework/service-registry';
-import { DailyCallsControllerToken } from '@modules/daily-calls/controllers/daily-calls-controller';
+import { IDailyCallsController } from '@modules/daily-calls/controllers/daily-calls-controller';
 import type { PostLog } from '@data/db/posts';
 import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
@@ -17,7 +17,7 @@ const noLogs: readonly PostLog[] = [];
 
 /** The daily-calls screen's log rows; the thread is opened over it, so it is registered underneath. */
 const dailyPostLogs = (services: Pick<Registry, 'isRegistered' | 'find'>): readonly PostLog[] =>
-  services.isRegistered(DailyCallsControllerToken) ? services.find(DailyCallsControllerToken).postLogs : noLogs;
+  services.isRegistered(IDailyCallsController) ? services.find(IDailyCallsController).postLogs : noLogs;
 
 export interface ThreadCardProps {
   readonly call: CallModel;
@@ -51,7 +51,7 @@ export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps
       hidden={hidden}
       unread={isThreadUnread(call, dailyPostLogs(services))}
       outlineLockedContent={false}
-      onTap={() => {
+      onClick={() => {
         if (!hidden) openCallDetails(call);
       }}
     />

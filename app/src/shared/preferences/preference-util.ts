@@ -2,7 +2,7 @@ import { token } from 'velmora-core/domain/core/token';
 import { LocalStoragePreferenceStore, type PreferenceStore } from '@platform/preference-store';
 
 /** Key of the stock-news bearer token in the plain preference store. */
-export const jwtPreferenceKey = 'jwt';
+export const JWT_PREFERENCE_KEY = 'jwt';
 
 export class PreferenceNotInitialisedError extends Error {
   constructor() {
@@ -34,8 +34,8 @@ export class PreferenceUtil {
   /** The text under "jwt", or "" when absent. */
   getToken(): string {
     if (this.store === null) throw new PreferenceNotInitialisedError();
-    return this.store.getString(jwtPreferenceKey) ?? '';
+    return this.store.getString(JWT_PREFERENCE_KEY) ?? '';
   }
 }
 
-export const IPreferenceUtil = token<PreferenceUtil>('PreferenceUtil');
+export const IPreferenceUtil = token<PreferenceUtil>('IPreferenceUtil');

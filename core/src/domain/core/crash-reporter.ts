@@ -8,4 +8,4 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-export const ICrashReporter = token<CrashReporter>('CrashReporter');
+export const ICrashReporter = token<CrashReporter>('ICrashReporter');

@@ -64,4 +64,4 @@ export class DocumentStoreError extends Error {
   }
 }
 
-export const IDocumentStore = token<DocumentStore>('DocumentStore');
+export const IDocumentStore = token<DocumentStore>('IDocumentStore');

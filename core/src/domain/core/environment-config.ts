@@ -35,4 +35,4 @@ export class EnvironmentConfig extends valueRecord('EnvironmentConfig', {
   }
 }
 
-export const EnvironmentConfigToken = token<EnvironmentConfig>('EnvironmentConfig');
+export const IEnvironmentConfig = token<EnvironmentConfig>('IEnvironmentConfig');

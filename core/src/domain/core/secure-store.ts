@@ -11,4 +11,4 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
-export const ISecureStore = token<SecureStore>('SecureStore');
+export const ISecureStore = token<SecureStore>('ISecureStore');

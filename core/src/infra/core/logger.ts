@@ -29,7 +29,7 @@ export interface Logger {
   f(message: string, error?: unknown): void;
 }
 
-export const ILogger = token<Logger>('Logger');
+export const ILogger = token<Logger>('ILogger');
 
 const levelTags: Record<LogLevel, string> = { debug: 'DEBUG', warning: 'WARNING', error: 'ERROR', fatal: 'FATAL' };
 

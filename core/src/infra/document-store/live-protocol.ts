@@ -24,9 +24,9 @@ export type ServerMessage =
   | { readonly type: 'error'; readonly sub: string | null; readonly message: string };
 
 /** Largest message either end accepts, in bytes. */
-export const maxMessageBytes = 64 * 1024;
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** Most subscriptions one connection may hold open. */
-export const maxSubscriptions = 256;
+export const MAX_SUBSCRIPTIONS = 256;
 
 // The readers: each takes a parsed JSON value and the dotted path to it ("query.filters.0.value"),
 // and throws a JsonReadError for that path on the first thing that does not fit. The leaves are

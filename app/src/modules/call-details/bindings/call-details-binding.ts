@@ -4,13 +4,13 @@ import { appNavigator } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { ILauncher } from '@platform/launcher';
 import { currentUserIn } from '@shared/call-cards/current-user';
-import { callDetailsArgs, CallDetailsController, CallDetailsControllerToken } from '../controllers/call-details-controller';
+import { callDetailsArgs, CallDetailsController, ICallDetailsController } from '../controllers/call-details-controller';
 
 export const CallDetailsBinding: Binding = {
   dependencies({ registry, args }) {
     const details = callDetailsArgs(args);
     registry.lazyPut(
-      CallDetailsControllerToken,
+      ICallDetailsController,
       () =>
         new CallDetailsController(details, {
           analytics: registry.find(IAnalytics),

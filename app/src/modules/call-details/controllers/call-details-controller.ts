@@ -88,4 +88,4 @@ export class CallDetailsController extends ScreenController {
   }
 }
 
-export const CallDetailsControllerToken = token<CallDetailsController>('CallDetailsController');
+export const ICallDetailsController = token<CallDetailsController>('ICallDetailsController');

@@ -6,7 +6,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { FakeAdsPort } from '@testing/fake-ads-port';
 import { configureAds } from '@data/ad-services/ads-provider';
-import { CallDetailsController, CallDetailsControllerToken } from '../controllers/call-details-controller';
+import { CallDetailsController, ICallDetailsController } from '../controllers/call-details-controller';
 import { CallDetailsView } from './call-details-view';
 
 const media = (id: string, type: string | null, title: string) => ({ title, id, name: `${id}.svg`, createdAt: '2026-03-02T09:30:00.000', type, url: `https://x.test/${id}.svg`, size: 1 });
@@ -28,7 +28,7 @@ function renderDetails() {
     { callModel: call, isNews: false },
     { analytics: new MemoryAnalytics(), launcher: { launchUrl }, logger: { d() {}, w() {}, e() {}, f() {} }, navigator: { push }, currentUser: () => undefined },
   );
-  registry.lazyPut(CallDetailsControllerToken, () => controller);
+  registry.lazyPut(ICallDetailsController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>
       <CallDetailsView />

@@ -13,10 +13,10 @@ import { r, sp, w } from '@shared/scale';
 import { AddIdentifier } from '@shared/watermark/add-identifier';
 import { YoutubeThumbnail } from '@shared/youtube-thumbnail';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { CallDetailsControllerToken, type CallDetailsController } from '../controllers/call-details-controller';
+import { ICallDetailsController, type CallDetailsController } from '../controllers/call-details-controller';
 
 export function CallDetailsView() {
-  const controller = useController(CallDetailsControllerToken);
+  const controller = useController(ICallDetailsController);
   const call = controller.callModel;
   return (
     <Scaffold title={DateX.getDateTime(call.createdAt)} bottomBar={<BannerAdSlot />}>

@@ -20,11 +20,11 @@ import type { PostLog } from '@data/db/posts';
 import { groupCalls, type CallsByDate } from './call-sections';
 
 /** Days one widening adds to the window. */
-export const widenStepDays = 3;
+export const WIDEN_STEP_DAYS = 3;
 /** "Load More" is refused from this many extra days on, so presses stop at 57. */
-export const loadMoreLimitDays = 55;
-export const emptyRetryLimit = 6;
-export const emptyRetryDelayMs = 300;
+export const LOAD_MORE_LIMIT_DAYS = 55;
+export const EMPTY_RETRY_LIMIT = 6;
+export const EMPTY_RETRY_DELAY_MS = 300;
 
 export interface DailyCallsServices {
   /** The signed-in user's log database, once the home screen has opened it. */
@@ -51,7 +51,7 @@ export class DailyCallsController extends ScreenController implements DailyCardS
   postLogsLoaded = false;
   extraDays = 0;
   isLoadingMore = false;
-  emptyRetries = emptyRetryLimit;
+  emptyRetries = EMPTY_RETRY_LIMIT;
 
   private readonly ad: InterstitialAdLoader;
   private releaseCalls: () => void = () => {};
@@ -112,10 +112,10 @@ export class DailyCallsController extends ScreenController implements DailyCardS
   }
 
   onLoadMoreClicked(): void {
-    if (this.extraDays >= loadMoreLimitDays || this.isLoadingMore) return;
+    if (this.extraDays >= LOAD_MORE_LIMIT_DAYS || this.isLoadingMore) return;
     this.isLoadingMore = true;
     this.releaseCalls();
-    this.extraDays += widenStepDays;
+    this.extraDays += WIDEN_STEP_DAYS;
     this.loadCalls();
   }
 
@@ -130,7 +130,7 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     if (calls === undefined || this.isClosed) return;
     if (calls.length === 0 && this.emptyRetries > 0) {
       this.emptyRetries -= 1;
-      this.setTimer(() => this.widen(), emptyRetryDelayMs);
+      this.setTimer(() => this.widen(), EMPTY_RETRY_DELAY_MS);
       return;
     }
     this.loadPostLogs(calls.map((call) => call.id));
@@ -144,7 +144,7 @@ export class DailyCallsController extends ScreenController implements DailyCardS
 
   private widen(): void {
     this.releaseCalls();
-    this.extraDays += widenStepDays;
+    this.extraDays += WIDEN_STEP_DAYS;
     this.loadCalls();
     debugPrint('..............................Load more data.......................................');
   }
@@ -178,4 +178,4 @@ function keepUnchanged(previous: readonly CallModel[], next: readonly CallModel[
   });
 }
 
-export const DailyCallsControllerToken = token<DailyCallsController>('DailyCallsController');
+export const IDailyCallsController = token<DailyCallsController>('IDailyCallsController');

@@ -6,7 +6,7 @@ import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { FakeAdsPort } from '@testing/fake-ads-port';
 import { configureAds } from '@data/ad-services/ads-provider';
-import { DailyCallsController, DailyCallsControllerToken } from '../controllers/daily-calls-controller';
+import { DailyCallsController, IDailyCallsController } from '../controllers/daily-calls-controller';
 import { DailyCallsView } from './daily-calls-view';
 import { putCalls } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
@@ -37,7 +37,7 @@ function show() {
   const registry = new ServiceRegistry();
   const repo = new FBCallRepo(store, { d: () => {}, w: () => {}, e: () => {}, f: () => {} });
   const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined });
-  registry.lazyPut(DailyCallsControllerToken, () => controller);
+  registry.lazyPut(IDailyCallsController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>
       <DailyCallsView />

@@ -9,13 +9,13 @@ import { DailyCallCard } from '@shared/call-cards/daily-call-card';
 import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { dayOf, newestFirst } from '../controllers/call-sections';
-import { DailyCallsControllerToken, type DailyCallsController } from '../controllers/daily-calls-controller';
+import { IDailyCallsController, type DailyCallsController } from '../controllers/daily-calls-controller';
 import { DaySection } from './day-section';
 import { EmbedLoadMoreButton } from './embed-load-more-button';
 import { useProgressiveCount } from './progressive-count';
 
 export const DailyCallsView = observer(function DailyCallsView() {
-  const controller = useController(DailyCallsControllerToken);
+  const controller = useController(IDailyCallsController);
   return (
     <Scaffold title="Today's charts" bottomBar={<BannerAdSlot />}>
       {controller.calls.length === 0 ? <NoCharts /> : <DaySections controller={controller} />}

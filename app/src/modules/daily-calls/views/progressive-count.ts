@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 /** Cards drawn with the first frame: more than a screen holds. */
-export const firstCards = 24;
+export const FIRST_CARDS = 24;
 /** Cards added per later frame, small enough to keep each frame short. */
-export const cardsPerFrame = 20;
+export const CARDS_PER_FRAME = 20;
 
 const nextFrame = (callback: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'undefined') {
@@ -25,10 +25,10 @@ const nextFrame = (callback: () => void): (() => void) => {
  * instead of after every card has been drawn. The count never goes back down.
  */
 export function useProgressiveCount(total: number): number {
-  const [count, setCount] = useState(firstCards);
+  const [count, setCount] = useState(FIRST_CARDS);
   useEffect(() => {
     if (count >= total) return;
-    return nextFrame(() => setCount((current) => current + cardsPerFrame));
+    return nextFrame(() => setCount((current) => current + CARDS_PER_FRAME));
   }, [count, total]);
   return Math.min(count, total);
 }

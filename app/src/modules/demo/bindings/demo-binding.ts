@@ -1,8 +1,8 @@
 import type { Binding } from '@framework/navigator';
-import { DemoController, DemoControllerToken } from '../controllers/demo-controller';
+import { DemoController, IDemoController } from '../controllers/demo-controller';
 
 export const DemoBinding: Binding = {
   dependencies({ registry }) {
-    registry.lazyPut(DemoControllerToken, () => new DemoController());
+    registry.lazyPut(IDemoController, () => new DemoController());
   },
 };

@@ -4,4 +4,4 @@ import { ScreenController } from '@framework/screen-controller';
 /** The demo screen holds no state. */
 export class DemoController extends ScreenController {}
 
-export const DemoControllerToken = token<DemoController>('DemoController');
+export const IDemoController = token<DemoController>('IDemoController');

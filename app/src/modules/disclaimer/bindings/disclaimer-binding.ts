@@ -1,8 +1,8 @@
 import type { Binding } from '@framework/navigator';
-import { DisclaimerController, DisclaimerControllerToken } from '../controllers/disclaimer-controller';
+import { DisclaimerController, IDisclaimerController } from '../controllers/disclaimer-controller';
 
 export const DisclaimerBinding: Binding = {
   dependencies({ registry }) {
-    registry.lazyPut(DisclaimerControllerToken, () => new DisclaimerController());
+    registry.lazyPut(IDisclaimerController, () => new DisclaimerController());
   },
 };

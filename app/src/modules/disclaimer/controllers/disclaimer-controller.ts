@@ -4,4 +4,4 @@ import { ScreenController } from '@framework/screen-controller';
 /** The disclaimer screen holds no state. */
 export class DisclaimerController extends ScreenController {}
 
-export const DisclaimerControllerToken = token<DisclaimerController>('DisclaimerController');
+export const IDisclaimerController = token<DisclaimerController>('IDisclaimerController');

@@ -2,12 +2,12 @@ import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import type { Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { findSignedInSession } from '../../my-profile/models/signed-in-session';
-import { EditProfileController, EditProfileControllerToken } from '../controllers/edit-profile-controller';
+import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 
 export const EditProfileBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
-      EditProfileControllerToken,
+      IEditProfileController,
       () => new EditProfileController(registry.find(IAuthRepo), registry.find(IAnalytics), findSignedInSession(registry)),
     );
   },

@@ -77,4 +77,4 @@ export class EditProfileController extends ScreenController {
   }
 }
 
-export const EditProfileControllerToken = token<EditProfileController>('EditProfileController');
+export const IEditProfileController = token<EditProfileController>('IEditProfileController');

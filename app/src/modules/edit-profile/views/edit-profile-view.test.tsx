@@ -4,14 +4,14 @@ import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
-import { EditProfileController, EditProfileControllerToken } from '../controllers/edit-profile-controller';
+import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 import { EditProfileView } from './edit-profile-view';
 
 afterEach(cleanup);
 
 const tiles = (user: ReturnType<typeof testUser> | undefined): string[] => {
   const registry = new ServiceRegistry();
-  registry.put(EditProfileControllerToken, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, logOut: async () => {} }));
+  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, logOut: async () => {} }));
   render(
     <RegistryContext.Provider value={registry}>
       <EditProfileView />

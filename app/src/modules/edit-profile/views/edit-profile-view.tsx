@@ -5,12 +5,12 @@ import { h } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { capitalizeWords } from '../../my-profile/models/capitalize-words';
 import { openDialog } from '../../my-profile/views/open-dialog';
-import { EditProfileControllerToken } from '../controllers/edit-profile-controller';
+import { IEditProfileController } from '../controllers/edit-profile-controller';
 import { EditItemTile } from './edit-item-tile';
 import { UpdateProfileDialog } from './update-profile-dialog';
 
 export const EditProfileView = observer(function EditProfileView() {
-  const controller = useController(EditProfileControllerToken);
+  const controller = useController(IEditProfileController);
   const user = controller.currentUser;
   const editName = () => {
     const type = controller.beginNameEdit();

@@ -3,11 +3,11 @@ import { ILogger } from 'velmora-core/infra/core/logger';
 import { appNavigator, type Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { smsSenderFromSettings } from '@shared/otp/sms-sender';
-import { ForgotPasswordController, ForgotPasswordControllerToken } from '../controllers/forgot-password-controller';
+import { ForgotPasswordController, IForgotPasswordController } from '../controllers/forgot-password-controller';
 
 export const ForgotPasswordBinding: Binding = {
   dependencies({ registry }) {
-    registry.lazyPut(ForgotPasswordControllerToken, () => {
+    registry.lazyPut(IForgotPasswordController, () => {
       const logger = registry.find(ILogger);
       return new ForgotPasswordController({
         auth: registry.find(IAuthRepo),

@@ -201,4 +201,4 @@ export class ForgotPasswordController extends SmsCodeController {
   }
 }
 
-export const ForgotPasswordControllerToken = token<ForgotPasswordController>('ForgotPasswordController');
+export const IForgotPasswordController = token<ForgotPasswordController>('IForgotPasswordController');

@@ -8,7 +8,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { appUser, codeScreenHarness, resetPeer, SMS_API_KEY } from '@testing/code-screen-harness';
 import { fakeAuthRepo } from '@testing/fake-auth-repo';
 import { SmsPeer } from '@testing/sms-peer';
-import { ForgotPasswordController, ForgotPasswordControllerToken } from '../controllers/forgot-password-controller';
+import { ForgotPasswordController, IForgotPasswordController } from '../controllers/forgot-password-controller';
 import { ForgotPasswordView } from './forgot-password-view';
 
 const peer = new SmsPeer(SMS_API_KEY);
@@ -19,7 +19,7 @@ const registry = new ServiceRegistry();
 
 afterEach(() => {
   cleanup();
-  registry.delete(ForgotPasswordControllerToken, { force: true });
+  registry.delete(IForgotPasswordController, { force: true });
   vi.restoreAllMocks();
 });
 
@@ -29,7 +29,7 @@ describe('ForgotPasswordView', () => {
     const harness = codeScreenHarness(peer, ['/login', '/forgot-password']);
     const auth = fakeAuthRepo({ getUserByPhone: async () => success(appUser()) });
     const { logger, analytics, sms, makeOtp } = harness;
-    registry.put(ForgotPasswordControllerToken, new ForgotPasswordController({ auth, analytics, logger, sms, navigator: appNavigator, makeOtp }));
+    registry.put(IForgotPasswordController, new ForgotPasswordController({ auth, analytics, logger, sms, navigator: appNavigator, makeOtp }));
     render(
       <RegistryContext.Provider value={registry}>
         <ForgotPasswordView />

@@ -12,7 +12,7 @@ import { ResendButton } from '@shared/otp/resend-button';
 import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { ForgotPasswordControllerToken, type ForgotPasswordController } from '../controllers/forgot-password-controller';
+import { IForgotPasswordController, type ForgotPasswordController } from '../controllers/forgot-password-controller';
 
 interface StageProps {
   readonly controller: ForgotPasswordController;
@@ -68,7 +68,7 @@ const NewPassword = observer(function NewPassword({ controller }: StageProps) {
 const stages = { findAccount: FindAccount, enterCode: EnterCode, newPassword: NewPassword } as const;
 
 export const ForgotPasswordView = observer(function ForgotPasswordView() {
-  const controller = useController(ForgotPasswordControllerToken);
+  const controller = useController(IForgotPasswordController);
   const Stage = stages[controller.stage];
   return (
     <Scaffold title="Forgot Password">

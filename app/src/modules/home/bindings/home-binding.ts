@@ -7,12 +7,12 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { IPushMessaging } from '@platform/push-messaging';
-import { HomeController, HomeControllerToken } from '../controllers/home-controller';
+import { HomeController, IHomeController } from '../controllers/home-controller';
 
 export const HomeBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
-      HomeControllerToken,
+      IHomeController,
       () =>
         new HomeController({
           auth: registry.find(IAuthRepo),

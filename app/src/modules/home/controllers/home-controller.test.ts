@@ -11,10 +11,10 @@ import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { NotificationPermission, PushMessaging } from '@platform/push-messaging';
-import { CURRENT_USER_TAG, CurrentUserObservable } from '@bindings/current-user';
+import { CURRENT_USER_TAG, ICurrentUserObservable } from '@bindings/current-user';
 import { ShowSnack } from '@shared/snackbars/show-snack';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
-import { HomeController, HomeControllerToken, MULTIPLE_LOGIN_MESSAGE } from './home-controller';
+import { HomeController, IHomeController, MULTIPLE_LOGIN_MESSAGE } from './home-controller';
 
 const userJson = {
   _id: 'u1',
@@ -86,7 +86,7 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
         dependencies: ({ registry: routeRegistry }) => {
           if (name !== '/home') return;
           routeRegistry.lazyPut(
-            HomeControllerToken,
+            IHomeController,
             () =>
               new HomeController({
                 auth,
@@ -107,7 +107,7 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
     })),
   );
   navigator.clearAndPush('/home');
-  const controller = registry.find(HomeControllerToken);
+  const controller = registry.find(IHomeController);
   const eventNames = () => analytics.events().map((e) => e.name);
   return { registry, navigator, analytics, push, secureStore, postCount, newsCount, auth, controller, steps, crashIds, eventNames };
 }
@@ -129,7 +129,7 @@ describe('HomeController', () => {
     const home = setUp();
     await settle();
     expect(home.controller.currentUser).toBe(freeUser);
-    expect(home.registry.find(CurrentUserObservable, CURRENT_USER_TAG).get()).toBe(freeUser);
+    expect(home.registry.find(ICurrentUserObservable, CURRENT_USER_TAG).get()).toBe(freeUser);
     expect(home.crashIds).toEqual(['u1']);
     expect((home.registry.find(IMyDatabase) as MyDatabase).fileName).toBe('u1.db.sqlite');
   });
@@ -173,14 +173,14 @@ describe('HomeController', () => {
     const database = first.registry.find(IMyDatabase);
     first.navigator.clearAndPush('/login');
     first.navigator.clearAndPush('/home');
-    first.registry.find(HomeControllerToken);
+    first.registry.find(IHomeController);
     await settle();
     expect(first.registry.find(IMyDatabase)).toBe(database);
 
     const other = new MyDatabase('someone-else', engines);
     first.registry.put(IMyDatabase, other, { permanent: true });
     first.navigator.clearAndPush('/home');
-    first.registry.find(HomeControllerToken);
+    first.registry.find(IHomeController);
     await settle();
     expect((first.registry.find(IMyDatabase) as MyDatabase).fileName).toBe('u1.db.sqlite');
   });
@@ -301,7 +301,7 @@ describe('HomeController', () => {
       const home = setUp({ stored });
       await settle();
       home.navigator.clearAndPush('/home');
-      const controller = home.registry.find(HomeControllerToken);
+      const controller = home.registry.find(IHomeController);
       await settle();
       void home.navigator.push('/my-profile');
       home.push.calls.length = 0;

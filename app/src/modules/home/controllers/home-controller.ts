@@ -286,4 +286,4 @@ export class HomeController extends ScreenController {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-export const HomeControllerToken = token<HomeController>('HomeController');
+export const IHomeController = token<HomeController>('IHomeController');

@@ -9,18 +9,18 @@ export interface GridItemsSmallProps {
   readonly label: string;
   readonly icon: ReactNode;
   readonly color: string;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
   /** A small blue label at the tile's top edge. */
   readonly badge?: number;
 }
 
 /** A round tile: a coloured icon bubble (the only part that reacts to taps) with its label under it. */
-export function GridItemsSmall({ label, icon, color, onTap, badge }: GridItemsSmallProps) {
+export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItemsSmallProps) {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(6)}px` }}>
       <ButtonBase
         aria-label={label}
-        onClick={onTap}
+        onClick={onClick}
         sx={{
           width: r(52),
           height: r(52),

@@ -15,7 +15,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { IMyDatabase } from '@data/db/database';
 import { greetingName } from '../controllers/greeting';
-import { HomeController, HomeControllerToken } from '../controllers/home-controller';
+import { HomeController, IHomeController } from '../controllers/home-controller';
 import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
@@ -58,7 +58,7 @@ function renderHome() {
     navigator: { clearAndPush: () => {} },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
   });
-  registry.lazyPut(HomeControllerToken, () => controller);
+  registry.lazyPut(IHomeController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>
       <HomeView />

@@ -19,7 +19,7 @@ import { appColors } from '@shared/app-colors';
 import { PremiumBadge } from '@shared/premium/premium-badge';
 import { h, r, sp, w } from '@shared/scale';
 import { greetingName } from '../controllers/greeting';
-import { HomeControllerToken, type HomeController } from '../controllers/home-controller';
+import { IHomeController, type HomeController } from '../controllers/home-controller';
 import { IconsList } from './icons-list';
 import { ModernFAB } from './modern-fab';
 import { ModernQuickAccessCard } from './modern-quick-access-card';
@@ -86,7 +86,7 @@ function QuickAccessPanel() {
 }
 
 export const HomeView = observer(function HomeView() {
-  const controller = useController(HomeControllerToken);
+  const controller = useController(IHomeController);
   const registry = useContext(RegistryContext);
   const openSocial = () =>
     void showDialog(() => <SocialDialog links={buildSettings.socialLinks} launcher={registry.find(ILauncher)} logger={registry.find(ILogger)} />);
@@ -129,7 +129,7 @@ export const HomeView = observer(function HomeView() {
         <Box sx={{ height: h(100) }} />
       </Box>
       <Box sx={{ position: 'absolute', right: w(16), bottom: h(16) }}>
-        <ModernFAB onTap={openSocial} />
+        <ModernFAB onClick={openSocial} />
       </Box>
     </Box>
   );

@@ -99,7 +99,7 @@ export const IconsList = observer(function IconsList({ controller }: { readonly 
                 label={tile.label}
                 icon={tile.icon}
                 color={tile.color}
-                onTap={() => void appNavigator.push(tile.route)}
+                onClick={() => void appNavigator.push(tile.route)}
                 badge={tile.route === '/news-insights' ? controller.unreadNewsCount : undefined}
               />
             </Box>

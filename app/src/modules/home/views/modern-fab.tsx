@@ -10,11 +10,11 @@ const shimmer = keyframes`
 `;
 
 /** The floating red YouTube button, with a white shimmer passing over it every 2 seconds. */
-export function ModernFAB({ onTap }: { readonly onTap: () => void }) {
+export function ModernFAB({ onClick }: { readonly onClick: () => void }) {
   return (
     <ButtonBase
       aria-label="Social links"
-      onClick={onTap}
+      onClick={onClick}
       sx={{
         position: 'relative',
         overflow: 'hidden',

@@ -1,9 +1,9 @@
 import type { Binding } from '@framework/navigator';
-import { imagePreviewArgs, ImagePreviewController, ImagePreviewControllerToken } from '../controllers/image-preview-controller';
+import { imagePreviewArgs, ImagePreviewController, IImagePreviewController } from '../controllers/image-preview-controller';
 
 export const ImagePreviewBinding: Binding = {
   dependencies({ registry, args }) {
     const url = imagePreviewArgs(args);
-    registry.lazyPut(ImagePreviewControllerToken, () => new ImagePreviewController(url));
+    registry.lazyPut(IImagePreviewController, () => new ImagePreviewController(url));
   },
 };

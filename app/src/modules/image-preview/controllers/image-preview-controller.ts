@@ -14,4 +14,4 @@ export class ImagePreviewController extends ScreenController {
   }
 }
 
-export const ImagePreviewControllerToken = token<ImagePreviewController>('ImagePreviewController');
+export const IImagePreviewController = token<ImagePreviewController>('IImagePreviewController');

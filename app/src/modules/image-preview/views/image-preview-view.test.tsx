@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@framework/navigator';
 import { registry } from '@framework/service-registry';
 import { ImagePreviewBinding } from '../bindings/image-preview-binding';
-import { ImagePreviewControllerToken } from '../controllers/image-preview-controller';
+import { IImagePreviewController } from '../controllers/image-preview-controller';
 import { ImagePreviewView } from './image-preview-view';
 
 const url = 'http://127.0.0.1:6010/assets/charts/reliance-swing.svg';
@@ -25,7 +25,7 @@ describe('ImagePreviewView', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(appNavigator.current).toBe('/call-details');
-    expect(registry.isRegistered(ImagePreviewControllerToken)).toBe(false);
+    expect(registry.isRegistered(IImagePreviewController)).toBe(false);
   });
 
   it.each([undefined, 42, '', { url }])('is not opened without a picture address: %#', async (args) => {

@@ -7,11 +7,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { AddIdentifier } from '@shared/watermark/add-identifier';
-import { ImagePreviewControllerToken } from '../controllers/image-preview-controller';
+import { IImagePreviewController } from '../controllers/image-preview-controller';
 
 /** A picture full screen on black, zoomable and pannable, under a transparent app bar with the back control. */
 export function ImagePreviewView() {
-  const controller = useController(ImagePreviewControllerToken);
+  const controller = useController(IImagePreviewController);
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: '#000000', overflow: 'hidden' }}>
       <TransformWrapper minScale={1} maxScale={5} centerOnInit>

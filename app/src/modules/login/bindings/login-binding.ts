@@ -3,13 +3,13 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as appRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
-import { LoginController, LoginControllerToken } from '../controllers/login-controller';
+import { LoginController, ILoginController } from '../controllers/login-controller';
 
 /** The signed-in user is registered permanently, so it goes to the app's registry, not the route's. */
 export const LoginBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
-      LoginControllerToken,
+      ILoginController,
       () => new LoginController(registry.find(IAuthRepo), registry.find(IAnalytics), new RegistryCurrentUserSlot(appRegistry), appNavigator),
     );
   },

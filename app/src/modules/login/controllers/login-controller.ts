@@ -101,4 +101,4 @@ export class LoginController extends ScreenController {
   }
 }
 
-export const LoginControllerToken = token<LoginController>('LoginController');
+export const ILoginController = token<LoginController>('ILoginController');

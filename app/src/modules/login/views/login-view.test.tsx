@@ -5,7 +5,7 @@ import { success } from 'velmora-core/domain/core/result';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { LoginController, LoginControllerToken } from '../controllers/login-controller';
+import { LoginController, ILoginController } from '../controllers/login-controller';
 import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { LoginView } from './login-view';
@@ -29,7 +29,7 @@ describe('LoginView', () => {
     const { auth, answer } = pendingAuth();
     const navigator = new Navigator(new ServiceRegistry());
     const controller = mountView(
-      LoginControllerToken,
+      ILoginController,
       new LoginController(auth, new MemoryAnalytics(), new MemoryCurrentUserSlot(), navigator),
       <LoginView />,
     );

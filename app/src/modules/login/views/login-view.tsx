@@ -7,13 +7,13 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
-import { LoginControllerToken } from '../controllers/login-controller';
+import { ILoginController } from '../controllers/login-controller';
 import { PasswordEye } from './password-eye';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { PingPongLottie } from './ping-pong-lottie';
 
 export const LoginView = observer(function LoginView() {
-  const controller = useController(LoginControllerToken);
+  const controller = useController(ILoginController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -42,7 +42,7 @@ export const LoginView = observer(function LoginView() {
         </Box>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
-        <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onTap={() => void appNavigator.push('/signup')} />
+        <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onClick={() => void appNavigator.push('/signup')} />
       </Box>
     </Box>
   );

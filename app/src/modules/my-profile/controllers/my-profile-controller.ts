@@ -129,4 +129,4 @@ export class MyProfileController extends ScreenController {
   }
 }
 
-export const MyProfileControllerToken = token<MyProfileController>('MyProfileController');
+export const IMyProfileController = token<MyProfileController>('IMyProfileController');

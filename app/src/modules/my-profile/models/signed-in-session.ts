@@ -1,6 +1,6 @@
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { Registry } from '@framework/service-registry';
-import { HomeControllerToken } from '../../home/controllers/home-controller';
+import { IHomeController } from '../../home/controllers/home-controller';
 
 /**
  * What the profile screens use of the home screen's session. They share its observable
@@ -13,5 +13,5 @@ export interface SignedInSession {
 
 /** The home controller's session; a profile screen opened without one (from the address, signed out) has no user. */
 export function findSignedInSession(registry: Pick<Registry, 'find' | 'isRegistered'>): SignedInSession {
-  return registry.isRegistered(HomeControllerToken) ? registry.find(HomeControllerToken) : { currentUser: undefined, logOut: async () => {} };
+  return registry.isRegistered(IHomeController) ? registry.find(IHomeController) : { currentUser: undefined, logOut: async () => {} };
 }

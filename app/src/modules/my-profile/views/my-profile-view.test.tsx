@@ -6,7 +6,7 @@ import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
-import { MyProfileController, MyProfileControllerToken } from '../controllers/my-profile-controller';
+import { MyProfileController, IMyProfileController } from '../controllers/my-profile-controller';
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { MyProfileView } from './my-profile-view';
 import { UpdatePasswordDialog } from './update-password-dialog';
@@ -22,7 +22,7 @@ afterEach(cleanup);
 describe('MyProfileView', () => {
   const show = (user: ReturnType<typeof testUser> | undefined) => {
     const registry = new ServiceRegistry();
-    registry.put(MyProfileControllerToken, controllerFor(user));
+    registry.put(IMyProfileController, controllerFor(user));
     render(
       <RegistryContext.Provider value={registry}>
         <MyProfileView />

@@ -13,7 +13,7 @@ import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { MyProfileControllerToken, type MyProfileController } from '../controllers/my-profile-controller';
+import { IMyProfileController, type MyProfileController } from '../controllers/my-profile-controller';
 import { capitalizeWords } from '../models/capitalize-words';
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { LogoutDialog } from './logout-dialog';
@@ -26,7 +26,7 @@ import { UpdatePasswordDialog } from './update-password-dialog';
 export const initialOf = (name: string): string => (name === '' ? 'NA' : Array.from(name)[0] ?? 'NA');
 
 export const MyProfileView = observer(function MyProfileView() {
-  const controller = useController(MyProfileControllerToken);
+  const controller = useController(IMyProfileController);
   const user = controller.currentUser;
   return (
     <Scaffold title="My Profile" bottomBar={<BannerAdSlot />}>
@@ -44,14 +44,14 @@ export const MyProfileView = observer(function MyProfileView() {
             <Typography sx={{ color: 'grey.500', fontSize: sp(12) }}>{user.email}</Typography>
           </Box>
           <Divider sx={{ borderColor: 'grey.700' }} />
-          <TileCard icon={<Edit />} title="Edit Profile" onTap={() => void appNavigator.push('/edit-profile')} />
-          <TileCard icon={<Lock />} title="Change password" onTap={() => void openPasswordDialog(controller)} />
+          <TileCard icon={<Edit />} title="Edit Profile" onClick={() => void appNavigator.push('/edit-profile')} />
+          <TileCard icon={<Lock />} title="Change password" onClick={() => void openPasswordDialog(controller)} />
           <TileCard
             icon={<Logout sx={{ color: '#FFFFFF' }} />}
             iconBackground={DANGER_RED}
             background="rgba(215, 38, 56, 0.12)"
             title="Logout"
-            onTap={() => void openDialog((close) => <LogoutDialog close={close} onLogout={() => void controller.logOut()} />)}
+            onClick={() => void openDialog((close) => <LogoutDialog close={close} onLogout={() => void controller.logOut()} />)}
           />
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: `${h(20)}px` }}>
             <Button

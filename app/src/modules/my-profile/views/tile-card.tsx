@@ -9,7 +9,7 @@ import { r, sp, w } from '@shared/scale';
 export interface TileCardProps {
   readonly icon: ReactNode;
   readonly title: string;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
   /** The small card behind the icon; the panel colour when absent. */
   readonly iconBackground?: string;
   /** The row's own background; the panel colour when absent. */
@@ -17,10 +17,10 @@ export interface TileCardProps {
 }
 
 /** A profile row: the icon in a small card, the title and a forward arrow. */
-export function TileCard({ icon, title, onTap, iconBackground = appColors.background, background = appColors.panel }: TileCardProps) {
+export function TileCard({ icon, title, onClick, iconBackground = appColors.background, background = appColors.panel }: TileCardProps) {
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={onClick}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: `${w(12)}px`, p: `${w(12)}px`, bgcolor: background, borderRadius: `${r(10)}px` }}
     >
       <Box sx={{ display: 'grid', placeItems: 'center', width: 36, height: 36, borderRadius: '8px', bgcolor: iconBackground }}>{icon}</Box>

@@ -1,6 +1,6 @@
 import type { Binding } from '@framework/navigator';
-import { DailyCallsControllerToken } from '../../daily-calls/controllers/daily-calls-controller';
-import { nestedCallsArgs, NestedCallsDetailsController, NestedCallsDetailsControllerToken, type ThreadSource } from '../controllers/nested-calls-details-controller';
+import { IDailyCallsController } from '../../daily-calls/controllers/daily-calls-controller';
+import { nestedCallsArgs, NestedCallsDetailsController, INestedCallsDetailsController, type ThreadSource } from '../controllers/nested-calls-details-controller';
 
 const noCalls: ThreadSource = { calls: [] };
 
@@ -8,9 +8,9 @@ export const NestedCallsDetailsBinding: Binding = {
   dependencies({ registry, args }) {
     const parent = nestedCallsArgs(args);
     registry.lazyPut(
-      NestedCallsDetailsControllerToken,
+      INestedCallsDetailsController,
       // The daily-calls screen opens the thread and stays registered underneath it.
-      () => new NestedCallsDetailsController(parent, registry.isRegistered(DailyCallsControllerToken) ? registry.find(DailyCallsControllerToken) : noCalls),
+      () => new NestedCallsDetailsController(parent, registry.isRegistered(IDailyCallsController) ? registry.find(IDailyCallsController) : noCalls),
     );
   },
 };

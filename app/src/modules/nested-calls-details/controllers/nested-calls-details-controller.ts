@@ -72,4 +72,4 @@ export class NestedCallsDetailsController extends ScreenController {
   }
 }
 
-export const NestedCallsDetailsControllerToken = token<NestedCallsDetailsController>('NestedCallsDetailsController');
+export const INestedCallsDetailsController = token<NestedCallsDetailsController>('INestedCallsDetailsController');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { NestedCallsDetailsController, NestedCallsDetailsControllerToken, type ThreadSource } from '../controllers/nested-calls-details-controller';
+import { NestedCallsDetailsController, INestedCallsDetailsController, type ThreadSource } from '../controllers/nested-calls-details-controller';
 import { NestedCallsDetailsView, NO_LONGER_AVAILABLE } from './nested-calls-details-view';
 
 const call = (id: string, createdAt: string, parentId?: string) =>
@@ -17,7 +17,7 @@ const nextDayReply = call('r2', '2026-03-03T10:05:00.000', 'p');
 function renderThread(calls: readonly CallModel[]) {
   const source = observable<ThreadSource>({ calls }, { calls: observableRef });
   const registry = new ServiceRegistry();
-  registry.lazyPut(NestedCallsDetailsControllerToken, () => new NestedCallsDetailsController(parent, source));
+  registry.lazyPut(INestedCallsDetailsController, () => new NestedCallsDetailsController(parent, source));
   render(
     <RegistryContext.Provider value={registry}>
       <NestedCallsDetailsView />

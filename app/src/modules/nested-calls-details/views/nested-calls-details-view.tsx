@@ -9,12 +9,12 @@ import { ThreadCard } from '@shared/call-cards/thread-card';
 import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { DaySection } from '../../daily-calls/views/day-section';
-import { NestedCallsDetailsControllerToken } from '../controllers/nested-calls-details-controller';
+import { INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
 
 export const NO_LONGER_AVAILABLE = 'This chart is no longer available';
 
 export const NestedCallsDetailsView = observer(function NestedCallsDetailsView() {
-  const controller = useController(NestedCallsDetailsControllerToken);
+  const controller = useController(INestedCallsDetailsController);
   // The title is set when the screen is built; the body follows every change.
   const [title] = useState(() => controller.title);
   const days = [...controller.callsByDate];

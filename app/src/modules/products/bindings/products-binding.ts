@@ -1,8 +1,8 @@
 import type { Binding } from '@framework/navigator';
-import { ProductsController, ProductsControllerToken } from '../controllers/products-controller';
+import { ProductsController, IProductsController } from '../controllers/products-controller';
 
 export const ProductsBinding: Binding = {
   dependencies({ registry }) {
-    registry.lazyPut(ProductsControllerToken, () => new ProductsController());
+    registry.lazyPut(IProductsController, () => new ProductsController());
   },
 };

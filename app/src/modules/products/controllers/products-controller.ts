@@ -4,4 +4,4 @@ import { ScreenController } from '@framework/screen-controller';
 /** The products screen holds no state. */
 export class ProductsController extends ScreenController {}
 
-export const ProductsControllerToken = token<ProductsController>('ProductsController');
+export const IProductsController = token<ProductsController>('IProductsController');

@@ -4,10 +4,10 @@ import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { ProductsControllerToken } from '../controllers/products-controller';
+import { IProductsController } from '../controllers/products-controller';
 
 export function ProductsView() {
-  useController(ProductsControllerToken);
+  useController(IProductsController);
   return (
     <Scaffold title="Our Products" bottomBar={<BannerAdSlot />}>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

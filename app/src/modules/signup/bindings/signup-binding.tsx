@@ -3,7 +3,7 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { showDialog } from '@framework/overlays';
 import { IAnalytics } from '@platform/analytics';
 import { appColors } from '@shared/app-colors';
-import { SignupController, SignupControllerToken } from '../controllers/signup-controller';
+import { SignupController, ISignupController } from '../controllers/signup-controller';
 
 // The terms dialog (and the disclaimer text in it) loads when it is first opened.
 const openTerms = async (): Promise<boolean | undefined> => {
@@ -14,7 +14,7 @@ const openTerms = async (): Promise<boolean | undefined> => {
 export const SignupBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
-      SignupControllerToken,
+      ISignupController,
       () => new SignupController(registry.find(IAuthRepo), registry.find(IAnalytics), appNavigator, openTerms),
     );
   },

@@ -133,4 +133,4 @@ export class SignupController extends ScreenController {
   }
 }
 
-export const SignupControllerToken = token<SignupController>('SignupController');
+export const ISignupController = token<SignupController>('ISignupController');

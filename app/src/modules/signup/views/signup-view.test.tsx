@@ -7,7 +7,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeAuthRepo } from '@testing/login-fake-auth-repo';
 import { mountView } from '@testing/mount-view';
-import { SignupController, SignupControllerToken } from '../controllers/signup-controller';
+import { SignupController, ISignupController } from '../controllers/signup-controller';
 import { SignupView } from './signup-view';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -20,7 +20,7 @@ describe('SignupView', () => {
       canUserRegister: () => new Promise((resolve) => (answer = () => resolve(success(CanRegisterResponse.fromJson({ success: false }))))),
     });
     const controller = mountView(
-      SignupControllerToken,
+      ISignupController,
       new SignupController(auth, new MemoryAnalytics(), new Navigator(new ServiceRegistry()), async () => true),
       <SignupView />,
     );

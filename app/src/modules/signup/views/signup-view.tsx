@@ -9,10 +9,10 @@ import { FormHelper } from '@shared/form-helper';
 import { h, sp } from '@shared/scale';
 import { PasswordEye } from '../../login/views/password-eye';
 import { PhoneNumberField } from '@shared/phone-number-field';
-import { SignupControllerToken } from '../controllers/signup-controller';
+import { ISignupController } from '../controllers/signup-controller';
 
 export const SignupView = observer(function SignupView() {
-  const controller = useController(SignupControllerToken);
+  const controller = useController(ISignupController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -41,7 +41,7 @@ export const SignupView = observer(function SignupView() {
               onChange={(event) => controller.setTermsAccepted(event.target.checked)}
               slotProps={{ input: { 'aria-label': 'I agree to terms and conditions' } }}
             />
-            <FormHelper.customRichText text="I agree to " linkText="terms and conditions" onTap={() => void controller.ontermsClick()} />
+            <FormHelper.customRichText text="I agree to " linkText="terms and conditions" onClick={() => void controller.ontermsClick()} />
           </Box>
           <Box>
             {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
@@ -51,7 +51,7 @@ export const SignupView = observer(function SignupView() {
         </Box>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
-        <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onTap={() => appNavigator.replace('/login')} />
+        <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onClick={() => appNavigator.replace('/login')} />
       </Box>
     </Box>
   );

@@ -3,13 +3,13 @@ import type { Binding } from '@framework/navigator';
 import { appNavigator } from '@framework/navigator';
 import { ISecureWindow } from '@platform/secure-window';
 import { IUpdateService } from '@platform/update-service';
-import { SplashController, SplashControllerToken } from '../controllers/splash-controller';
+import { SplashController, ISplashController } from '../controllers/splash-controller';
 
 /** Builds and registers the splash controller at once (not lazily). */
 export const SplashBinding: Binding = {
   dependencies({ registry }) {
     registry.put(
-      SplashControllerToken,
+      ISplashController,
       new SplashController(
         registry.find(IAuthRepo),
         appNavigator,

@@ -49,4 +49,4 @@ export class SplashController extends ScreenController {
   }
 }
 
-export const SplashControllerToken = token<SplashController>('SplashController');
+export const ISplashController = token<SplashController>('ISplashController');

@@ -4,7 +4,7 @@ import { keyframes } from '@emotion/react';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { r, sp, w } from '@shared/scale';
-import { SplashControllerToken } from '../controllers/splash-controller';
+import { ISplashController } from '../controllers/splash-controller';
 
 const flipIn = keyframes`
   from { transform: perspective(600px) rotateY(90deg); opacity: 0; }
@@ -29,7 +29,7 @@ const shimmer = keyframes`
 /** The first screen: the logo and the name; nothing reacts to input. */
 export function SplashView() {
   // Finding the controller is what registers the screen's work (it was put by the binding).
-  useController(SplashControllerToken);
+  useController(ISplashController);
   return (
     <Box
       sx={{

@@ -7,14 +7,14 @@ import { IAnalytics } from '@platform/analytics';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { smsSenderFromSettings } from '@shared/otp/sms-sender';
 import { RegisterData } from '../../signup/models/register-data';
-import { VerifyPhoneController, VerifyPhoneControllerToken } from '../controllers/verify-phone-controller';
+import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 
 /** Opened with the sign-up's `RegisterData`; without one the route is a programming error. */
 export const VerifyPhoneBinding: Binding = {
   dependencies({ registry, args }) {
     if (!(args instanceof RegisterData)) throw new Error('"/verify-phone" is opened with a RegisterData');
     registry.lazyPut(
-      VerifyPhoneControllerToken,
+      IVerifyPhoneController,
       () =>
         new VerifyPhoneController(
           {

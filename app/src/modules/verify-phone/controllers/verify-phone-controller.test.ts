@@ -7,7 +7,7 @@ import { SupportRepo } from 'velmora-core/infra/support/support-repo';
 import { appNavigator } from '@framework/navigator';
 import { overlays } from '@framework/overlays';
 import { ServiceRegistry } from '@framework/service-registry';
-import { CURRENT_USER_TAG, CurrentUserObservable, RegistryCurrentUserSlot } from '@bindings/current-user';
+import { CURRENT_USER_TAG, ICurrentUserObservable, RegistryCurrentUserSlot } from '@bindings/current-user';
 import { COUNTDOWN_SECONDS } from '@shared/otp/sms-code-controller';
 import { appUser, codeScreenHarness, resetPeer, SMS_API_KEY, useScreenClock } from '@testing/code-screen-harness';
 import { fakeAuthRepo, type FakeAuthRepo } from '@testing/fake-auth-repo';
@@ -168,7 +168,7 @@ describe('VerifyPhoneController code', () => {
       { kind: 'user_property', name: 'email', value: 'asha@example.com' },
       { kind: 'user_property', name: 'phone', value: '+919812345678' },
     ]);
-    expect(registry.find(CurrentUserObservable, CURRENT_USER_TAG).get()).toBe(user);
+    expect(registry.find(ICurrentUserObservable, CURRENT_USER_TAG).get()).toBe(user);
     expect(createContact).toHaveBeenCalledOnce();
     expect(harness.notices).toEqual(['loading: Signing in...', 'loading dismissed', 'success: Welcome 🎉 Asha!!']);
     expect(appNavigator.current).toBe('/home');
@@ -189,7 +189,7 @@ describe('VerifyPhoneController code', () => {
       name: 'register_fail',
       params: { phone: registerData.phone, email: registerData.email, name: 'Asha', failure: refusal.toString() },
     });
-    expect(registry.isRegistered(CurrentUserObservable, CURRENT_USER_TAG)).toBe(false);
+    expect(registry.isRegistered(ICurrentUserObservable, CURRENT_USER_TAG)).toBe(false);
     expect(appNavigator.current).toBe('/verify-phone');
   });
 });

@@ -209,4 +209,4 @@ export class VerifyPhoneController extends SmsCodeController {
   }
 }
 
-export const VerifyPhoneControllerToken = token<VerifyPhoneController>('VerifyPhoneController');
+export const IVerifyPhoneController = token<VerifyPhoneController>('IVerifyPhoneController');

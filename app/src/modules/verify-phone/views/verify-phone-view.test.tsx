@@ -14,7 +14,7 @@ import { fakeAuthRepo, type FakeAuthRepo } from '@testing/fake-auth-repo';
 import { SmsPeer } from '@testing/sms-peer';
 import type { SmsGateway } from '@shared/otp/sms-sender';
 import { RegisterData } from '../../signup/models/register-data';
-import { VerifyPhoneController, VerifyPhoneControllerToken } from '../controllers/verify-phone-controller';
+import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ChangePhoneNumber } from './change-phone-number';
 import { VerifyPhoneView } from './verify-phone-view';
 
@@ -27,7 +27,7 @@ const registry = new ServiceRegistry();
 
 afterEach(() => {
   cleanup();
-  registry.delete(VerifyPhoneControllerToken, { force: true });
+  registry.delete(IVerifyPhoneController, { force: true });
   vi.restoreAllMocks();
 });
 
@@ -50,7 +50,7 @@ describe('VerifyPhoneView', () => {
     resetPeer(peer);
     const harness = codeScreenHarness(peer, ['/signup', '/verify-phone']);
     const auth = fakeAuthRepo({ registerUser: async () => failure(AuthFailure.unexpected()) });
-    registry.put(VerifyPhoneControllerToken, controllerWith(auth, harness.sms, harness));
+    registry.put(IVerifyPhoneController, controllerWith(auth, harness.sms, harness));
     render(
       <RegistryContext.Provider value={registry}>
         <VerifyPhoneView />

@@ -8,7 +8,7 @@ import { ResendButton } from '@shared/otp/resend-button';
 import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { VerifyPhoneControllerToken, type VerifyPhoneController } from '../controllers/verify-phone-controller';
+import { IVerifyPhoneController, type VerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ChangePhoneNumber } from './change-phone-number';
 
 const CodeEntry = observer(function CodeEntry({ controller }: { readonly controller: VerifyPhoneController }) {
@@ -34,7 +34,7 @@ const Sending = observer(function Sending({ controller }: { readonly controller:
 });
 
 export const VerifyPhoneView = observer(function VerifyPhoneView() {
-  const controller = useController(VerifyPhoneControllerToken);
+  const controller = useController(IVerifyPhoneController);
   return (
     <Scaffold title="Verify Phone">
       <BottomColumn>
