@@ -101,11 +101,23 @@ const recording = (registry: Registry, noted: Registration[]): Registry => ({
   delete: (token, options) => registry.delete(token, options),
 });
 
+/** What each route name is opened with. A route whose type admits undefined needs no argument. */
+export type RouteMap = Record<string, unknown>;
+
+/** The argument list of a navigation to `N`: none, optional or required, by the route's type. */
+export type RouteArgsOf<R extends object, N extends keyof R> = [R[N]] extends [undefined]
+  ? []
+  : undefined extends R[N]
+    ? [args?: R[N]]
+    : [args: R[N]];
+
 /**
  * Named routes on a stack. Only the top screen is shown; a screen that leaves the stack takes
  * the registrations its binding made with it, so a return visit builds a fresh controller.
+ * `R` names the routes and their arguments, so that a navigation is checked when it is written;
+ * bindings still check what they are given, since a route can also be opened from the address.
  */
-export class Navigator {
+export class Navigator<R extends object = RouteMap> {
   private stack: readonly StackEntry[] = [];
   private routes = new Map<string, RouteEntry>();
   private readonly observers = new Set<NavigationObserver>();
@@ -150,16 +162,20 @@ export class Navigator {
   }
 
   /** Opens `name` on top; resolves with the result given to `back`, or undefined when the screen is removed otherwise. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  push<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): Promise<unknown> {
+    return this.open(name, args);
+  }
+
+  private open(name: string, args: unknown): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
       const from = this.current;
-      this.stack = [...this.stack, this.enter(name, args, resolve as (result: unknown) => void)];
+      this.stack = [...this.stack, this.enter(name, args, resolve)];
       this.notify({ action: 'push', from, to: name });
     });
   }
 
   /** Replaces the current screen; does nothing when `name` is already current. */
-  replace(name: string, args?: unknown): void {
+  replace<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): void {
     const from = this.current;
     if (name === from) return;
     const leaving = this.stack.at(-1);
@@ -170,7 +186,7 @@ export class Navigator {
   }
 
   /** Empties the stack, then opens `name` as its only screen. */
-  clearAndPush(name: string, args?: unknown): void {
+  clearAndPush<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): void {
     const from = this.current;
     const leaving = this.stack;
     this.stack = [];
@@ -229,7 +245,7 @@ export class Navigator {
     if (allowed === undefined) return false;
     if (name === this.current) return true;
     if (this.routes.has(name) && !allowed(name)) return false;
-    void this.push(name);
+    void this.open(name, undefined);
     return true;
   }
 
@@ -305,4 +321,11 @@ export class Navigator {
 }
 
 /** The one navigator of the running app. */
-export const appNavigator = new Navigator();
+/**
+ * The app's routes and their arguments. The route table declares them (`app/src/routes`), so
+ * that every navigation through `appNavigator` is checked against the table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table's declaration
+export interface AppRoutes {}
+
+export const appNavigator = new Navigator<AppRoutes>();
