@@ -1,13 +1,5 @@
 import type { Registry } from '@framework/service-registry';
-import { IHomeController } from '@modules/home/controllers/home-controller';
-
-/** The home controller's counts of today's calls and news insights, published and seen. */
-export interface HomeCounts {
-  readonly postCountToday: number;
-  readonly postReadCountToday: number;
-  readonly newsCountToday: number;
-  readonly newsReadCountToday: number;
-}
+import { ISignedInSession, type TodayCounts } from '@session/signed-in-session';
 
 /**
  * What browser tests may read of an app built for the local stack, as `window.quorvanLocal`.
@@ -15,16 +7,12 @@ export interface HomeCounts {
  */
 export interface LocalInspection {
   /** The counts while home is open, else null. */
-  homeCounts(): HomeCounts | null;
+  homeCounts(): TodayCounts | null;
 }
 
 export function localInspection(registry: Pick<Registry, 'isRegistered' | 'find'>): LocalInspection {
   return {
-    homeCounts() {
-      if (!registry.isRegistered(IHomeController)) return null;
-      const { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday } = registry.find(IHomeController);
-      return { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday };
-    },
+    homeCounts: () => (registry.isRegistered(ISignedInSession) ? registry.find(ISignedInSession).todayCounts : null),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import type { AppNavigator } from './navigator';
 
 /**
  * Browser history for the navigator. The address always reads `#<current route>`. Our history
@@ -30,7 +30,7 @@ const nameFromHash = (hash: string): string | undefined => {
   }
 };
 
-export function bindAddressBar(navigator: Navigator, win: Window): () => void {
+export function bindAddressBar(navigator: AppNavigator, win: Window): () => void {
   const history = win.history;
   let position = positionOf(history.state) ?? 0;
 

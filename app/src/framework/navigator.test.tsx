@@ -64,7 +64,7 @@ describe('Navigator stack', () => {
     render(<ScreenHost navigator={nav} />);
     let pushed!: Promise<string | undefined>;
     act(() => {
-      pushed = nav.push<string>('/daily-calls');
+      pushed = nav.push('/daily-calls') as Promise<string | undefined>;
     });
     expect(screen.queryByText(/\/home/)).toBeNull();
     expect(screen.getByText(/\/daily-calls/)).toBeTruthy();

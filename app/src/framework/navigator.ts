@@ -114,10 +114,8 @@ export type RouteArgsOf<R extends object, N extends keyof R> = [R[N]] extends [u
 /**
  * Named routes on a stack. Only the top screen is shown; a screen that leaves the stack takes
  * the registrations its binding made with it, so a return visit builds a fresh controller.
- * `R` names the routes and their arguments, so that a navigation is checked when it is written;
- * bindings still check what they are given, since a route can also be opened from the address.
  */
-export class Navigator<R extends object = RouteMap> {
+export class Navigator {
   private stack: readonly StackEntry[] = [];
   private routes = new Map<string, RouteEntry>();
   private readonly observers = new Set<NavigationObserver>();
@@ -162,11 +160,7 @@ export class Navigator<R extends object = RouteMap> {
   }
 
   /** Opens `name` on top; resolves with the result given to `back`, or undefined when the screen is removed otherwise. */
-  push<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): Promise<unknown> {
-    return this.open(name, args);
-  }
-
-  private open(name: string, args: unknown): Promise<unknown> {
+  push(name: string, args?: unknown): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
       const from = this.current;
       this.stack = [...this.stack, this.enter(name, args, resolve)];
@@ -175,7 +169,7 @@ export class Navigator<R extends object = RouteMap> {
   }
 
   /** Replaces the current screen; does nothing when `name` is already current. */
-  replace<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): void {
+  replace(name: string, args?: unknown): void {
     const from = this.current;
     if (name === from) return;
     const leaving = this.stack.at(-1);
@@ -186,7 +180,7 @@ export class Navigator<R extends object = RouteMap> {
   }
 
   /** Empties the stack, then opens `name` as its only screen. */
-  clearAndPush<N extends keyof R & string>(name: N, ...[args]: RouteArgsOf<R, N>): void {
+  clearAndPush(name: string, args?: unknown): void {
     const from = this.current;
     const leaving = this.stack;
     this.stack = [];
@@ -245,7 +239,7 @@ export class Navigator<R extends object = RouteMap> {
     if (allowed === undefined) return false;
     if (name === this.current) return true;
     if (this.routes.has(name) && !allowed(name)) return false;
-    void this.open(name, undefined);
+    void this.push(name);
     return true;
   }
 
@@ -321,11 +315,22 @@ export class Navigator<R extends object = RouteMap> {
 }
 
 /** The one navigator of the running app. */
+/** Navigations checked against `R`, a map of route names to what each is opened with. */
+export interface RouteNavigation<R extends object> {
+  push<N extends keyof R & string>(name: N, ...args: RouteArgsOf<R, N>): Promise<unknown>;
+  replace<N extends keyof R & string>(name: N, ...args: RouteArgsOf<R, N>): void;
+  clearAndPush<N extends keyof R & string>(name: N, ...args: RouteArgsOf<R, N>): void;
+}
+
 /**
- * The app's routes and their arguments. The route table declares them (`app/src/routes`), so
- * that every navigation through `appNavigator` is checked against the table.
+ * The app's routes and their arguments. The route table declares them (`app/src/routes/app-routes.ts`),
+ * so that every navigation through `AppNavigator` is checked when it is written; bindings still
+ * check what they are given, since a route can also be opened from the address.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table's declaration
 export interface AppRoutes {}
 
-export const appNavigator = new Navigator<AppRoutes>();
+/** The navigator as the app's screens use it. */
+export type AppNavigator = Omit<Navigator, keyof RouteNavigation<AppRoutes>> & RouteNavigation<AppRoutes>;
+
+export const appNavigator: AppNavigator = new Navigator();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { appNavigator, type Navigator } from './navigator';
+import { appNavigator, type AppNavigator } from './navigator';
 
 export interface TitledSnackbarOptions {
   readonly title: string;
@@ -83,7 +83,7 @@ export class Overlays {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly navigator: Navigator = appNavigator) {
+  constructor(private readonly navigator: AppNavigator = appNavigator) {
     makeObservable<Overlays, 'showModal' | 'showNextSnack' | 'removeModal' | 'setLoading' | 'dropOrphans' | 'dropSnacks'>(this, {
       snack: observableRef,
       modals: observableRef,

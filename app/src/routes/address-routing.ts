@@ -1,4 +1,4 @@
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { AppPages, INITIAL_ROUTE } from './app-pages';
 
 /**
@@ -6,8 +6,8 @@ import { AppPages, INITIAL_ROUTE } from './app-pages';
  * arguments (or only optional ones) open from the address, `#/<route>`. Routes that need a
  * record never do: records pass by reference between screens, never through the address.
  */
-export function enableAddressRoutingAfterStartUp(navigator: Navigator): void {
-  const openable = new Set(AppPages.routes.filter((route) => route.args !== 'required').map((route) => route.name));
+export function enableAddressRoutingAfterStartUp(navigator: AppNavigator): void {
+  const openable = new Set<string>(AppPages.routes.filter((route) => route.args !== 'required').map((route) => route.name));
   const stop = navigator.addObserver((event) => {
     if (event.from !== INITIAL_ROUTE || event.to === INITIAL_ROUTE) return;
     stop();

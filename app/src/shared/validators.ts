@@ -10,6 +10,14 @@ export function isValidPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
 }
 
+/** The country code every phone number of the app starts with. */
+export const COUNTRY_CODE = '+91';
+
+/** A phone number as the account forms take it: the country code and ten more characters at least, of the valid form. */
+export function isCompletePhoneNumber(phone: string): boolean {
+  return phone.length >= COUNTRY_CODE.length + 10 && isValidPhoneNumber(phone);
+}
+
 /**
  * Local part: dot-separated runs without <>()[]\.,;:, white space, @ or ", or any quoted text.
  * Domain: a dotted IPv4 address in brackets, or labels each followed by a dot and a final label

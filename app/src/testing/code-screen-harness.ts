@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
-import { appNavigator } from '@framework/navigator';
+import { testNavigator } from './test-navigator';
 import { loading, overlays } from '@framework/overlays';
 import { MemoryAnalytics } from '@platform/analytics';
 import { ShowSnack } from '@shared/snackbars/show-snack';
@@ -32,9 +32,9 @@ export const useScreenClock = (): void => {
  * the order they are made, analytics in memory, and every message the user would see, in order.
  */
 export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
-  appNavigator.setRoutes(['/home', '/login', '/signup', ...stack].map((name) => ({ name, view: () => null, binding: { dependencies: () => {} } })));
-  appNavigator.clearAndPush(stack[0]!);
-  for (const name of stack.slice(1)) void appNavigator.push(name);
+  testNavigator.setRoutes(['/home', '/login', '/signup', ...stack].map((name) => ({ name, view: () => null, binding: { dependencies: () => {} } })));
+  testNavigator.clearAndPush(stack[0]!);
+  for (const name of stack.slice(1)) void testNavigator.push(name);
 
   const notices: string[] = [];
   vi.spyOn(ShowSnack, 'error').mockImplementation((message) => void notices.push(`error: ${message}`));

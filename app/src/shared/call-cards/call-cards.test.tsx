@@ -14,11 +14,11 @@ import { DailyCallCard } from './daily-call-card';
 import { ThreadCard } from './thread-card';
 import { IMyDatabase, MyDatabase } from '@data/db/database';
 import { PostLog } from '@data/db/posts';
-import { IDailyCallsController, type DailyCallsController } from '@modules/daily-calls/controllers/daily-calls-controller';
+import { IThreadSource } from './thread-source';
 import { nodeDevice } from '@testing/node-sqlite';
 import { callDocument, type CallFixture } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
-import { appUser, putHomeUser } from '@testing/home-user';
+import { appUser, putSignedInUser } from '@testing/signed-in-user';
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 const MON = 1;
@@ -67,7 +67,7 @@ function renderDaily(
   fixtures: CallFixture[],
   options: { user?: AppUser; day?: Date; postLogs?: string[]; postLogsLoaded?: boolean } = {},
 ) {
-  putHomeUser(registry, options.user);
+  putSignedInUser(registry, options.user);
   const all = calls(...fixtures);
   const call = all[0] as CallModel;
   const state = observable(
@@ -217,8 +217,8 @@ describe('DailyCallCard', () => {
 
 describe('ThreadCard', () => {
   function renderThread(fixture: CallFixture, options: { user: AppUser; postLogs?: string[] }) {
-    putHomeUser(registry, options.user);
-    registry.put(IDailyCallsController, { postLogs: (options.postLogs ?? []).map(logOf) } as unknown as DailyCallsController);
+    putSignedInUser(registry, options.user);
+    registry.put(IThreadSource, { calls: [], postLogs: (options.postLogs ?? []).map(logOf) });
     const [call] = calls(fixture);
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     render(

@@ -8,7 +8,7 @@ import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
 import { cardImageOf, frontDataOf, isDailyUnread, isHidden, repliesOf } from './call-card-rules';
 import { ContainsItems } from './contains-items';
-import { useCurrentUser } from './current-user';
+import { useCurrentUser } from '@session/signed-in-session';
 import { insertPostLog, sendChartImpression } from './log-seen';
 import { openCall } from './open-call';
 import { useSeenTimer } from './seen-timer';

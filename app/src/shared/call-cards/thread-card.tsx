@@ -2,22 +2,15 @@ import { useContext, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
-import type { Registry } from '@framework/service-registry';
-import { IDailyCallsController } from '@modules/daily-calls/controllers/daily-calls-controller';
-import type { PostLog } from '@data/db/posts';
 import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
 import { cardImageOf, isHidden, isThreadUnread } from './call-card-rules';
-import { useCurrentUser } from './current-user';
+import { useCurrentUser } from '@session/signed-in-session';
 import { insertPostLog, sendChartImpression } from './log-seen';
 import { openCallDetails } from './open-call';
 import { useSeenTimer } from './seen-timer';
+import { threadSourceIn } from './thread-source';
 
-const noLogs: readonly PostLog[] = [];
-
-/** The daily-calls screen's log rows; the thread is opened over it, so it is registered underneath. */
-const dailyPostLogs = (services: Pick<Registry, 'isRegistered' | 'find'>): readonly PostLog[] =>
-  services.isRegistered(IDailyCallsController) ? services.find(IDailyCallsController).postLogs : noLogs;
 
 export interface ThreadCardProps {
   readonly call: CallModel;
@@ -34,7 +27,7 @@ export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps
   const cardRef = useRef<HTMLDivElement>(null);
 
   useSeenTimer(cardRef, () => {
-    if (!isThreadUnread(call, dailyPostLogs(services))) return;
+    if (!isThreadUnread(call, threadSourceIn(services).postLogs)) return;
     void insertPostLog(services, call).then((inserted) => {
       if (inserted && !hidden) sendChartImpression(services, call);
     });
@@ -49,7 +42,7 @@ export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps
       time={DateX.getTime(call.createdAt)}
       image={cardImageOf(call)}
       hidden={hidden}
-      unread={isThreadUnread(call, dailyPostLogs(services))}
+      unread={isThreadUnread(call, threadSourceIn(services).postLogs)}
       outlineLockedContent={false}
       onClick={() => {
         if (!hidden) openCallDetails(call);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StringX } from '../extensions/string-x';
 import { useScreenMetrics } from '../scale';
-import { useCurrentUser } from '../call-cards/current-user';
+import { useCurrentUser } from '@session/signed-in-session';
 import { boxHeight, drawIdentifiedPicture, type PictureFit, type Size } from './identified-picture';
 import { ImageErrorBox } from './image-error-box';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { appUser, putHomeUser } from '@testing/home-user';
+import { appUser, putSignedInUser } from '@testing/signed-in-user';
 import { setScreenMetricsSource } from '../scale';
 import { AddIdentifier, identifierCode } from './add-identifier';
 import { drawIdentifiedPicture, pictureRect, type PictureContext } from './identified-picture';
@@ -113,13 +113,13 @@ describe('AddIdentifier', () => {
     ['before the user is known', false],
     ['when home is not open', true],
   ])('leaves the picture unchanged %s', (_case, withoutHome) => {
-    if (!withoutHome) putHomeUser(registry, undefined);
+    if (!withoutHome) putSignedInUser(registry, undefined);
     const { container } = show();
     expect([screen.getByRole('img').getAttribute('src'), container.querySelector('canvas')]).toEqual(['https://img.test/chart.png', null]);
   });
 
   it('shows the error state for a picture that cannot be loaded', () => {
-    putHomeUser(registry, undefined);
+    putSignedInUser(registry, undefined);
     show();
     fireEvent.error(screen.getByRole('img'));
     expect(screen.getByTestId('image-error')).toBeTruthy();
@@ -149,7 +149,7 @@ describe('AddIdentifier', () => {
         }
       },
     );
-    const { setUser } = putHomeUser(registry, undefined);
+    const { setUser } = putSignedInUser(registry, undefined);
     const { container } = show();
     act(() => setUser(appUser({ phone: '+919876543210' })));
     expect(container.querySelector('img')).toBeNull();

@@ -3,7 +3,7 @@ import type { Binding } from '@framework/navigator';
 import { appNavigator } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { ILauncher } from '@platform/launcher';
-import { currentUserIn } from '@shared/call-cards/current-user';
+import { currentUserIn } from '@session/signed-in-session';
 import { callDetailsArgs, CallDetailsController, ICallDetailsController } from '../controllers/call-details-controller';
 
 export const CallDetailsBinding: Binding = {

@@ -4,7 +4,7 @@ import { token } from 'velmora-core/domain/core/token';
 import type { MediaModal } from 'velmora-core/domain/media/media-modal';
 import { MediaType } from 'velmora-core/domain/media/media-type';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import type { Launcher } from '@platform/launcher';
@@ -19,7 +19,7 @@ export interface CallDetailsServices {
   readonly analytics: Analytics;
   readonly launcher: Launcher;
   readonly logger: Logger;
-  readonly navigator: Pick<Navigator, 'push'>;
+  readonly navigator: Pick<AppNavigator, 'push'>;
   /** The signed-in user as the home screen holds it; undefined while it is not known. */
   readonly currentUser: () => AppUser | undefined;
 }

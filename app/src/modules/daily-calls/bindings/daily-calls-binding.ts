@@ -1,7 +1,7 @@
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import type { Binding } from '@framework/navigator';
-import { currentUserIn } from '@shared/call-cards/current-user';
-import { IMyDatabase } from '@data/db/database';
+import { currentUserIn, logDatabaseIn } from '@session/signed-in-session';
+import { IThreadSource } from '@shared/call-cards/thread-source';
 import { DailyCallsController, IDailyCallsController } from '../controllers/daily-calls-controller';
 
 /** The route's argument: the optional id of a call to open once it arrives. */
@@ -9,13 +9,23 @@ const callIdOf = (args: unknown): string | undefined => (typeof args === 'string
 
 export const DailyCallsBinding: Binding = {
   dependencies({ registry, args }) {
+    // A thread opened from this list reads its calls and log rows.
+    const list = () => registry.find(IDailyCallsController);
+    registry.put(IThreadSource, {
+      get calls() {
+        return list().calls;
+      },
+      get postLogs() {
+        return list().postLogs;
+      },
+    });
     registry.lazyPut(
       IDailyCallsController,
       () =>
         new DailyCallsController(
           registry.find(ICallRepo),
           {
-            logDb: () => (registry.isRegistered(IMyDatabase) ? registry.find(IMyDatabase) : undefined),
+            logDb: () => logDatabaseIn(registry),
             currentUser: () => currentUserIn(registry),
           },
           callIdOf(args),

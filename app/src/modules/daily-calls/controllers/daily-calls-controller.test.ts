@@ -9,7 +9,7 @@ import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { FakeAdsPort } from '@testing/fake-ads-port';
 import { MyDatabase, type IMyDatabase } from '@data/db/database';
-import { dayKey } from './call-sections';
+import { dayKey } from '@shared/day-sections/call-sections';
 import { DailyCallsController } from './daily-calls-controller';
 import { nodeDevice } from '@testing/node-sqlite';
 import { putCalls, type CallFixture } from '@testing/call-documents';

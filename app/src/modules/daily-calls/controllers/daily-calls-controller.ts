@@ -17,7 +17,7 @@ import { InterstitialAdLoader } from '@data/ad-services/interstitial-ad-loader';
 import { shouldShowAd } from '@data/ad-services/should-show-ad';
 import type { IMyDatabase } from '@data/db/database';
 import type { PostLog } from '@data/db/posts';
-import { groupCalls, type CallsByDate } from './call-sections';
+import { groupCalls, type CallsByDate } from '@shared/day-sections/call-sections';
 
 /** Days one widening adds to the window. */
 export const WIDEN_STEP_DAYS = 3;

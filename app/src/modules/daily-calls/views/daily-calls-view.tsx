@@ -8,9 +8,9 @@ import { WrapBannerAd } from '@shared/banner/wrap-banner-ad';
 import { DailyCallCard } from '@shared/call-cards/daily-call-card';
 import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { dayOf, newestFirst } from '../controllers/call-sections';
+import { dayOf, newestFirst } from '@shared/day-sections/call-sections';
 import { IDailyCallsController, type DailyCallsController } from '../controllers/daily-calls-controller';
-import { DaySection } from './day-section';
+import { DaySection } from '@shared/day-sections/day-section';
 import { EmbedLoadMoreButton } from './embed-load-more-button';
 import { useProgressiveCount } from './progressive-count';
 

@@ -1,7 +1,7 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import type { Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
-import { findSignedInSession } from '../../my-profile/models/signed-in-session';
+import { findSignedInSession } from '@session/signed-in-session';
 import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 
 export const EditProfileBinding: Binding = {

@@ -5,8 +5,8 @@ import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure, success } from 'velmora-core/domain/core/result';
 import { MemoryAnalytics } from '@platform/analytics';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
-import type { SignedInSession } from '../../my-profile/models/signed-in-session';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
+import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
 import { ProfileUpdateType } from '../models/profile-update-type';
 import { EditProfileController } from './edit-profile-controller';
 
@@ -24,7 +24,7 @@ describe('EditProfileController', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     analytics = new MemoryAnalytics();
     // Shaped like the home controller: an observable user shared with the home screen.
-    session = observable({ currentUser: user as AppUser | undefined, logOut: async () => {} }, { currentUser: observableRef, logOut: false });
+    session = observable({ currentUser: user as AppUser | undefined, todayCounts: NO_COUNTS, logOut: async () => {} }, { currentUser: observableRef, logOut: false });
   });
 
   const editing = (operations: Operations, typed?: string) => {

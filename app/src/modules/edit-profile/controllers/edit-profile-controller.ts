@@ -8,9 +8,9 @@ import { debugPrint } from '@platform/dev-log';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { ShowSnack } from '@shared/snackbars/show-snack';
-import { showTryAgainLater } from '../../login/controllers/try-again-later';
-import { capitalizeWords } from '../../my-profile/models/capitalize-words';
-import type { SignedInSession } from '../../my-profile/models/signed-in-session';
+import { showTryAgainLater } from '@shared/snackbars/try-again-later';
+import { capitalizeWords } from '@shared/extensions/capitalize-words';
+import type { SignedInSession } from '@session/signed-in-session';
 import { ProfileUpdateType } from '../models/profile-update-type';
 
 /** The account's details, and the name change. */

@@ -1,9 +1,10 @@
+import { NO_COUNTS } from '@session/signed-in-session';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 import { EditProfileView } from './edit-profile-view';
 
@@ -11,7 +12,7 @@ afterEach(cleanup);
 
 const tiles = (user: ReturnType<typeof testUser> | undefined): string[] => {
   const registry = new ServiceRegistry();
-  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, logOut: async () => {} }));
+  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }));
   render(
     <RegistryContext.Provider value={registry}>
       <EditProfileView />

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
-import { DialogTitleBar } from '../../my-profile/views/dialog-title-bar';
+import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
 import type { EditProfileController } from '../controllers/edit-profile-controller';
 import type { ProfileUpdateType } from '../models/profile-update-type';
 

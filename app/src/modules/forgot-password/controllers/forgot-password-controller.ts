@@ -4,14 +4,14 @@ import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { SmsCodeController } from '@shared/otp/sms-code-controller';
 import type { SmsGateway } from '@shared/otp/sms-sender';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { isValidPhoneNumber } from '@shared/validators';
+import { isCompletePhoneNumber } from '@shared/validators';
 
 /** Resends are refused once this many have been made. */
 export const MAX_RESENDS = 3;
@@ -23,7 +23,7 @@ export interface ForgotPasswordDependencies {
   readonly analytics: Analytics;
   readonly logger: Logger;
   readonly sms: SmsGateway;
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly makeOtp?: () => string;
 }
 
@@ -89,7 +89,7 @@ export class ForgotPasswordController extends SmsCodeController {
 
   async findAccount(): Promise<void> {
     const phone = this.phone;
-    if (phone.length < 13 || !isValidPhoneNumber(phone)) {
+    if (!isCompletePhoneNumber(phone)) {
       ShowSnack.error('Invalid Phone number');
       return;
     }

@@ -7,10 +7,26 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { IPushMessaging } from '@platform/push-messaging';
+import { ISignedInSession } from '@session/signed-in-session';
 import { HomeController, IHomeController } from '../controllers/home-controller';
 
+/** Home owns the signed-in session; the other screens reach it as `ISignedInSession`, which leaves with home. */
 export const HomeBinding: Binding = {
   dependencies({ registry }) {
+    const home = () => registry.find(IHomeController);
+    registry.put(ISignedInSession, {
+      get currentUser() {
+        return home().currentUser;
+      },
+      set currentUser(user) {
+        home().currentUser = user;
+      },
+      get todayCounts() {
+        const { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday } = home();
+        return { postCountToday, postReadCountToday, newsCountToday, newsReadCountToday };
+      },
+      logOut: () => home().logOut(),
+    });
     registry.lazyPut(
       IHomeController,
       () =>

@@ -9,7 +9,7 @@ import type { SecureStore } from 'velmora-core/domain/core/secure-store';
 import { dataOnly, type LiveStream } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { ServiceRegistry } from '@framework/service-registry';
 import type { Analytics } from '@platform/analytics';
@@ -46,7 +46,7 @@ export interface HomeServices {
   readonly crash: CrashReporter;
   /** The process registry: the log database and the current user are kept there for the process. */
   readonly registry: ServiceRegistry;
-  readonly navigator: Pick<Navigator, 'clearAndPush'>;
+  readonly navigator: Pick<AppNavigator, 'clearAndPush'>;
   readonly openDatabase?: (userId: string) => IMyDatabase;
   /** A number in [0, 1). */
   readonly random?: () => number;

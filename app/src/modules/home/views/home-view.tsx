@@ -22,7 +22,7 @@ import { greetingName } from '../controllers/greeting';
 import { IHomeController, type HomeController } from '../controllers/home-controller';
 import { IconsList } from './icons-list';
 import { ModernFAB } from './modern-fab';
-import { ModernQuickAccessCard } from './modern-quick-access-card';
+import { ModernQuickAccessCard, type ModernQuickAccessCardProps } from './modern-quick-access-card';
 import { SocialDialog } from './social-dialog';
 
 const wave = keyframes`
@@ -42,7 +42,7 @@ const gradientText = (from: string, to: string) => ({
   color: 'transparent',
 });
 
-const quickAccess = [
+const quickAccess: readonly ModernQuickAccessCardProps[] = [
   { label: 'My Profile', route: '/my-profile', icon: <Person />, color: '#497FFF' },
   { label: 'My Videos', route: '/my-videos', icon: <VideoLibrary />, color: '#EF5350' },
   { label: 'Disclaimer', route: '/disclaimer', icon: <Policy />, color: '#26A69A' },

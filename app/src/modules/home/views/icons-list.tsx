@@ -16,6 +16,7 @@ import Timeline from '@mui/icons-material/Timeline';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appNavigator } from '@framework/navigator';
+import type { AppRouteName } from '@routes/app-routes';
 import { appColors } from '@shared/app-colors';
 import { h, r, w } from '@shared/scale';
 import type { HomeController } from '../controllers/home-controller';
@@ -23,7 +24,7 @@ import { GridItemsSmall } from './grid-items-small';
 
 interface Tile {
   readonly label: string;
-  readonly route: string;
+  readonly route: AppRouteName;
   readonly icon: ReactNode;
   readonly color: string;
 }

@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
+import type { AppRouteName } from '@routes/app-routes';
 import { r, sp, w } from '@shared/scale';
 
 export interface ModernQuickAccessCardProps {
   readonly label: string;
   readonly icon: ReactNode;
   readonly color: string;
-  readonly route: string;
+  readonly route: AppRouteName;
 }
 
 /** A rounded card outlined in its colour: the icon in a round bubble, the label below; a tap anywhere opens its route. */

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@framework/navigator';
+import { testNavigator } from '@testing/test-navigator';
 import { registry } from '@framework/service-registry';
 import { ImagePreviewBinding } from '../bindings/image-preview-binding';
 import { IImagePreviewController } from '../controllers/image-preview-controller';
@@ -9,11 +10,11 @@ import { ImagePreviewView } from './image-preview-view';
 const url = 'http://127.0.0.1:6010/assets/charts/reliance-swing.svg';
 
 beforeEach(() => {
-  appNavigator.setRoutes([
+  testNavigator.setRoutes([
     { name: '/call-details', view: () => null, binding: { dependencies() {} } },
     { name: '/image-preview', view: ImagePreviewView, binding: ImagePreviewBinding },
   ]);
-  appNavigator.clearAndPush('/call-details');
+  testNavigator.clearAndPush('/call-details');
 });
 afterEach(cleanup);
 
@@ -29,7 +30,7 @@ describe('ImagePreviewView', () => {
   });
 
   it.each([undefined, 42, '', { url }])('is not opened without a picture address: %#', async (args) => {
-    await expect(appNavigator.push('/image-preview', args)).rejects.toThrow(TypeError);
+    await expect(testNavigator.push('/image-preview', args)).rejects.toThrow(TypeError);
     expect(appNavigator.current).toBe('/call-details');
   });
 });

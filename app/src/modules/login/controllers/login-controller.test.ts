@@ -7,11 +7,11 @@ import { failure, success } from 'velmora-core/domain/core/result';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
-import { Navigator, type RouteEntry } from '@framework/navigator';
+import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { BLOCKED_SNACK_MS, LoginController } from './login-controller';
 
 vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
@@ -20,7 +20,7 @@ const screen = (name: string): RouteEntry => ({ name, view: () => null, binding:
 const user = testUser({ name: 'Asha' });
 
 describe('LoginController', () => {
-  let navigator: Navigator;
+  let navigator: AppNavigator;
   let analytics: MemoryAnalytics;
   let slot: MemoryCurrentUserSlot;
 

@@ -4,16 +4,15 @@ import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import type { CurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { isValidPhoneNumber } from '@shared/validators';
-import { showTryAgainLater } from './try-again-later';
+import { COUNTRY_CODE, isCompletePhoneNumber } from '@shared/validators';
+import { showTryAgainLater } from '@shared/snackbars/try-again-later';
 
-export const COUNTRY_CODE = '+91';
 export const BLOCKED_SNACK_MS = 6000;
 
 /** Signs an existing account in with phone number and password. */
@@ -28,7 +27,7 @@ export class LoginController extends ScreenController {
     private readonly authRepo: IAuthRepo,
     private readonly analytics: Analytics,
     private readonly currentUser: CurrentUserSlot,
-    private readonly navigator: Navigator,
+    private readonly navigator: AppNavigator,
   ) {
     super();
     makeObservable(this, {
@@ -57,7 +56,7 @@ export class LoginController extends ScreenController {
   async login(): Promise<void> {
     if (this.isLoading) return;
     const { phone, password } = this;
-    if (phone.length < 13 || !isValidPhoneNumber(phone) || password.length < 8) {
+    if (!isCompletePhoneNumber(phone) || password.length < 8) {
       showWarningSnack('Error', 'Invalid phone number or password');
       return;
     }

@@ -6,7 +6,7 @@ import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { LoginController, ILoginController } from '../controllers/login-controller';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { LoginView } from './login-view';
 

@@ -8,7 +8,7 @@ import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
-import { PasswordEye } from './password-eye';
+import { PasswordEye } from '@shared/widgets/password-eye';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { PingPongLottie } from './ping-pong-lottie';
 

@@ -3,7 +3,7 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { loading } from '@framework/overlays';
 import { IAnalytics } from '@platform/analytics';
 import { MyProfileController, IMyProfileController } from '../controllers/my-profile-controller';
-import { findSignedInSession } from '../models/signed-in-session';
+import { findSignedInSession } from '@session/signed-in-session';
 
 export const MyProfileBinding: Binding = {
   dependencies({ registry }) {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure, success, unit } from 'velmora-core/domain/core/result';
-import { Navigator, type RouteEntry } from '@framework/navigator';
+import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import type { LoadingOverlay } from '@framework/overlays';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
-import type { SignedInSession } from '../models/signed-in-session';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
+import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
 import { MyProfileController, type PasswordField } from './my-profile-controller';
 
 vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
@@ -17,7 +17,7 @@ const user = testUser();
 type Operations = Parameters<typeof fakeAuthRepo>[0];
 
 describe('MyProfileController', () => {
-  let navigator: Navigator;
+  let navigator: AppNavigator;
   let analytics: MemoryAnalytics;
   let overlay: string[];
   let session: SignedInSession & { loggedOut: number };
@@ -33,6 +33,7 @@ describe('MyProfileController', () => {
     overlay = [];
     session = {
       currentUser: user,
+      todayCounts: NO_COUNTS,
       loggedOut: 0,
       logOut: async () => void (session.loggedOut += 1),
     };

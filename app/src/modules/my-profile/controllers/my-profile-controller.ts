@@ -3,14 +3,14 @@ import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import type { LoadingOverlay } from '@framework/overlays';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import type { SignedInSession } from '../models/signed-in-session';
+import type { SignedInSession } from '@session/signed-in-session';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
 
@@ -30,7 +30,7 @@ export class MyProfileController extends ScreenController {
     private readonly authRepo: IAuthRepo,
     private readonly analytics: Analytics,
     private readonly session: SignedInSession,
-    private readonly navigator: Navigator,
+    private readonly navigator: AppNavigator,
     private readonly loading: LoadingOverlay,
   ) {
     super();

@@ -7,7 +7,7 @@ import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
 import { sp } from '@shared/scale';
 import { DANGER_RED } from './profile-colors';
-import { DialogTitleBar } from './dialog-title-bar';
+import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
 
 /** Asks for the password before the account is deleted; the button waits for a character. */
 export function DeleteAccountDialog({

@@ -1,3 +1,4 @@
+import { NO_COUNTS } from '@session/signed-in-session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@framework/navigator';
@@ -5,7 +6,7 @@ import type { LoadingOverlay } from '@framework/overlays';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { MyProfileController, IMyProfileController } from '../controllers/my-profile-controller';
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { MyProfileView } from './my-profile-view';
@@ -15,7 +16,7 @@ vi.mock('@shared/banner/banner-ad-slot', () => ({ BannerAdSlot: () => null }));
 
 const quiet: LoadingOverlay = { show: () => {}, dismiss: () => {}, toast: () => {}, error: () => {}, info: () => {} };
 const controllerFor = (user: ReturnType<typeof testUser> | undefined) =>
-  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet);
+  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet);
 
 afterEach(cleanup);
 

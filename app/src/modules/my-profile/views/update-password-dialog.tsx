@@ -6,7 +6,7 @@ import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
 import { sp } from '@shared/scale';
 import type { MyProfileController } from '../controllers/my-profile-controller';
-import { DialogTitleBar } from './dialog-title-bar';
+import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
 
 export const UpdatePasswordDialog = observer(function UpdatePasswordDialog({
   controller,

@@ -1,7 +1,8 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
-import { nestedCallsArgs, NestedCallsDetailsController, type ThreadSource } from './nested-calls-details-controller';
+import { nestedCallsArgs, NestedCallsDetailsController } from './nested-calls-details-controller';
+import type { ThreadSource } from '@shared/call-cards/thread-source';
 
 const call = (id: string, createdAt: string, parentId?: string) =>
   CallModel.fromJson({ id, title: id, description: '', medias: [], createdAt, isReply: parentId !== undefined, parentId, isForEveryOne: true });
@@ -13,7 +14,7 @@ const other = call('o', '2026-03-03T11:00:00.000');
 const otherReply = call('or', '2026-03-03T12:00:00.000', 'o');
 
 function open(calls: readonly CallModel[]) {
-  const source = observable<ThreadSource>({ calls }, { calls: observableRef });
+  const source = observable<ThreadSource>({ calls, postLogs: [] }, { calls: observableRef });
   const controller = new NestedCallsDetailsController(parent, source);
   controller.onInit();
   const deliver = (next: readonly CallModel[]) => runInAction(() => ((source as { calls: readonly CallModel[] }).calls = next));

@@ -4,12 +4,8 @@ import { token } from 'velmora-core/domain/core/token';
 import { ScreenController } from '@framework/screen-controller';
 import { debugPrint } from '@platform/dev-log';
 import { DateX } from '@shared/extensions/date-x';
-import { dayKey, type CallsByDate } from '../../daily-calls/controllers/call-sections';
-
-/** Where the thread finds the calls: the daily-calls screen underneath it. */
-export interface ThreadSource {
-  readonly calls: readonly CallModel[];
-}
+import type { ThreadSource } from '@shared/call-cards/thread-source';
+import { dayKey, type CallsByDate } from '@shared/day-sections/call-sections';
 
 /** The route's argument, checked: the parent call. */
 export function nestedCallsArgs(args: unknown): CallModel {

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { NestedCallsDetailsController, INestedCallsDetailsController, type ThreadSource } from '../controllers/nested-calls-details-controller';
+import { NestedCallsDetailsController, INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
+import type { ThreadSource } from '@shared/call-cards/thread-source';
 import { NestedCallsDetailsView, NO_LONGER_AVAILABLE } from './nested-calls-details-view';
 
 const call = (id: string, createdAt: string, parentId?: string) =>
@@ -15,7 +16,7 @@ const sameDayReply = call('r1', '2026-03-02T14:15:00.000', 'p');
 const nextDayReply = call('r2', '2026-03-03T10:05:00.000', 'p');
 
 function renderThread(calls: readonly CallModel[]) {
-  const source = observable<ThreadSource>({ calls }, { calls: observableRef });
+  const source = observable<ThreadSource>({ calls, postLogs: [] }, { calls: observableRef });
   const registry = new ServiceRegistry();
   registry.lazyPut(INestedCallsDetailsController, () => new NestedCallsDetailsController(parent, source));
   render(

@@ -8,7 +8,7 @@ import { WrapBannerAd } from '@shared/banner/wrap-banner-ad';
 import { ThreadCard } from '@shared/call-cards/thread-card';
 import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { DaySection } from '../../daily-calls/views/day-section';
+import { DaySection } from '@shared/day-sections/day-section';
 import { INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
 
 export const NO_LONGER_AVAILABLE = 'This chart is no longer available';

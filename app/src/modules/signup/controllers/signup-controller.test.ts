@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanRegisterResponse } from 'velmora-core/domain/auth/can-register-response';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure, success } from 'velmora-core/domain/core/result';
-import { Navigator, type RouteEntry } from '@framework/navigator';
+import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { fakeAuthRepo, testUser } from '@testing/login-fake-auth-repo';
-import { RegisterData } from '../models/register-data';
+import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
+import { RegisterData } from '@shared/otp/register-data';
 import { SignupController, type OpenTerms, type SignupField } from './signup-controller';
 
 vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
@@ -24,7 +24,7 @@ const params = { phone: '9876543210', email: 'asha@example.com', name: 'Asha Rao
 type CanRegister = ReturnType<typeof fakeAuthRepo>['canUserRegister'];
 
 describe('SignupController', () => {
-  let navigator: Navigator;
+  let navigator: AppNavigator;
   let analytics: MemoryAnalytics;
 
   beforeEach(() => {

@@ -2,16 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import type { CanRegisterResponse } from 'velmora-core/domain/auth/can-register-response';
 import { token } from 'velmora-core/domain/core/token';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
-import { isValidEmail, isValidPhoneNumber } from '@shared/validators';
-import { COUNTRY_CODE } from '../../login/controllers/login-controller';
-import { showTryAgainLater } from '../../login/controllers/try-again-later';
-import { RegisterData } from '../models/register-data';
+import { COUNTRY_CODE, isCompletePhoneNumber, isValidEmail } from '@shared/validators';
+import { showTryAgainLater } from '@shared/snackbars/try-again-later';
+import { RegisterData } from '@shared/otp/register-data';
 
 /** Opens the terms dialog; resolves with the button's answer, or undefined when it was dismissed. */
 export type OpenTerms = () => Promise<boolean | undefined>;
@@ -35,7 +34,7 @@ export class SignupController extends ScreenController {
   constructor(
     private readonly authRepo: IAuthRepo,
     private readonly analytics: Analytics,
-    private readonly navigator: Navigator,
+    private readonly navigator: AppNavigator,
     private readonly openTerms: OpenTerms,
   ) {
     super();
@@ -102,7 +101,7 @@ export class SignupController extends ScreenController {
     const { name, email, phone, password, confirmPassword } = this;
     if (name === '') return "Name can't be blank";
     if (!isValidEmail(email)) return 'Invalid email!!';
-    if (phone.length < 10 || !isValidPhoneNumber(COUNTRY_CODE + phone)) return 'Invalid phoneNumber!!';
+    if (!isCompletePhoneNumber(COUNTRY_CODE + phone)) return 'Invalid phoneNumber!!';
     if (password.length < 8) return 'Password must be atleast 8 characters';
     if (password === '12345678') return 'Password too easy please enter strong password';
     if (password !== confirmPassword) return 'Password mismatch check your password';

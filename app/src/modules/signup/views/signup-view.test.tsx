@@ -5,7 +5,7 @@ import { success } from 'velmora-core/domain/core/result';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { fakeAuthRepo } from '@testing/login-fake-auth-repo';
+import { fakeAuthRepo } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { SignupController, ISignupController } from '../controllers/signup-controller';
 import { SignupView } from './signup-view';

@@ -7,7 +7,7 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp } from '@shared/scale';
-import { PasswordEye } from '../../login/views/password-eye';
+import { PasswordEye } from '@shared/widgets/password-eye';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { ISignupController } from '../controllers/signup-controller';
 

@@ -6,7 +6,7 @@ import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
 import { createLogger } from 'velmora-core/infra/core/logger';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
-import { Navigator, type RouteEntry } from '@framework/navigator';
+import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { SplashController, SPLASH_HAND_OVER_MS } from './splash-controller';
 
@@ -23,7 +23,7 @@ const user = AppUser.fromJson({
 const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
 
 describe('SplashController', () => {
-  let navigator: Navigator;
+  let navigator: AppNavigator;
   let store: MemorySecureStore;
   let steps: string[];
 

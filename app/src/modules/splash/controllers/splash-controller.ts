@@ -1,7 +1,7 @@
 import { token } from 'velmora-core/domain/core/token';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ScreenController } from '@framework/screen-controller';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import type { SecureWindow } from '@platform/secure-window';
 import type { UpdateService } from '@platform/update-service';
 import { debugPrint } from '@platform/dev-log';
@@ -16,7 +16,7 @@ export const SPLASH_HAND_OVER_MS = 2000;
 export class SplashController extends ScreenController {
   constructor(
     private readonly authRepo: IAuthRepo,
-    private readonly navigator: Navigator,
+    private readonly navigator: AppNavigator,
     private readonly secureWindow: SecureWindow,
     private readonly updates: UpdateService,
   ) {
@@ -35,7 +35,7 @@ export class SplashController extends ScreenController {
 
   async checkAuth(): Promise<void> {
     const result = await this.authRepo.getCurrentUser();
-    const next = result.fold(
+    const next = result.fold<'/signup' | '/home'>(
       (failure) => {
         debugPrint(failure.toString());
         return '/signup';

@@ -6,7 +6,7 @@ import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { smsSenderFromSettings } from '@shared/otp/sms-sender';
-import { RegisterData } from '../../signup/models/register-data';
+import { RegisterData } from '@shared/otp/register-data';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 
 /** Opened with the sign-up's `RegisterData`; without one the route is a programming error. */

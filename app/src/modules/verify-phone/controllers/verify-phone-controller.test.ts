@@ -12,7 +12,7 @@ import { COUNTDOWN_SECONDS } from '@shared/otp/sms-code-controller';
 import { appUser, codeScreenHarness, resetPeer, SMS_API_KEY, useScreenClock } from '@testing/code-screen-harness';
 import { fakeAuthRepo, type FakeAuthRepo } from '@testing/fake-auth-repo';
 import { SmsPeer, until } from '@testing/sms-peer';
-import { RegisterData } from '../../signup/models/register-data';
+import { RegisterData } from '@shared/otp/register-data';
 import { RETRY_DELAY_MS, VerifyPhoneController } from './verify-phone-controller';
 
 const peer = new SmsPeer(SMS_API_KEY);

@@ -6,7 +6,7 @@ import type { CurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot
 import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
 import type { ISupportRepo } from 'velmora-core/domain/support/support-repo';
-import type { Navigator } from '@framework/navigator';
+import type { AppNavigator } from '@framework/navigator';
 import { loading, showDialog } from '@framework/overlays';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
@@ -15,8 +15,8 @@ import { SmsCodeController } from '@shared/otp/sms-code-controller';
 import type { SmsGateway } from '@shared/otp/sms-sender';
 import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import { appColors } from '@shared/app-colors';
-import { isValidPhoneNumber } from '@shared/validators';
-import type { RegisterData } from '../../signup/models/register-data';
+import { isCompletePhoneNumber } from '@shared/validators';
+import type { RegisterData } from '@shared/otp/register-data';
 
 /** Sends are repeated automatically while `resendCount` is below this: five sends in all. */
 export const MAX_AUTOMATIC_RESENDS = 4;
@@ -30,7 +30,7 @@ export interface VerifyPhoneDependencies {
   readonly analytics: Analytics;
   readonly sms: SmsGateway;
   readonly currentUser: CurrentUserSlot;
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly makeOtp?: () => string;
 }
 
@@ -155,7 +155,7 @@ export class VerifyPhoneController extends SmsCodeController {
   /** "Update number" in the change dialog. */
   async updatePhone(): Promise<void> {
     const phone = this.phone;
-    if (phone.length < 13 || !isValidPhoneNumber(phone)) {
+    if (!isCompletePhoneNumber(phone)) {
       loading.error('Invalid phoneNumber!!');
       return;
     }

@@ -13,7 +13,7 @@ import { codeScreenHarness, resetPeer, SMS_API_KEY } from '@testing/code-screen-
 import { fakeAuthRepo, type FakeAuthRepo } from '@testing/fake-auth-repo';
 import { SmsPeer } from '@testing/sms-peer';
 import type { SmsGateway } from '@shared/otp/sms-sender';
-import { RegisterData } from '../../signup/models/register-data';
+import { RegisterData } from '@shared/otp/register-data';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ChangePhoneNumber } from './change-phone-number';
 import { VerifyPhoneView } from './verify-phone-view';

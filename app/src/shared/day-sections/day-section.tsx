@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { format } from 'date-fns';
-import { DateX } from '@shared/extensions/date-x';
-import { r, sp, w } from '@shared/scale';
+import { DateX } from '../extensions/date-x';
+import { r, sp, w } from '../scale';
 
 const todayGreen = '#4CAF50';
 

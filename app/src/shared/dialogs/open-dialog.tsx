@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@framework/navigator';
 import { showDialog, type DialogOptions } from '@framework/overlays';
-import { appColors } from '@shared/app-colors';
+import { appColors } from '../app-colors';
 
 /**
  * Opens a dialog whose content gets its own `close`. Once the dialog has gone (closed, or

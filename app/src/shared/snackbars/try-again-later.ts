@@ -1,4 +1,4 @@
-import { showWarningSnack } from '@shared/snackbars/show-snack';
+import { showWarningSnack } from './show-snack';
 
 /**
  * What a person sees when signing in or checking a new account fails for a reason they cannot

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { sp } from '@shared/scale';
+import { sp } from '../scale';
 
 /** A dialog's centred title with a close icon at the end. */
 export function DialogTitleBar({ title, color, onClose }: { readonly title: string; readonly color?: string; readonly onClose: () => void }) {

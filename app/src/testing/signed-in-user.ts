@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ServiceRegistry } from '@framework/service-registry';
-import { IHomeController, type HomeController } from '@modules/home/controllers/home-controller';
+import { ISignedInSession, NO_COUNTS } from '@session/signed-in-session';
 
 /** A signed-in user record; `isPremium` and the phone as asked. */
 export function appUser(options: { isPremium?: boolean; phone?: string } = {}): AppUser {
@@ -18,11 +18,11 @@ export function appUser(options: { isPremium?: boolean; phone?: string } = {}): 
 }
 
 /**
- * Registers what the screens read of the home controller, its observable `currentUser`;
- * `setUser` changes it as the home controller would.
+ * Registers a signed-in session with an observable `currentUser`, as home does; `setUser`
+ * changes it as the home controller would.
  */
-export function putHomeUser(registry: ServiceRegistry, user: AppUser | undefined): { setUser: (next: AppUser | undefined) => void } {
-  const home = observable({ currentUser: user }, { currentUser: observableRef });
-  registry.put(IHomeController, home as unknown as HomeController);
-  return { setUser: (next) => runInAction(() => (home.currentUser = next)) };
+export function putSignedInUser(registry: ServiceRegistry, user: AppUser | undefined): { setUser: (next: AppUser | undefined) => void } {
+  const session = observable({ currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, { currentUser: observableRef });
+  registry.put(ISignedInSession, session);
+  return { setUser: (next) => runInAction(() => (session.currentUser = next)) };
 }

@@ -1,0 +1,61 @@
+import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { CallDetailsArgs } from '@shared/call-cards/open-call';
+import type { RegisterData } from '@shared/otp/register-data';
+
+/**
+ * Every route of the app and what it is opened with: `undefined` for none, a type with
+ * `| undefined` for an optional argument, any other type for a required one. A screen module
+ * that takes a record adds its route here with the record's type.
+ */
+declare module '@framework/navigator' {
+  interface AppRoutes {
+    '/home': undefined;
+    '/splash': undefined;
+    '/login': undefined;
+    '/signup': undefined;
+    '/verify-phone': RegisterData;
+    '/call-details': CallDetailsArgs;
+    '/contact-us': undefined;
+    '/disclaimer': undefined;
+    '/open-account': undefined;
+    '/my-videos': undefined;
+    '/my-profile': undefined;
+    /** A video's address. */
+    '/video-page': string;
+    /** A picture's address. */
+    '/image-preview': string;
+    /** The id of a call to open once it arrives. */
+    '/daily-calls': string | undefined;
+    '/watch-video': undefined;
+    '/learn-pattern': undefined;
+    '/training-material': undefined;
+    '/helpdesk': undefined;
+    '/raise-ticket': undefined;
+    '/demo': undefined;
+    '/edit-profile': undefined;
+    '/products': undefined;
+    '/homework': undefined;
+    '/forgot-password': undefined;
+    '/nested-calls-details': CallModel;
+    '/news-insights': undefined;
+    '/training-session': undefined;
+    '/ipo': undefined;
+    '/calculators': undefined;
+    '/sip-calculator': undefined;
+    '/investment-calculator': undefined;
+    '/dividend-calculator': undefined;
+    '/compound-interest-calculator': undefined;
+    '/return-on-investment-calculator': undefined;
+    '/net-worth-calculator': undefined;
+    '/candle-stick-pattern': undefined;
+    '/chart-patterns': undefined;
+    '/indicator-charts': undefined;
+    /** A stock's symbol. */
+    '/charts': string;
+    '/stocks-list': undefined;
+    '/stock-news': undefined;
+  }
+}
+
+/** A route name of the app. */
+export type AppRouteName = keyof import('@framework/navigator').AppRoutes;
