@@ -45,22 +45,22 @@ function randomFor(name: string): () => number {
   };
 }
 
-interface Candle {
+export interface Candle {
   readonly open: number;
   readonly close: number;
   readonly high: number;
   readonly low: number;
 }
 
-function walk(name: ChartImageName): Candle[] {
-  const random = randomFor(name);
-  const { start, trend } = CHART_IMAGES[name];
+/** `count` candles of a pseudo-random walk from `start`, the same for the same seed. */
+export function walk(seed: string, start: number, trend: 'up' | 'down' | 'flat', count: number): Candle[] {
+  const random = randomFor(seed);
   // Moves of about half a percent of the start price per candle.
   const unit = start / 200;
-  const drift = (trend === 'up' ? 0.35 : -0.35) * unit;
+  const drift = { up: 0.35, down: -0.35, flat: 0 }[trend] * unit;
   const candles: Candle[] = [];
   let price: number = start;
-  for (let i = 0; i < CANDLES; i++) {
+  for (let i = 0; i < count; i++) {
     const open = price;
     const close = open + drift + (random() - 0.5) * 4 * unit;
     candles.push({ open, close, high: Math.max(open, close) + random() * 1.5 * unit, low: Math.min(open, close) - random() * 1.5 * unit });
@@ -71,14 +71,23 @@ function walk(name: ChartImageName): Candle[] {
 
 const fixed = (value: number): string => value.toFixed(1);
 
-/** The picture as an SVG document. */
+/** The picture of one call chart as an SVG document. */
 export function chartSvg(name: ChartImageName): string {
-  const candles = walk(name);
+  const { label, start, trend, level } = CHART_IMAGES[name];
+  return candlesSvg(label, walk(name, start, trend, CANDLES), level);
+}
+
+/**
+ * Candles on the dark chart background with the last price at the right, a label in the top
+ * left corner and, when `level` is given, a dashed level at that share of the price range.
+ * `label` is our own text, never outside input.
+ */
+export function candlesSvg(label: string, candles: readonly Candle[], level?: number): string {
   const high = Math.max(...candles.map((c) => c.high));
   const low = Math.min(...candles.map((c) => c.low));
   const plotHeight = HEIGHT - PLOT.top - PLOT.bottom;
   const y = (price: number): number => PLOT.top + ((high - price) / (high - low)) * plotHeight;
-  const step = (WIDTH - PLOT.left - PLOT.right) / CANDLES;
+  const step = (WIDTH - PLOT.left - PLOT.right) / candles.length;
 
   const grid = [0.25, 0.5, 0.75].map((share) => {
     const at = PLOT.top + share * plotHeight;
@@ -94,9 +103,14 @@ export function chartSvg(name: ChartImageName): string {
       `<rect x="${fixed(x - step * 0.3)}" y="${fixed(top)}" width="${fixed(step * 0.6)}" height="${fixed(height)}" fill="${colour}"/>`
     );
   });
-  const { label, level } = CHART_IMAGES[name];
-  const levelPrice = low + level * (high - low);
-  const levelY = fixed(y(levelPrice));
+  const levelLine = (share: number): string[] => {
+    const levelPrice = low + share * (high - low);
+    const levelY = fixed(y(levelPrice));
+    return [
+      `<line x1="${PLOT.left}" y1="${levelY}" x2="${WIDTH - PLOT.right}" y2="${levelY}" stroke="#f0b90b" stroke-dasharray="8 6"/>`,
+      `<text x="${WIDTH - PLOT.right + 6}" y="${levelY}" fill="#f0b90b" font-family="sans-serif" font-size="14" dominant-baseline="middle">${fixed(levelPrice)}</text>`,
+    ];
+  };
   const last = candles.at(-1) as Candle;
 
   return [
@@ -104,8 +118,7 @@ export function chartSvg(name: ChartImageName): string {
     `<rect width="${WIDTH}" height="${HEIGHT}" fill="#131722"/>`,
     ...grid,
     ...bodies,
-    `<line x1="${PLOT.left}" y1="${levelY}" x2="${WIDTH - PLOT.right}" y2="${levelY}" stroke="#f0b90b" stroke-dasharray="8 6"/>`,
-    `<text x="${WIDTH - PLOT.right + 6}" y="${levelY}" fill="#f0b90b" font-family="sans-serif" font-size="14" dominant-baseline="middle">${fixed(levelPrice)}</text>`,
+    ...(level === undefined ? [] : levelLine(level)),
     `<text x="${WIDTH - PLOT.right + 6}" y="${fixed(y(last.close))}" fill="#d1d4dc" font-family="sans-serif" font-size="14" dominant-baseline="middle">${fixed(last.close)}</text>`,
     `<text x="${PLOT.left}" y="32" fill="#d1d4dc" font-family="sans-serif" font-size="20" font-weight="bold">${label}</text>`,
     '</svg>',

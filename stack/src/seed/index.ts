@@ -3,6 +3,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { DocumentDatabase } from '../docdb';
 import { callDocuments } from './calls';
 import { counterDocuments } from './counters';
+import { lessonDocuments } from './lessons';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -30,6 +31,7 @@ export interface SeedKind {
  */
 export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
+  { name: 'lessons_seeded_at', documents: lessonDocuments },
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {

@@ -1,3 +1,4 @@
+import type { JsonReadError } from './records/json-codec';
 import type { LiveStream } from './stream-event';
 import { token } from './token';
 
@@ -8,6 +9,12 @@ export type JsonMap = { readonly [key: string]: unknown };
 export interface DocumentConverter<T> {
   fromJson(body: JsonMap): T;
   toJson(value: T): JsonMap;
+  /**
+   * When given, a body that `fromJson` rejects with a `JsonReadError` is left out of the
+   * delivery and handed here with its document id, and the other documents are delivered.
+   * Without it the whole delivery becomes an error event.
+   */
+  readonly unreadable?: (id: string, error: JsonReadError) => void;
 }
 
 export type OrderDirection = 'asc' | 'desc';

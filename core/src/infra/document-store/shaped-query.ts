@@ -5,6 +5,7 @@ import type {
   OrderDirection,
   Query,
 } from '../../domain/core/document-store';
+import { JsonReadError } from '../../domain/core/records/json-codec';
 import { mapData, type LiveStream } from '../../domain/core/stream-event';
 import { emptyQuery, requireCollectionName, withFilter, withOrder, type QueryShape, type StoredDocument } from './query-shape';
 
@@ -14,13 +15,15 @@ export type QuerySource = (shape: QueryShape) => LiveStream<readonly StoredDocum
 /**
  * The query builder every adapter shares: it collects an immutable `QueryShape` (checking
  * each step, so a bad query fails with `DocumentStoreError` while it is built), and decodes
- * each delivery with the reader; a body the reader rejects becomes an error event.
+ * each delivery with the reader; a body the reader rejects becomes an error event, or is
+ * left out and handed to `unreadable` when the converter has one.
  */
 class ShapedQuery<T> implements Query<T> {
   constructor(
     protected readonly source: QuerySource,
     protected readonly shape: QueryShape,
     private readonly read: (body: JsonMap) => T,
+    private readonly unreadable?: (id: string, error: JsonReadError) => void,
   ) {}
 
   whereEqualTo(field: string, value: boolean): Query<T> {
@@ -36,11 +39,22 @@ class ShapedQuery<T> implements Query<T> {
   }
 
   snapshots(): LiveStream<readonly T[]> {
-    return this.source(this.shape).pipe(mapData((documents) => documents.map((d) => this.read(d.body))));
+    return this.source(this.shape).pipe(mapData((documents) => documents.flatMap((d) => this.readOrLeaveOut(d))));
+  }
+
+  private readOrLeaveOut(document: StoredDocument): T[] {
+    if (this.unreadable === undefined) return [this.read(document.body)];
+    try {
+      return [this.read(document.body)];
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      this.unreadable(document.id, error);
+      return [];
+    }
   }
 
   private with(shape: QueryShape): Query<T> {
-    return new ShapedQuery(this.source, shape, this.read);
+    return new ShapedQuery(this.source, shape, this.read, this.unreadable);
   }
 }
 
@@ -50,7 +64,7 @@ class ShapedCollection extends ShapedQuery<JsonMap> implements CollectionReferen
   }
 
   withConverter<T>(converter: DocumentConverter<T>): Query<T> {
-    return new ShapedQuery(this.source, this.shape, (body) => converter.fromJson(body));
+    return new ShapedQuery(this.source, this.shape, (body) => converter.fromJson(body), converter.unreadable);
   }
 }
 

@@ -1,11 +1,16 @@
 import { parseIsoDateTime } from '../local-date-time';
 
-/** A JSON read that failed; `key` names the offending key, as a path for nested values ("medias[0].type"). */
+/**
+ * A JSON read that failed; `key` names the offending key, as a path for nested values
+ * ("medias[0].type"). `value` holds the offending JSON object where the failure is about a
+ * whole object (an unknown union kind).
+ */
 export class JsonReadError extends Error {
   constructor(
     readonly record: string,
     readonly key: string,
     readonly problem: string,
+    readonly value?: unknown,
   ) {
     super(key === '' ? `${record}: ${problem}` : `${record}: key "${key}" ${problem}`);
     this.name = 'JsonReadError';
@@ -13,7 +18,7 @@ export class JsonReadError extends Error {
 
   /** The same failure seen from an enclosing record, whose key holds this one. */
   within(record: string, key: string): JsonReadError {
-    return new JsonReadError(record, this.key === '' ? key : `${key}.${this.key}`, this.problem);
+    return new JsonReadError(record, this.key === '' ? key : `${key}.${this.key}`, this.problem, this.value);
   }
 }
 
@@ -103,4 +108,12 @@ export const nullableCodec = <T>(inner: Codec<T>): Codec<T | null> => ({
   write: (value) => (value === null ? null : inner.write(value)),
   equals: (a, b) => (a === null || b === null ? a === b : inner.equals(a, b)),
   show: (value) => (value === null ? 'null' : inner.show(value)),
+});
+
+/** A codec looked up on first use, for a record whose fields hold records of its own kind. */
+export const lazyCodec = <T>(get: () => Codec<T>): Codec<T> => ({
+  read: (json, record, key) => get().read(json, record, key),
+  write: (value) => get().write(value),
+  equals: (a, b) => get().equals(a, b),
+  show: (value) => get().show(value),
 });

@@ -1,0 +1,23 @@
+import type { LessonPicture } from '../../content/lesson-pictures';
+import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
+import type { SeedContext, SeedDocument } from '../index';
+import { CANDLESTICK_PATTERNS } from './candlestick-patterns';
+import { CHART_PATTERNS } from './chart-patterns';
+import { lessonDocument, lessonPictures, type Generation, type LessonInput } from './lesson-builder';
+
+/** Each lesson collection with the generation of its records and its lessons, in order. */
+export const LESSON_COLLECTIONS: readonly { readonly collection: string; readonly generation: Generation; readonly lessons: readonly LessonInput[] }[] = [
+  { collection: COLLECTIONS.learnPatternNew, generation: 'current', lessons: CANDLESTICK_PATTERNS },
+  { collection: COLLECTIONS.chartPattern, generation: 'current', lessons: CHART_PATTERNS },
+];
+
+/** The seeded lessons; "order" counts in tens, so that a lesson can be put between two. */
+export const lessonDocuments = ({ assetsUrl }: SeedContext): readonly SeedDocument[] =>
+  LESSON_COLLECTIONS.flatMap(({ collection, generation, lessons }) =>
+    lessons.map((lesson, index) => ({ collection, id: lesson.id, body: lessonDocument(generation, lesson, (index + 1) * 10, assetsUrl) })),
+  );
+
+const PICTURES = new Map<string, LessonPicture>(LESSON_COLLECTIONS.flatMap(({ lessons }) => lessons.flatMap(lessonPictures)));
+
+/** The picture of that name, when a seeded lesson has one. */
+export const lessonPicture = (name: string): LessonPicture | undefined => PICTURES.get(name);
