@@ -10,6 +10,13 @@ import * as earlier from '../domain/pattern-section-data/pattern-section-data';
 /** Instants that JSON date-time texts can carry (millisecond precision). */
 export const instants = fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: new Date('2100-01-01T00:00:00Z'), noInvalidDate: true });
 
+/**
+ * Values generated for a JSON round trip must come back unchanged, and JSON turns -0 into 0:
+ * these leave -0 out (a round trip is the one normal form JSON has).
+ */
+export const jsonDoubles = fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => (Object.is(value, -0) ? 0 : value));
+export const jsonValues: fc.Arbitrary<unknown> = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as unknown);
+
 export const mediaModals = fc
   .record({
     title: fc.string(),
@@ -19,7 +26,7 @@ export const mediaModals = fc
     type: fc.constantFrom(null, MediaType.IMAGE, MediaType.VIDEO),
     url: fc.webUrl(),
     size: fc.integer(),
-    duration: fc.option(fc.double({ noNaN: true, noDefaultInfinity: true })),
+    duration: fc.option(jsonDoubles),
   })
   .map((values) => new MediaModal(values));
 

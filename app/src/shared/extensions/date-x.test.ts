@@ -6,7 +6,6 @@ describe('DateX', () => {
 
   it.each([
     ['getDateTime', DateX.getDateTime(afternoon), 'Jan 5, 2024 3:04 PM'],
-    ['getDateTime with local', DateX.getDateTime(afternoon, { local: true }), 'Jan 5, 2024 3:04 PM'],
     ['getDate', DateX.getDate(new Date(2023, 11, 31, 0, 0)), 'Dec 31, 2023'],
     ['getTime after midnight', DateX.getTime(new Date(2024, 0, 5, 0, 7)), '12:07 AM'],
     ['getTime at noon', DateX.getTime(new Date(2024, 0, 5, 12, 0)), '12:00 PM'],

@@ -1,15 +1,6 @@
 import { format } from 'date-fns';
 import { Color } from './color';
 
-export interface DateFormatOptions {
-  /**
-   * Convert to local time first. A JavaScript date is an instant and is always shown on the
-   * device clock, so both settings give the same text; the option is kept for the call sites
-   * that ask for local time explicitly.
-   */
-  readonly local?: boolean;
-}
-
 // Fixed English (United States) patterns. date-fns writes an ordinary space before AM/PM,
 // where some browsers' Intl would write a narrow no-break space.
 const datePattern = 'MMM d, y';
@@ -28,17 +19,17 @@ const weekdayColors: readonly Color[] = [
 /** Date helpers of the screens. */
 export const DateX = {
   /** "Jan 5, 2024 3:04 PM". */
-  getDateTime(date: Date, _options: DateFormatOptions = {}): string {
+  getDateTime(date: Date): string {
     return format(date, `${datePattern} ${timePattern}`);
   },
 
   /** "Jan 5, 2024". */
-  getDate(date: Date, _options: DateFormatOptions = {}): string {
+  getDate(date: Date): string {
     return format(date, datePattern);
   },
 
   /** "3:04 PM". */
-  getTime(date: Date, _options: DateFormatOptions = {}): string {
+  getTime(date: Date): string {
     return format(date, timePattern);
   },
 

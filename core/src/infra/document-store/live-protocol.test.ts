@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { jsonValues } from '../../testing/arbitraries';
 import {
   encodeMessage,
   parseClientMessage,
@@ -36,9 +37,9 @@ const serverMessages: fc.Arbitrary<ServerMessage> = fc.oneof(
   fc.record({
     type: fc.constant('result' as const),
     sub: subs,
-    documents: fc.array(fc.record({ id: names, body: fc.dictionary(fc.string(), fc.jsonValue()) }), { maxLength: 3 }),
+    documents: fc.array(fc.record({ id: names, body: fc.dictionary(fc.string(), jsonValues) }), { maxLength: 3 }),
   }),
-  fc.record({ type: fc.constant('document' as const), sub: subs, exists: fc.boolean(), body: fc.option(fc.dictionary(fc.string(), fc.jsonValue())) }),
+  fc.record({ type: fc.constant('document' as const), sub: subs, exists: fc.boolean(), body: fc.option(fc.dictionary(fc.string(), jsonValues)) }),
   fc.record({ type: fc.constant('error' as const), sub: fc.option(subs), message: fc.string() }),
 );
 
