@@ -61,6 +61,11 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
         signedIn.set(request, user);
         return undefined;
       });
+      // A body left partly unread (a refused upload) would block the next request on the same
+      // connection, so such a connection is closed once answered.
+      api.addHook('onSend', async (request, reply) => {
+        if (!request.raw.complete) void reply.header('connection', 'close');
+      });
 
       const userOf = (request: FastifyRequest): StoredUser => {
         const user = signedIn.get(request);
