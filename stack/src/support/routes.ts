@@ -19,6 +19,11 @@ const MAX_SUBJECT = 200;
 const TICKET_KINDS: readonly string[] = ['Problem', 'Homework'] satisfies TicketKind[];
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9a-f]{1,64}$' } } } as const;
+const ATTACHMENT_PARAMS = {
+  type: 'object',
+  required: ['id', 'name'],
+  properties: { id: ID_PARAMS.properties.id, name: { type: 'string', maxLength: 255 } },
+} as const;
 const LIST_QUERY = {
   type: 'object',
   additionalProperties: false,
@@ -142,7 +147,7 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
 
       api.get<{ Params: { id: string; name: string } }>(
         '/attachments/:id/:name',
-        { schema: { params: { ...ID_PARAMS, required: ['id', 'name'], properties: { ...ID_PARAMS.properties, name: { type: 'string' } } } } },
+        { schema: { params: ATTACHMENT_PARAMS } },
         async (request, reply) => {
           const attachment = store.attachment(request.params.id);
           const path = attachment && uploads.pathOf(attachment.id);
