@@ -156,7 +156,7 @@ export class SupportRepo implements ISupportRepo {
     return form;
   }
 
-  /** Hooks run in the order installed here reversed (axios runs the last request hook first). */
+  /** The session header, then the traffic log: axios runs the last-installed request hook first. */
   private installHooks(client: AxiosInstance): void {
     logTraffic(client, this.logger);
     client.interceptors.request.use(async (config) => {
