@@ -22,6 +22,7 @@ import { liveEndpoint, serviceUrl, type StackUrls } from './service-urls';
 import { resolveSettings, type ServiceName, type Settings, type StackOptions } from './settings';
 import { SmsOutbox } from './sms/outbox';
 import { redactSmsPath, registerSmsGateway } from './sms/routes';
+import { registerSupportService } from './support';
 
 export interface RunningStack {
   readonly settings: Settings;
@@ -105,6 +106,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     // their own. Their routes are registered by their services' modules.
     const supportServer = server('support');
     await cors(supportServer, ['authorization']);
+    let supportUrl = '';
+    await registerSupportService(supportServer, { db, users, dataDir: settings.dataDir, adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
     const eventsServer = server('events');
     await cors(eventsServer);
 
@@ -130,7 +133,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       ads: adsUrl,
       push: await listen('push', pushServer),
       sms: await listen('sms', smsServer),
-      support: await listen('support', supportServer),
+      support: (supportUrl = await listen('support', supportServer)),
       events: await listen('events', eventsServer),
       app,
     };

@@ -5,7 +5,9 @@ export interface StubRequest {
   readonly method: string;
   readonly url: string;
   readonly headers: IncomingHttpHeaders;
+  /** The body read as JSON; undefined when it is empty or not JSON. */
   readonly body: unknown;
+  readonly raw: Buffer;
 }
 
 /** `body` is sent as JSON; `raw` as plain text. */
@@ -31,8 +33,8 @@ export async function startHttpStub(): Promise<HttpStub> {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: text === '' ? undefined : JSON.parse(text) });
+      const raw = Buffer.concat(chunks);
+      requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: jsonOrUndefined(raw.toString('utf8')), raw });
       const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
       response.writeHead(reply.status, { 'content-type': reply.raw === undefined ? 'application/json' : 'text/plain' });
       response.end(payload);
@@ -48,4 +50,12 @@ export async function startHttpStub(): Promise<HttpStub> {
     },
     close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
+}
+
+function jsonOrUndefined(text: string): unknown {
+  try {
+    return text === '' ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

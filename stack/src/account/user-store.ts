@@ -137,6 +137,17 @@ export class UserStore {
     return row && this.byId(row.user_id);
   }
 
+  /** The user whose latest session the token opened; a token of a session a later sign-in replaced is unknown. */
+  byCurrentSessionToken(token: string): StoredUser | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT user_id FROM sessions AS s WHERE token_hash = ?
+           AND rowid = (SELECT MAX(rowid) FROM sessions WHERE user_id = s.user_id)`,
+      )
+      .get(tokenDigest(token)) as { user_id: string } | undefined;
+    return row && this.byId(row.user_id);
+  }
+
   updateName(id: string, name: string, now: Date = new Date()): UserJson | undefined {
     return this.update(id, 'name = ?', [name], now);
   }

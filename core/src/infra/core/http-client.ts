@@ -3,12 +3,15 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, Crea
 /**
  * An axios client whose library is loaded on the first request, so that the app's first
  * download does not carry it (the splash never talks to a backend). Its settings are fixed when
- * it is made, as with `axios.create`.
+ * it is made, as with `axios.create`; `prepare` installs its interceptors once, when it is made.
  */
 export class HttpClient {
   private instance: Promise<AxiosInstance> | undefined;
 
-  constructor(private readonly defaults: CreateAxiosDefaults) {}
+  constructor(
+    private readonly defaults: CreateAxiosDefaults,
+    private readonly prepare: (client: AxiosInstance) => void = () => {},
+  ) {}
 
   get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     return this.client().then((client) => client.get<T>(url, config));
@@ -24,7 +27,11 @@ export class HttpClient {
 
   /** The underlying axios instance, made on first use. */
   client(): Promise<AxiosInstance> {
-    this.instance ??= import('axios').then(({ default: axios }) => axios.create(this.defaults));
+    this.instance ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create(this.defaults);
+      this.prepare(client);
+      return client;
+    });
     return this.instance;
   }
 }

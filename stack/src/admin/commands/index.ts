@@ -7,6 +7,7 @@ import { pushMessage } from './push-message';
 import { putDocument } from './put-document';
 import { showSettings } from './show-settings';
 import { smsLast } from './sms-last';
+import { ticketCommand } from './ticket';
 import { userFlags } from './user-flags';
 
 /** Every admin command; a new command is one module added here. */
@@ -20,4 +21,5 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   pushMessage,
   callCommand,
   counterCommand,
+  ticketCommand,
 ];

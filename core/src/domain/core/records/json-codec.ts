@@ -37,7 +37,8 @@ export interface Codec<T> {
 const describeJson = (json: unknown): string =>
   json === null ? 'null' : Array.isArray(json) ? 'a list' : typeof json === 'object' ? 'an object' : `${typeof json} ${JSON.stringify(json)}`;
 
-const wrongType = (record: string, key: string, expected: string, json: unknown): JsonReadError =>
+/** The read error for a value of another JSON type than `expected`. */
+export const wrongType = (record: string, key: string, expected: string, json: unknown): JsonReadError =>
   new JsonReadError(record, key, `must be ${expected}, got ${describeJson(json)}`);
 
 const primitive = <T>(expected: string, accepts: (json: unknown) => json is T, convert: (json: T) => T = (json) => json): Codec<T> => ({
@@ -100,6 +101,19 @@ export const listCodec = <T>(element: Codec<T>): Codec<readonly T[]> => ({
   write: (value) => value.map((item) => element.write(item)),
   equals: (a, b) => a.length === b.length && a.every((item, index) => element.equals(item, b[index] as T)),
   show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
+});
+
+/** Reads as `fallback` where `inner` would fail the read; written, compared and shown as `inner`. */
+export const orElse = <T>(inner: Codec<T>, fallback: T): Codec<T> => ({
+  ...inner,
+  read(json, record, key) {
+    try {
+      return inner.read(json, record, key);
+    } catch (error) {
+      if (error instanceof JsonReadError) return fallback;
+      throw error;
+    }
+  },
 });
 
 /** Present in JSON as null; everything else as `inner`. */
