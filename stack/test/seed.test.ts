@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
-import { callsWindowStart } from 'velmora-core/domain/calls/calls-window';
+import { recentWindowStart } from 'velmora-core/domain/core/recent-window';
 import { localMidnight, toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
 import type { RunningStack } from '../src/launch';
 import { seedDocuments } from '../src/seed';
@@ -25,7 +25,7 @@ describe('seed content', () => {
     'every call reads, lies in the calls window and not in the future, started %s',
     (now) => {
       const calls = seededCalls(now);
-      const bound = callsWindowStart(now, 0);
+      const bound = recentWindowStart(now, 0);
       const docs = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'CALLS');
       for (const doc of docs) {
         expect(doc.body.updatedAt as string > bound).toBe(true);
