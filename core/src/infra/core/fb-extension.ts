@@ -1,4 +1,5 @@
 import { CallModel } from '../../domain/calls/call-model';
+import { Ipo } from '../../domain/ipo/ipo';
 import type { DocumentConverter, DocumentReference, DocumentStore, Query } from '../../domain/core/document-store';
 import type { RecordClass, RecordMethods } from '../../domain/core/records/value-record';
 
@@ -30,11 +31,13 @@ export const recordConverter = <V, R extends RecordMethods<V>>(type: RecordClass
 });
 
 const callConverter = recordConverter(CallModel);
+const ipoConverter = recordConverter(Ipo);
 
 /** The typed views and documents of the store, by their fixed names. */
 export const FBExtension = {
   calls: (store: DocumentStore): Query<CallModel> => store.collection(COLLECTIONS.calls).withConverter(callConverter),
   newsInsight: (store: DocumentStore): Query<CallModel> => store.collection(COLLECTIONS.newsInsight).withConverter(callConverter),
+  ipo: (store: DocumentStore): Query<Ipo> => store.collection(COLLECTIONS.ipo).withConverter(ipoConverter),
   todayPostCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayPostCount),
   todayNewsCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayNewsCount),
 };

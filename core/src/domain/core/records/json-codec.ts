@@ -104,3 +104,27 @@ export const nullableCodec = <T>(inner: Codec<T>): Codec<T | null> => ({
   equals: (a, b) => (a === null || b === null ? a === b : inner.equals(a, b)),
   show: (value) => (value === null ? 'null' : inner.show(value)),
 });
+
+const jsonEquals = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.hasOwn(b, key) && jsonEquals((a as Record<string, unknown>)[key], bRecord[key]));
+};
+
+const deepFreeze = <T>(value: T): T => {
+  if (typeof value === 'object' && value !== null) Object.values(value).forEach(deepFreeze);
+  return Object.freeze(value);
+};
+
+/** A JSON object carried as it is (a copy, frozen); compared by content. */
+export const jsonObjectCodec: Codec<{ readonly [key: string]: unknown }> = {
+  read(json, record, key) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongType(record, key, 'a JSON object', json);
+    return deepFreeze(structuredClone(json) as { readonly [key: string]: unknown });
+  },
+  write: (value) => value,
+  equals: jsonEquals,
+  show: (value) => JSON.stringify(value),
+};

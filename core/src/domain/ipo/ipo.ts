@@ -1,0 +1,76 @@
+import type { JsonMap } from '../core/document-store';
+import { boolCodec, dateTimeCodec, doubleCodec, jsonObjectCodec, listCodec, textCodec, truncatedIntCodec } from '../core/records/json-codec';
+import { unionCodec, variantTag, readUnion } from '../core/records/union-codec';
+import { optional, recordCodec, required, valueRecord, withDefault } from '../core/records/value-record';
+
+export class IpoDetailsSectionListItem extends valueRecord('IpoDetailsSectionListItem', {
+  text: required('text', textCodec),
+  id: required('id', textCodec),
+}) {}
+
+/** A section written as a rich-text document in delta form ("deltaJson"); "htmlContent" is carried, not shown. */
+export class IpoDetailsSectionHtmlContent extends valueRecord('IpoDetailsSection.htmlContent', {
+  id: required('id', textCodec),
+  sectionTitle: required('sectionTitle', textCodec),
+  deltaJson: required('deltaJson', listCodec(jsonObjectCodec)),
+  htmlContent: withDefault('htmlContent', textCodec, ''),
+  runtimeType: variantTag('htmlContent'),
+}) {}
+
+/** A section of plain bulleted items. */
+export class IpoDetailsSectionList extends valueRecord('IpoDetailsSection.list', {
+  id: required('id', textCodec),
+  sectionTitle: required('sectionTitle', textCodec),
+  items: required('items', listCodec(recordCodec(IpoDetailsSectionListItem))),
+  runtimeType: variantTag('list'),
+}) {}
+
+/** One descriptive section of an IPO, told apart by "runtimeType". */
+export type IpoDetailsSection = IpoDetailsSectionHtmlContent | IpoDetailsSectionList;
+
+const SECTION_VARIANTS = {
+  htmlContent: (json: JsonMap): IpoDetailsSection => IpoDetailsSectionHtmlContent.fromJson(json),
+  list: (json: JsonMap): IpoDetailsSection => IpoDetailsSectionList.fromJson(json),
+};
+
+export const IpoDetailsSection = {
+  /** Reads either variant; any other "runtimeType" fails with `Invalid union type "<value>"!`. */
+  fromJson: (json: unknown): IpoDetailsSection => readUnion('IpoDetailsSection', SECTION_VARIANTS, json),
+};
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal number written as text; 0 when the text is not one. */
+export const decimalOrZero = (text: string): number => (DECIMAL.test(text) ? Number(text) : 0);
+
+/**
+ * An initial public offering as the editors publish it in "IPO". The prices are decimal
+ * texts (`priceMinValue` and `priceMaxValue` read them, 0 when unreadable); `issueSize` is
+ * in crores of rupees. No status is derived from the dates.
+ */
+export class Ipo extends valueRecord('Ipo', {
+  id: required('id', textCodec),
+  ipoTitle: required('ipoTitle', textCodec),
+  companyName: required('companyName', textCodec),
+  bidStartDate: required('bidStartDate', dateTimeCodec),
+  bidEndDate: required('bidEndDate', dateTimeCodec),
+  priceMin: required('priceMin', textCodec),
+  priceMax: required('priceMax', textCodec),
+  lotSize: required('lotSize', truncatedIntCodec),
+  issueSize: required('issueSize', doubleCodec),
+  minimumInvestment: required('minimumInvestment', doubleCodec),
+  listingDate: required('listingDate', dateTimeCodec),
+  published: withDefault('published', boolCodec, false),
+  sections: required('sections', listCodec(unionCodec('IpoDetailsSection', SECTION_VARIANTS))),
+  brandLogoUrl: optional('brandLogoUrl', textCodec),
+  createdAt: required('createdAt', dateTimeCodec),
+  updatedAt: required('updatedAt', dateTimeCodec),
+}) {
+  get priceMinValue(): number {
+    return decimalOrZero(this.priceMin);
+  }
+
+  get priceMaxValue(): number {
+    return decimalOrZero(this.priceMax);
+  }
+}
