@@ -60,6 +60,10 @@ export async function registerBrokerLinks(app: FastifyInstance, options: BrokerL
 
   await app.register(async (scope) => {
     scope.addHook('onRequest', requireKey(options.adminKey));
+    // The request has no body, but HTTP clients label it as they like (axios: a form type,
+    // others JSON with nothing in it); whatever arrives is read within the limit and dropped.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
     scope.post('/api/links/fetch', async () => ({ links: brokers.all().map(toLink) }));
   });
 
