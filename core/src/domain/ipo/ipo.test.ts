@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../core/records/json-codec';
-import { Ipo, IpoDetailsSection, IpoDetailsSectionHtmlContent, IpoDetailsSectionList, decimalOrZero } from './ipo';
+import type { JsonReadError } from '../core/records/json-codec';
+import { Ipo, IpoDetailsSection, IpoDetailsSectionHtmlContent, IpoDetailsSectionList } from './ipo';
 import { ipoJson } from '../../testing/ipos';
+import { readErrorOf } from '../../testing/read-error';
 
-const readError = (json: unknown): JsonReadError => {
-  try {
-    Ipo.fromJson(json);
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+const readError = (json: unknown): JsonReadError => readErrorOf(() => Ipo.fromJson(json));
 
 describe('Ipo', () => {
   it('reads a document and writes it back in the same keys and order, with its sections by kind', () => {
@@ -71,17 +64,7 @@ describe('Ipo', () => {
     expect(() => IpoDetailsSection.fromJson({ runtimeType: 'video' })).toThrow('Invalid union type "video"!');
   });
 
-  it.each([
-    ['120.50', 120.5],
-    ['127', 127],
-    [' 95 ', 95],
-    ['.5', 0.5],
-    ['abc', 0],
-    ['', 0],
-    ['12abc', 0],
-    ['0x10', 0],
-  ])('reads the price text %j as %d', (text, expected) => {
-    expect(decimalOrZero(text)).toBe(expected);
-    expect(Ipo.fromJson(ipoJson('p', { priceMin: text })).priceMinValue).toBe(expected);
+  it.each(['120.50', 'abc', ''])('keeps a price text as it is, number or not (%j)', (text) => {
+    expect(Ipo.fromJson(ipoJson('p', { priceMin: text })).priceMin).toBe(text);
   });
 });

@@ -38,15 +38,10 @@ export const IpoDetailsSection = {
   fromJson: (json: unknown): IpoDetailsSection => readUnion('IpoDetailsSection', SECTION_VARIANTS, json),
 };
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A decimal number written as text; 0 when the text is not one. */
-export const decimalOrZero = (text: string): number => (DECIMAL.test(text) ? Number(text) : 0);
-
 /**
  * An initial public offering as the editors publish it in "IPO". The prices are decimal
- * texts (`priceMinValue` and `priceMaxValue` read them, 0 when unreadable); `issueSize` is
- * in crores of rupees. No status is derived from the dates.
+ * numbers written as texts, kept as written (the screen reads them, 0 when unreadable);
+ * `issueSize` is in crores of rupees. No status is derived from the dates.
  */
 export class Ipo extends valueRecord('Ipo', {
   id: required('id', textCodec),
@@ -65,12 +60,4 @@ export class Ipo extends valueRecord('Ipo', {
   brandLogoUrl: optional('brandLogoUrl', textCodec),
   createdAt: required('createdAt', dateTimeCodec),
   updatedAt: required('updatedAt', dateTimeCodec),
-}) {
-  get priceMinValue(): number {
-    return decimalOrZero(this.priceMin);
-  }
-
-  get priceMaxValue(): number {
-    return decimalOrZero(this.priceMax);
-  }
-}
+}) {}

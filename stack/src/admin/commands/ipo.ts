@@ -1,6 +1,6 @@
 import { Ipo } from 'velmora-core/domain/ipo/ipo';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
-import { UsageError, documentUrl, expectArgs, type AdminCommand } from '../command';
+import { UsageError, documentUrl, expectArgs, readJsonObject, type AdminCommand } from '../command';
 
 /**
  * Publishes the IPO in a JSON file ("-" reads standard input): "published" becomes true and
@@ -14,14 +14,7 @@ export const ipoCommand: AdminCommand = {
   async run(args, context) {
     const [subcommand, source] = expectArgs(this, args, 2) as [string, string];
     if (subcommand !== 'publish') throw new UsageError(`usage: npm run admin -- ${this.name} ${this.usage}`);
-    const text = await context.readInput(source);
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new UsageError(`${source === '-' ? 'standard input' : source} does not hold valid JSON`);
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new UsageError('an IPO must be a JSON object');
+    const json = await readJsonObject(context, source, 'an IPO');
     const body = { ...json, published: true, updatedAt: new Date().toISOString() };
     let ipo: Ipo;
     try {
