@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callsWindowStart } from '../../core/src/domain/calls/calls-window';
+import { recentWindowStart } from '../../core/src/domain/core/recent-window';
 import { callDocument } from '../../stack/src/content/call-documents';
 import { admin } from '../support/admin-cli';
 import {
@@ -89,8 +89,8 @@ test('a call published on the open screen shows under "Today" as "Unread" until 
 test('the sections: today, the weekday labels, a call updated a day after it was created under both days, and "Load More"', async ({ page, stack }) => {
   const now = new Date();
   // An update day three days before the window's start: shown only once it is widened.
-  const widenedStart = callsWindowStart(now, 3);
-  expect(widenedStart < callsWindowStart(now, 0)).toBe(true);
+  const widenedStart = recentWindowStart(now, 3);
+  expect(widenedStart < recentWindowStart(now, 0)).toBe(true);
   const oldDayNoon = `${widenedStart.slice(0, 10)}T12:00`;
   const oldDay = new Date(oldDayNoon);
   const oldTitle = uniqueText('WIPRO at support');

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerAccountAdmin } from './account/admin-routes';
+import { BrokerStore } from './account/brokers/broker-store';
+import { registerBrokerLinks } from './account/brokers/routes';
 import { registerAccountBackend } from './account/routes';
 import { UserStore } from './account/user-store';
 import { registerAds } from './ads/routes';
@@ -9,6 +11,11 @@ import { registerAppServer } from './app-server/routes';
 import { registerChartImages } from './content/chart-routes';
 import { EventStore } from './collector/event-store';
 import { registerCollector } from './collector/routes';
+import { registerIpoLogos } from './ipo/logos';
+import { PriceStore } from './prices/price-store';
+import { registerPrices } from './prices/routes';
+import { ArticleStore } from './stock-news/article-store';
+import { registerStockNews } from './stock-news/routes';
 import { openStackDatabase } from './database';
 import { createDocumentDatabase, registerDocumentDatabase } from './docdb';
 import { registerAppCors } from './http/cors';
@@ -85,10 +92,13 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const users = new UserStore(db);
     await registerAccountBackend(accountServer, { users, adminKey: keys.adminKey });
     await registerAccountAdmin(accountServer, { users, adminToken: keys.stackAdminToken });
+    let accountUrl = '';
+    await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
 
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
     await registerDocumentDatabase(docdbServer, docdb, { adminToken: keys.stackAdminToken });
     registerChartImages(docdbServer);
+    registerIpoLogos(docdbServer);
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
@@ -108,6 +118,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await cors(supportServer, ['authorization']);
     let supportUrl = '';
     await registerSupportService(supportServer, { db, users, dataDir: settings.dataDir, adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
+    await registerStockNews(supportServer, { articles: new ArticleStore(db), adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
+    registerPrices(supportServer, new PriceStore(db));
     const eventsServer = server('events');
     await cors(eventsServer);
 
@@ -125,15 +137,17 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     // The seeded calls name their pictures by the document database's real address.
     seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl });
     adsUrl = await listen('ads', adsServer);
+    accountUrl = await listen('account', accountServer);
+    supportUrl = await listen('support', supportServer);
     const urls: StackUrls = {
-      account: await listen('account', accountServer),
+      account: accountUrl,
       docdb: docdbUrl,
       docdbWs: liveEndpoint(docdbUrl),
       collector: await listen('collector', collectorServer),
       ads: adsUrl,
       push: await listen('push', pushServer),
       sms: await listen('sms', smsServer),
-      support: (supportUrl = await listen('support', supportServer)),
+      support: supportUrl,
       events: await listen('events', eventsServer),
       app,
     };

@@ -18,7 +18,7 @@ describe('a restart on the same data folder', () => {
     expect((await requestJson(`${stack.urls.account}/api/user/register`, { body: account, headers: { key: keys.adminKey } })).status).toBe(201);
     const admin = { authorization: `Bearer ${keys.stackAdminToken}` };
     const counter = (base: string) => `${base}/v1/admin/docs/GLOBAL_VARIABLES/TODAY_NEWS_COUNT`;
-    expect((await requestJson(counter(stack.urls.docdb), { headers: admin })).body).toEqual({ id: 'TODAY_NEWS_COUNT', body: { count: 0 } });
+    expect((await requestJson(counter(stack.urls.docdb), { headers: admin })).body).toEqual({ id: 'TODAY_NEWS_COUNT', body: { count: expect.any(Number) } });
     expect((await requestJson(counter(stack.urls.docdb), { method: 'DELETE', headers: admin })).status).toBe(204);
     await stack.stop();
 

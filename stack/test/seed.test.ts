@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
-import { callsWindowStart } from 'velmora-core/domain/calls/calls-window';
+import { recentWindowStart } from 'velmora-core/domain/core/recent-window';
 import { localMidnight, toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
 import type { RunningStack } from '../src/launch';
 import { seedDocuments } from '../src/seed';
@@ -19,13 +19,19 @@ function seededCalls(now: Date): CallModel[] {
     });
 }
 
+function seededNotes(now: Date): CallModel[] {
+  return seedDocuments({ now, assetsUrl: ASSETS })
+    .filter((doc) => doc.collection === 'NEWS_INSIGHT')
+    .map((doc) => CallModel.fromJson(doc.body));
+}
+
 describe('seed content', () => {
   // A Monday morning, a Thursday just after midnight (today's calls fall on Wednesday), a Sunday evening.
   it.each([new Date(2026, 2, 2, 9, 20), new Date(2026, 2, 5, 0, 10), new Date(2026, 2, 8, 21, 45)])(
     'every call reads, lies in the calls window and not in the future, started %s',
     (now) => {
       const calls = seededCalls(now);
-      const bound = callsWindowStart(now, 0);
+      const bound = recentWindowStart(now, 0);
       const docs = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'CALLS');
       for (const doc of docs) {
         expect(doc.body.updatedAt as string > bound).toBe(true);
@@ -33,6 +39,9 @@ describe('seed content', () => {
         expect(doc.body.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
       }
       for (const call of calls) expect(call.createdAt.getTime()).toBeLessThanOrEqual(now.getTime());
+      const notes = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'NEWS_INSIGHT');
+      expect(notes.length).toBeGreaterThan(0);
+      for (const doc of notes) expect(doc.body.updatedAt as string > bound).toBe(true);
 
       const byId = new Map(calls.map((call) => [call.id, call]));
       for (const reply of calls.filter((call) => call.isReply)) {
@@ -44,10 +53,11 @@ describe('seed content', () => {
       }
 
       const todaysCalls = calls.filter((call) => dayOf(call.createdAt) === dayOf(now)).length;
+      const todaysNotes = seededNotes(now).filter((note) => dayOf(note.createdAt) === dayOf(now)).length;
       const counters = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'GLOBAL_VARIABLES');
       expect(counters.map((doc) => [doc.id, doc.body])).toEqual([
         ['TODAY_POSTS_COUNT', { count: todaysCalls }],
-        ['TODAY_NEWS_COUNT', { count: 0 }],
+        ['TODAY_NEWS_COUNT', { count: todaysNotes }],
       ]);
     },
   );

@@ -20,10 +20,7 @@ export async function registerAccountBackend(app: FastifyInstance, options: Acco
   const { users, adminKey } = options;
 
   await app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      if (secretEquals(singleHeader(request, 'key') ?? '', adminKey)) return undefined;
-      return reply.code(401).send({ error: T.missingKey });
-    });
+    scope.addHook('onRequest', requireKey(adminKey));
     await registerKeyRoutes(scope, users);
   });
 
@@ -49,6 +46,14 @@ export async function registerAccountBackend(app: FastifyInstance, options: Acco
       },
     );
   });
+}
+
+/** A hook that lets through only requests whose "key" header is the admin key (constant-time). */
+export function requireKey(adminKey: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    if (secretEquals(singleHeader(request, 'key') ?? '', adminKey)) return undefined;
+    return reply.code(401).send({ error: T.missingKey });
+  };
 }
 
 async function registerKeyRoutes(app: FastifyInstance, users: UserStore): Promise<void> {

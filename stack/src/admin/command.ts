@@ -51,3 +51,16 @@ export function documentUrl(context: AdminContext, collection: string, id?: stri
   const path = [collection, ...(id === undefined ? [] : [id])].map(encodeURIComponent).join('/');
   return `${context.urls.docdb}/v1/admin/docs/${path}`;
 }
+
+/** The JSON object in a file or on standard input ("-"); anything else is a usage error naming `what`. */
+export async function readJsonObject(context: AdminContext, source: string, what: string): Promise<Record<string, unknown>> {
+  const text = await context.readInput(source);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new UsageError(`${source === '-' ? 'standard input' : source} does not hold valid JSON`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new UsageError(`${what} must be a JSON object`);
+  return json as Record<string, unknown>;
+}

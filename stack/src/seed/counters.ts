@@ -6,13 +6,12 @@ const sameLocalDate = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
- * The daily counters the back office moves as it publishes: today's calls (replies included,
- * as every card of them is logged when seen) and today's news insights (none are seeded yet).
+ * The daily counter of today's calls the back office moves as it publishes (replies included,
+ * as every card of them is logged when seen). Today's news counter comes with the news insights.
  */
 export function counterDocuments(context: SeedContext): readonly SeedDocument[] {
   const todaysCalls = seedCalls(context).filter((call) => sameLocalDate(call.createdAt, context.now)).length;
   return [
     { collection: COLLECTIONS.globalVariables, id: COUNTERS.todayPostCount, body: { count: todaysCalls } },
-    { collection: COLLECTIONS.globalVariables, id: COUNTERS.todayNewsCount, body: { count: 0 } },
   ];
 }

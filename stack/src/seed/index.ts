@@ -4,6 +4,9 @@ import type { DocumentDatabase } from '../docdb';
 import { callDocuments } from './calls';
 import { counterDocuments } from './counters';
 import { lessonDocuments } from './lessons';
+import { newsInsightDocuments } from './news-insights';
+import { ipoDocuments } from '../ipo/seed-ipos';
+import { seedMarketTables } from './market-tables';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -18,10 +21,11 @@ export interface SeedContext {
   readonly assetsUrl: string;
 }
 
-/** One kind of demo content: its name (its seed mark) and its documents. */
+/** One kind of demo content: its name (its seed mark), its documents and the rows it keeps in tables of its own. */
 export interface SeedKind {
   readonly name: string;
-  documents(context: SeedContext): readonly SeedDocument[];
+  documents?(context: SeedContext): readonly SeedDocument[];
+  rows?(db: Database.Database, context: SeedContext): void;
 }
 
 /**
@@ -32,10 +36,13 @@ export interface SeedKind {
 export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
   { name: 'lessons_seeded_at', documents: lessonDocuments },
+  { name: 'news_insights_seeded_at', documents: newsInsightDocuments },
+  { name: 'ipos_seeded_at', documents: ipoDocuments },
+  { name: 'market_tables_seeded_at', rows: seedMarketTables },
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {
-  return SEED_KINDS.flatMap((kind) => kind.documents(context));
+  return SEED_KINDS.flatMap((kind) => kind.documents?.(context) ?? []);
 }
 
 /**
@@ -50,7 +57,8 @@ export function seedOnFirstStart(db: Database.Database, docdb: DocumentDatabase,
     let seeded = false;
     for (const kind of SEED_KINDS) {
       if (mark.run(kind.name, context.now.toISOString()).changes === 0) continue;
-      for (const document of kind.documents(context)) docdb.put(document.collection, document.id, document.body);
+      for (const document of kind.documents?.(context) ?? []) docdb.put(document.collection, document.id, document.body);
+      kind.rows?.(db, context);
       seeded = true;
     }
     return seeded;

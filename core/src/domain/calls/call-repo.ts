@@ -6,7 +6,7 @@ import type { CallModel } from './call-model';
 
 export interface ICallRepo {
   /**
-   * Live list of the calls updated since the window start (see `callsWindowStart`), newest
+   * Live list of the calls updated since the window start (see `recentWindowStart`), newest
    * update first. Each call opens a new query with its own bound, fixed while it stays open.
    */
   getCallsStream(extraDays: number): LiveStream<Result<InfraFailure, readonly CallModel[]>>;

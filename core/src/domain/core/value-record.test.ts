@@ -10,6 +10,7 @@ import {
   truncatedIntCodec,
 } from './records/json-codec';
 import { notWritten, optional, recordCodec, required, valueRecord, withDefault } from './records/value-record';
+import { readErrorOf } from '../../testing/read-error';
 
 class Inner extends valueRecord('Inner', { code: required('code', enumCodec('Kind', ['A', 'B'])) }) {}
 
@@ -26,15 +27,7 @@ class Twin extends valueRecord('Twin', { id: required('_id', textCodec) }) {}
 
 const sample = Sample.fromJson({ _id: 's1', count: 3, tags: ['a', 'b'], at: '2024-01-05T10:00:00Z', inner: { code: 'B' }, hidden: true });
 
-const readError = (json: unknown): JsonReadError => {
-  try {
-    Sample.fromJson(json);
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('read succeeded');
-};
+const readError = (json: unknown): JsonReadError => readErrorOf(() => Sample.fromJson(json));
 
 describe('value records', () => {
   it.each([

@@ -1,14 +1,14 @@
 import type { CallModel } from '../../domain/calls/call-model';
 import type { ICallRepo } from '../../domain/calls/call-repo';
-import { callsWindowStart } from '../../domain/calls/calls-window';
 import type { DocumentStore } from '../../domain/core/document-store';
 import type { InfraFailure } from '../../domain/core/failures';
-import { success, type Result } from '../../domain/core/result';
-import { mapData, type LiveStream } from '../../domain/core/stream-event';
+import type { Result } from '../../domain/core/result';
+import type { LiveStream } from '../../domain/core/stream-event';
 import { dailyCount } from '../core/daily-counter';
 import { FBExtension } from '../core/fb-extension';
 import { guardedStream } from '../core/guarded-stream';
 import type { Logger } from '../core/logger';
+import { recentWindowQuery } from '../core/recent-window-query';
 
 export class FBCallRepo implements ICallRepo {
   constructor(
@@ -17,13 +17,7 @@ export class FBCallRepo implements ICallRepo {
   ) {}
 
   getCallsStream(extraDays: number): LiveStream<Result<InfraFailure, readonly CallModel[]>> {
-    return guardedStream(this.logger, 'Error in getCallsStream ', () =>
-      FBExtension.calls(this.store)
-        .whereGreaterThan('updatedAt', callsWindowStart(new Date(), extraDays))
-        .orderBy('updatedAt', 'desc')
-        .snapshots()
-        .pipe(mapData((calls) => success<readonly CallModel[], InfraFailure>(calls))),
-    );
+    return guardedStream(this.logger, 'Error in getCallsStream ', () => recentWindowQuery(FBExtension.calls(this.store), extraDays));
   }
 
   getTodaysPostCount(): LiveStream<Result<InfraFailure, number>> {

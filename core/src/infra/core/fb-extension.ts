@@ -1,5 +1,6 @@
 import { CallModel } from '../../domain/calls/call-model';
 import type { CrashReporter } from '../../domain/core/crash-reporter';
+import { Ipo } from '../../domain/ipo/ipo';
 import type { DocumentConverter, DocumentReference, DocumentStore, Query } from '../../domain/core/document-store';
 import type { RecordClass, RecordMethods } from '../../domain/core/records/value-record';
 import { PatternSectionData } from '../../domain/pattern-section-data/pattern-section-data';
@@ -36,6 +37,7 @@ export const recordConverter = <V, R extends RecordMethods<V>>(type: RecordType<
 });
 
 const callConverter = recordConverter(CallModel);
+const ipoConverter = recordConverter(Ipo);
 
 /** A typed view that leaves unreadable documents out and reports each once (a new view per query). */
 const tolerantView =
@@ -52,6 +54,7 @@ export const FBExtension = {
   learnPatternNew: tolerantView(COLLECTIONS.learnPatternNew, PatternSectionDataNew),
   chartPattern: tolerantView(COLLECTIONS.chartPattern, PatternSectionDataNew),
   indicatorCharts: tolerantView(COLLECTIONS.indicatorCharts, PatternSectionDataNew),
+  ipo: (store: DocumentStore): Query<Ipo> => store.collection(COLLECTIONS.ipo).withConverter(ipoConverter),
   todayPostCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayPostCount),
   todayNewsCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayNewsCount),
 };

@@ -1,18 +1,24 @@
+import type { CallModel } from '../../domain/calls/call-model';
 import type { DocumentStore } from '../../domain/core/document-store';
 import type { InfraFailure } from '../../domain/core/failures';
 import type { Result } from '../../domain/core/result';
 import type { LiveStream } from '../../domain/core/stream-event';
-import type { INewsInsightRepo } from '../../domain/news-insight/news-insight-repo';
+import type { INewsInsightListRepo, INewsInsightRepo } from '../../domain/news-insight/news-insight-repo';
 import { dailyCount } from '../core/daily-counter';
 import { FBExtension } from '../core/fb-extension';
 import { guardedStream } from '../core/guarded-stream';
 import type { Logger } from '../core/logger';
+import { recentWindowQuery } from '../core/recent-window-query';
 
-export class FBNewsInsightRepo implements INewsInsightRepo {
+export class FBNewsInsightRepo implements INewsInsightRepo, INewsInsightListRepo {
   constructor(
     private readonly store: DocumentStore,
     private readonly logger: Logger,
   ) {}
+
+  getNewsListStream(extraDays: number): LiveStream<Result<InfraFailure, readonly CallModel[]>> {
+    return guardedStream(this.logger, 'Error in getNewsListStream ', () => recentWindowQuery(FBExtension.newsInsight(this.store), extraDays));
+  }
 
   getTodaysPostCount(): LiveStream<Result<InfraFailure, number>> {
     return guardedStream(this.logger, 'Error in getTodaysPostCount ', () => dailyCount(FBExtension.todayNewsCount(this.store)));

@@ -1,8 +1,12 @@
 import type { AdminCommand } from '../command';
+import { articleCommand } from './article';
+import { brokerCommand } from './broker';
 import { callCommand } from './call';
 import { counterCommand } from './counter';
 import { deleteDocument } from './delete-document';
+import { ipoCommand } from './ipo';
 import { listDocuments } from './list-documents';
+import { newsCommand } from './news';
 import { pushMessage } from './push-message';
 import { putDocument } from './put-document';
 import { showSettings } from './show-settings';
@@ -22,4 +26,8 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   callCommand,
   counterCommand,
   ticketCommand,
+  newsCommand,
+  articleCommand,
+  ipoCommand,
+  brokerCommand,
 ];

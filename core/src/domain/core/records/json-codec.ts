@@ -131,3 +131,27 @@ export const lazyCodec = <T>(get: () => Codec<T>): Codec<T> => ({
   equals: (a, b) => get().equals(a, b),
   show: (value) => get().show(value),
 });
+
+const jsonEquals = (a: unknown, b: unknown): boolean => {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.hasOwn(b, key) && jsonEquals((a as Record<string, unknown>)[key], bRecord[key]));
+};
+
+const deepFreeze = <T>(value: T): T => {
+  if (typeof value === 'object' && value !== null) Object.values(value).forEach(deepFreeze);
+  return Object.freeze(value);
+};
+
+/** A JSON object carried as it is (a copy, frozen); compared by content. */
+export const jsonObjectCodec: Codec<{ readonly [key: string]: unknown }> = {
+  read(json, record, key) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw wrongType(record, key, 'a JSON object', json);
+    return deepFreeze(structuredClone(json) as { readonly [key: string]: unknown });
+  },
+  write: (value) => value,
+  equals: jsonEquals,
+  show: (value) => JSON.stringify(value),
+};

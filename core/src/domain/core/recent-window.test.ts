@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { callsWindowStart } from './calls-window';
-import { parseIsoDateTime } from '../core/local-date-time';
+import { recentWindowStart } from './recent-window';
+import { parseIsoDateTime } from './local-date-time';
 
 const DAY_MS = 86_400_000;
 const calendarDay = (date: Date): number => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
 
-describe('callsWindowStart', () => {
+describe('recentWindowStart', () => {
   it.each([
     ['a Wednesday', new Date(2024, 0, 10, 15, 0), 0, '2024-01-05T00:00:00.000'],
     ['a Thursday', new Date(2024, 0, 11, 15, 0), 0, '2024-01-08T00:00:00.000'],
@@ -16,14 +16,14 @@ describe('callsWindowStart', () => {
     ['a Tuesday early in the year', new Date(2024, 0, 2, 9, 0), 0, '2023-12-28T00:00:00.000'],
     ['a Saturday with 10 extra days', new Date(2024, 2, 2, 12, 0), 10, '2024-02-18T00:00:00.000'],
   ])('on %s starts at the right local midnight', (_day, now, extraDays, expected) => {
-    expect(callsWindowStart(now, extraDays)).toBe(expected);
+    expect(recentWindowStart(now, extraDays)).toBe(expected);
   });
 
   it('is always a local midnight 3 to extraDays + 5 calendar days back, and moves back as extraDays grows', () => {
     const nows = fc.date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2099-12-31T00:00:00Z'), noInvalidDate: true });
     fc.assert(
       fc.property(nows, fc.integer({ min: 0, max: 400 }), (now, extraDays) => {
-        const text = callsWindowStart(now, extraDays);
+        const text = recentWindowStart(now, extraDays);
         expect(text).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
         const start = parseIsoDateTime(text);
         expect(start?.getHours()).toBe(0);
@@ -34,7 +34,7 @@ describe('callsWindowStart', () => {
         expect(back).toBeGreaterThanOrEqual(ruleDays);
         expect(back).toBeLessThanOrEqual(shifted ? ruleDays + 1 : ruleDays);
         expect(back >= 3 && back <= extraDays + 5 + (shifted ? 1 : 0)).toBe(true);
-        expect(callsWindowStart(now, extraDays + 1) < text).toBe(true);
+        expect(recentWindowStart(now, extraDays + 1) < text).toBe(true);
       }),
     );
   });
