@@ -1,6 +1,7 @@
 import { CallModel } from '../../domain/calls/call-model';
 import type { DocumentConverter, DocumentReference, DocumentStore, Query } from '../../domain/core/document-store';
 import type { RecordClass, RecordMethods } from '../../domain/core/records/value-record';
+import { VideoModel } from '../../domain/video/video-model';
 
 /** Every collection the app reads, by accessor name. */
 export const COLLECTIONS = {
@@ -30,11 +31,14 @@ export const recordConverter = <V, R extends RecordMethods<V>>(type: RecordClass
 });
 
 const callConverter = recordConverter(CallModel);
+const videoConverter = recordConverter(VideoModel);
 
 /** The typed views and documents of the store, by their fixed names. */
 export const FBExtension = {
   calls: (store: DocumentStore): Query<CallModel> => store.collection(COLLECTIONS.calls).withConverter(callConverter),
   newsInsight: (store: DocumentStore): Query<CallModel> => store.collection(COLLECTIONS.newsInsight).withConverter(callConverter),
+  videos: (store: DocumentStore): Query<VideoModel> => store.collection(COLLECTIONS.videos).withConverter(videoConverter),
+  liveVideoSessions: (store: DocumentStore): Query<VideoModel> => store.collection(COLLECTIONS.liveVideoSessions).withConverter(videoConverter),
   todayPostCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayPostCount),
   todayNewsCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayNewsCount),
 };
