@@ -9,6 +9,9 @@ import { registerAppServer } from './app-server/routes';
 import { registerChartImages } from './content/chart-routes';
 import { EventStore } from './collector/event-store';
 import { registerCollector } from './collector/routes';
+import { PresenceStore } from './live-events/presence-store';
+import { registerLiveEvents } from './live-events/routes';
+import { registerMedia } from './media/routes';
 import { openStackDatabase } from './database';
 import { createDocumentDatabase, registerDocumentDatabase } from './docdb';
 import { registerAppCors } from './http/cors';
@@ -88,6 +91,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
     await registerDocumentDatabase(docdbServer, docdb, { adminToken: keys.stackAdminToken });
     registerChartImages(docdbServer);
+    await registerMedia(docdbServer, { docdb });
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
@@ -107,6 +111,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await cors(supportServer, ['authorization']);
     const eventsServer = server('events');
     await cors(eventsServer);
+    await registerLiveEvents(eventsServer, { presence: new PresenceStore(db), eventsKey: keys.eventsKey, adminToken: keys.stackAdminToken });
 
     const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
@@ -120,7 +125,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const docdbUrl = await listen('docdb', docdbServer);
     // The seeded calls name their pictures by the document database's real address.
-    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl });
+    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl, videoKey: keys.videoKey });
     adsUrl = await listen('ads', adsServer);
     const urls: StackUrls = {
       account: await listen('account', accountServer),

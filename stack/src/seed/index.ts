@@ -3,6 +3,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { DocumentDatabase } from '../docdb';
 import { callDocuments } from './calls';
 import { counterDocuments } from './counters';
+import { videoDocuments } from './videos';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -13,8 +14,10 @@ export interface SeedDocument {
 /** What the seed is written against: the start time and the address that serves the demo pictures. */
 export interface SeedContext {
   readonly now: Date;
-  /** The server of `/assets/charts/…` (the document database's). */
+  /** The server of `/assets/charts/…` and `/media/…` (the document database's). */
   readonly assetsUrl: string;
+  /** What live-session addresses are encrypted under. */
+  readonly videoKey: string;
 }
 
 /** One kind of demo content: its name (its seed mark) and its documents. */
@@ -30,6 +33,7 @@ export interface SeedKind {
  */
 export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
+  { name: 'videos_seeded_at', documents: videoDocuments },
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {
