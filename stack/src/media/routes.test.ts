@@ -52,8 +52,8 @@ describe('videos', () => {
   });
 
   it.each([
-    '/media/videos/../live/live-0.ts',
-    '/media/videos/..%2Flive%2Flive-0.ts',
+    '/media/videos/../live/live-0.mpegts',
+    '/media/videos/..%2Flive%2Flive-0.mpegts',
     '/media/videos/%2e%2e/%2e%2e/package.json',
     '/media/videos/..%5c..%5cpackage.json',
     '/media/videos/',

@@ -12,7 +12,8 @@ export const VIDEOS_PATH = '/media/videos';
 export const LIVE_PATH = '/media/live';
 
 /** The shipped live segments: 2 s each, H.264/AAC in MPEG-TS, each starting with a key frame. */
-const LIVE_SEGMENTS = ['live-0.ts', 'live-1.ts', 'live-2.ts', 'live-3.ts'];
+// Not named ".ts" on disk, where TypeScript tools would take them for sources.
+const LIVE_SEGMENTS = ['live-0.mpegts', 'live-1.mpegts', 'live-2.mpegts', 'live-3.mpegts'];
 export const LIVE_TIMELINE: LiveTimeline = { segmentMs: 2000, loopLength: LIVE_SEGMENTS.length, windowLength: 5 };
 
 /** The address of a shipped video on the server that serves them. */

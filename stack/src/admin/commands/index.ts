@@ -8,6 +8,7 @@ import { putDocument } from './put-document';
 import { showSettings } from './show-settings';
 import { smsLast } from './sms-last';
 import { userFlags } from './user-flags';
+import { videoCommand } from './video';
 
 /** Every admin command; a new command is one module added here. */
 export const ADMIN_COMMANDS: readonly AdminCommand[] = [
@@ -20,4 +21,5 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   pushMessage,
   callCommand,
   counterCommand,
+  videoCommand,
 ];
