@@ -11,8 +11,10 @@ export const MEDIA_DIR = resolve(import.meta.dirname, '..', '..', 'media');
 export const VIDEOS_PATH = '/media/videos';
 export const LIVE_PATH = '/media/live';
 
-/** The shipped live segments: 2 s each, H.264/AAC in MPEG-TS, each starting with a key frame. */
-// Not named ".ts" on disk, where TypeScript tools would take them for sources.
+/**
+ * The shipped live segments: 2 s each, H.264/AAC in MPEG-TS, each starting with a key frame
+ * (not named ".ts" on disk, where TypeScript tools would take them for sources).
+ */
 const LIVE_SEGMENTS = ['live-0.mpegts', 'live-1.mpegts', 'live-2.mpegts', 'live-3.mpegts'];
 export const LIVE_TIMELINE: LiveTimeline = { segmentMs: 2000, loopLength: LIVE_SEGMENTS.length, windowLength: 5 };
 
