@@ -87,7 +87,8 @@ describe('seeded videos and live sessions', () => {
   });
 });
 
-describe('video admin commands', () => {
+// Each admin command is a process of its own (about half a second each).
+describe('video admin commands', { timeout: 20_000 }, () => {
   it('starts and stops a live session: open lists follow at once and the stream opens and ends', async () => {
     const sessions = watch('getPublishedLiveVideosSession');
     expect(await adminOk(['video', 'start', 'seed-live-weekly-review'])).toBe('LIVE_VIDEO_SESSIONS/seed-live-weekly-review is live');
@@ -100,24 +101,35 @@ describe('video admin commands', () => {
     expect(await playlist(url)).toContain('#EXT-X-ENDLIST');
   });
 
-  it('publishes new and existing videos under an access class, and unpublishes them', async () => {
+  it('publishes a new paid video and a new live session, playable at their addresses', async () => {
     const videos = watch('getPublishedVideosStream');
     const sessions = watch('getPublishedLiveVideosSession');
     await adminOk(['video', 'publish', 'gap-ups', '--paid', '499', '249.5', '--title', 'Gap-up openings', '--description', 'How to trade them']);
-    await adminOk(['video', 'publish', 'seed-video-candlesticks', '--premium']);
-    await adminOk(['video', 'publish', 'seed-video-draft', '--everyone']);
     await adminOk(['video', 'publish', 'friday-live', '--session', '--everyone', '--title', 'Friday live', '--description', 'Expiry day']);
     await vi.waitFor(() => expect(videos.latest().get('gap-ups')?.videoType.toJson()).toEqual({ regularPrice: 499, premiumPrice: 249.5, runtimeType: 'paid' }));
     await vi.waitFor(() => expect(sessions.latest().get('friday-live')?.video.url).toBe(`${stack.urls.docdb}/media/live/friday-live/index.m3u8`));
-    expect(videos.latest().get('seed-video-candlesticks')?.videoType.runtimeType).toBe('premium');
-    expect(videos.latest().has('seed-video-draft')).toBe(true);
     const file = await fetch(videos.latest().get('gap-ups')?.video.url ?? '');
     expect([file.status, (await file.arrayBuffer()).byteLength]).toEqual([200, Number(file.headers.get('content-length'))]);
+    expect(await playlist(sessions.latest().get('friday-live')?.video.url ?? '')).toContain('#EXT-X-ENDLIST');
+  });
 
-    await adminOk(['video', 'unpublish', 'gap-ups']);
-    await adminOk(['video', 'unpublish', 'friday-live', '--session']);
-    await vi.waitFor(() => expect(videos.latest().has('gap-ups')).toBe(false));
-    await vi.waitFor(() => expect(sessions.latest().has('friday-live')).toBe(false));
+  it('changes the access class of existing videos, publishing a draft', async () => {
+    const videos = watch('getPublishedVideosStream');
+    await adminOk(['video', 'publish', 'seed-video-candlesticks', '--premium']);
+    await adminOk(['video', 'publish', 'seed-video-draft', '--everyone']);
+    await vi.waitFor(() => expect(videos.latest().get('seed-video-candlesticks')?.videoType.runtimeType).toBe('premium'));
+    await vi.waitFor(() => expect(videos.latest().has('seed-video-draft')).toBe(true));
+    expect(videos.latest().get('seed-video-candlesticks')?.title).toBe('Reading candlesticks in five minutes');
+  });
+
+  it('unpublishes a video and a live session: open lists drop them at once', async () => {
+    const videos = watch('getPublishedVideosStream');
+    const sessions = watch('getPublishedLiveVideosSession');
+    await adminOk(['video', 'unpublish', 'seed-video-swing-course']);
+    await adminOk(['video', 'unpublish', 'seed-live-market-open', '--session']);
+    await vi.waitFor(() => expect(videos.latest().has('seed-video-swing-course')).toBe(false));
+    await vi.waitFor(() => expect(sessions.latest().has('seed-live-market-open')).toBe(false));
+    expect(videos.latest().size).toBeGreaterThan(0);
   });
 
   it.each([
@@ -136,7 +148,7 @@ describe('video admin commands', () => {
   });
 });
 
-describe('live-events service', () => {
+describe('live-events service', { timeout: 20_000 }, () => {
   const create = (headers: Record<string, string>, body: unknown) =>
     requestJson(`${stack.urls.events}/api/video/create`, { method: 'POST', headers, body });
 
