@@ -16,6 +16,9 @@ import { PriceStore } from './prices/price-store';
 import { registerPrices } from './prices/routes';
 import { ArticleStore } from './stock-news/article-store';
 import { registerStockNews } from './stock-news/routes';
+import { PresenceStore } from './live-events/presence-store';
+import { registerLiveEvents } from './live-events/routes';
+import { registerMedia } from './media/routes';
 import { openStackDatabase } from './database';
 import { createDocumentDatabase, registerDocumentDatabase } from './docdb';
 import { registerAppCors } from './http/cors';
@@ -99,6 +102,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerDocumentDatabase(docdbServer, docdb, { adminToken: keys.stackAdminToken });
     registerChartImages(docdbServer);
     registerIpoLogos(docdbServer);
+    await registerMedia(docdbServer, { docdb });
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
@@ -122,6 +126,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     registerPrices(supportServer, new PriceStore(db));
     const eventsServer = server('events');
     await cors(eventsServer);
+    await registerLiveEvents(eventsServer, { presence: new PresenceStore(db), eventsKey: keys.eventsKey, adminToken: keys.stackAdminToken });
 
     const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
@@ -135,7 +140,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const docdbUrl = await listen('docdb', docdbServer);
     // The seeded calls name their pictures by the document database's real address.
-    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl });
+    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl, videoKey: keys.videoKey });
     adsUrl = await listen('ads', adsServer);
     accountUrl = await listen('account', accountServer);
     supportUrl = await listen('support', supportServer);

@@ -1,6 +1,7 @@
-import { createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkVideoKey } from 'velmora-core/domain/video/video-key';
 
 /** Keys generated on the stack's first start and kept in `<dataDir>/local-keys.json` (mode 0600). */
 export interface LocalKeys {
@@ -10,11 +11,15 @@ export interface LocalKeys {
   readonly stackAdminToken: string;
   /** API key of the SMS gateway (UUID form); like the account key it ships inside the app. */
   readonly smsApiKey: string;
+  /** The video key: 16 ASCII characters that live-session addresses are encrypted under; it ships inside the app. */
+  readonly videoKey: string;
+  /** The live-events service's "key" header value: 58 letters and digits; it ships inside the app. */
+  readonly eventsKey: string;
 }
 
 export const LOCAL_KEYS_FILE = 'local-keys.json';
 
-const KEY_NAMES = ['adminKey', 'stackAdminToken', 'smsApiKey'] as const satisfies readonly (keyof LocalKeys)[];
+const KEY_NAMES = ['adminKey', 'stackAdminToken', 'smsApiKey', 'videoKey', 'eventsKey'] as const satisfies readonly (keyof LocalKeys)[];
 const JWT_HEADER = '{"alg":"HS256","typ":"JWT"}';
 const JWT_PAYLOAD_BYTES = 59;
 
@@ -29,6 +34,8 @@ export function loadLocalKeys(dataDir: string, overrides: Partial<Record<keyof L
     adminKey: stored.adminKey ?? createAdminKey(),
     stackAdminToken: stored.stackAdminToken ?? randomBytes(32).toString('base64url'),
     smsApiKey: stored.smsApiKey ?? randomUUID(),
+    videoKey: stored.videoKey ?? randomAlphanumeric(16),
+    eventsKey: stored.eventsKey ?? randomAlphanumeric(58),
   };
   if (KEY_NAMES.some((name) => stored[name] === undefined)) {
     mkdirSync(dataDir, { recursive: true });
@@ -39,7 +46,16 @@ export function loadLocalKeys(dataDir: string, overrides: Partial<Record<keyof L
     adminKey: overrides.adminKey ?? complete.adminKey,
     stackAdminToken: overrides.stackAdminToken ?? complete.stackAdminToken,
     smsApiKey: overrides.smsApiKey ?? complete.smsApiKey,
+    videoKey: checkVideoKey(overrides.videoKey ?? complete.videoKey, 'STACK_VIDEO_KEY'),
+    eventsKey: overrides.eventsKey ?? complete.eventsKey,
   };
+}
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Letters and digits from a secure random source, each equally likely. */
+export function randomAlphanumeric(length: number): string {
+  return Array.from({ length }, () => ALPHANUMERIC[randomInt(ALPHANUMERIC.length)]).join('');
 }
 
 /**

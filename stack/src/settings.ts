@@ -24,6 +24,8 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
+ * | STACK_VIDEO_KEY      | generated        | live-session addresses (16 ASCII characters; ships inside the app) |
+ * | STACK_EVENTS_KEY     | generated        | live-events "key" header (58 letters and digits; ships inside the app) |
  *
  * Relative paths are resolved against the repository root (the nearest folder up from the
  * working directory whose package.json declares workspaces), so `npm start` and
@@ -105,6 +107,8 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
       adminKey: options.keys?.adminKey ?? nonEmpty(env.STACK_ADMIN_KEY),
       stackAdminToken: options.keys?.stackAdminToken ?? nonEmpty(env.STACK_ADMIN_TOKEN),
       smsApiKey: options.keys?.smsApiKey ?? nonEmpty(env.STACK_SMS_API_KEY),
+      videoKey: options.keys?.videoKey ?? nonEmpty(env.STACK_VIDEO_KEY),
+      eventsKey: options.keys?.eventsKey ?? nonEmpty(env.STACK_EVENTS_KEY),
     }),
   };
 }

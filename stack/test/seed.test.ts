@@ -7,10 +7,11 @@ import { seedDocuments } from '../src/seed';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const ASSETS = 'http://127.0.0.1:6010';
+const VIDEO_KEY = 'Qv8mT2rLx9Wd4Hs1';
 const dayOf = (date: Date): string => toLocalIsoText(localMidnight(date)).slice(0, 10);
 
 function seededCalls(now: Date): CallModel[] {
-  return seedDocuments({ now, assetsUrl: ASSETS })
+  return seedDocuments({ now, assetsUrl: ASSETS, videoKey: VIDEO_KEY })
     .filter((doc) => doc.collection === 'CALLS')
     .map((doc) => {
       const call = CallModel.fromJson(doc.body);
@@ -20,7 +21,7 @@ function seededCalls(now: Date): CallModel[] {
 }
 
 function seededNotes(now: Date): CallModel[] {
-  return seedDocuments({ now, assetsUrl: ASSETS })
+  return seedDocuments({ now, assetsUrl: ASSETS, videoKey: VIDEO_KEY })
     .filter((doc) => doc.collection === 'NEWS_INSIGHT')
     .map((doc) => CallModel.fromJson(doc.body));
 }
@@ -32,14 +33,14 @@ describe('seed content', () => {
     (now) => {
       const calls = seededCalls(now);
       const bound = recentWindowStart(now, 0);
-      const docs = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'CALLS');
+      const docs = seedDocuments({ now, assetsUrl: ASSETS, videoKey: VIDEO_KEY }).filter((doc) => doc.collection === 'CALLS');
       for (const doc of docs) {
         expect(doc.body.updatedAt as string > bound).toBe(true);
         // Stored as local text without a zone: that is what the window compares with.
         expect(doc.body.updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
       }
       for (const call of calls) expect(call.createdAt.getTime()).toBeLessThanOrEqual(now.getTime());
-      const notes = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'NEWS_INSIGHT');
+      const notes = seedDocuments({ now, assetsUrl: ASSETS, videoKey: VIDEO_KEY }).filter((doc) => doc.collection === 'NEWS_INSIGHT');
       expect(notes.length).toBeGreaterThan(0);
       for (const doc of notes) expect(doc.body.updatedAt as string > bound).toBe(true);
 
@@ -54,7 +55,7 @@ describe('seed content', () => {
 
       const todaysCalls = calls.filter((call) => dayOf(call.createdAt) === dayOf(now)).length;
       const todaysNotes = seededNotes(now).filter((note) => dayOf(note.createdAt) === dayOf(now)).length;
-      const counters = seedDocuments({ now, assetsUrl: ASSETS }).filter((doc) => doc.collection === 'GLOBAL_VARIABLES');
+      const counters = seedDocuments({ now, assetsUrl: ASSETS, videoKey: VIDEO_KEY }).filter((doc) => doc.collection === 'GLOBAL_VARIABLES');
       expect(counters.map((doc) => [doc.id, doc.body])).toEqual([
         ['TODAY_POSTS_COUNT', { count: todaysCalls }],
         ['TODAY_NEWS_COUNT', { count: todaysNotes }],

@@ -56,6 +56,13 @@ describe('settings', () => {
     expect(settings.ports).toMatchObject({ account: 0, app: 9090, docdb: 6010 });
   });
 
+  it('takes the video and events keys from their variables and refuses a video key that is not 16 ASCII characters', () => {
+    const repo = fakeRepo();
+    const keys = resolveSettings({}, { STACK_VIDEO_KEY: 'Qv8mT2rLx9Wd4Hs1', STACK_EVENTS_KEY: 'e'.repeat(58) }, repo.stack).keys;
+    expect(keys).toMatchObject({ videoKey: 'Qv8mT2rLx9Wd4Hs1', eventsKey: 'e'.repeat(58) });
+    expect(() => resolveSettings({}, { STACK_VIDEO_KEY: 'too-short' }, repo.stack)).toThrow('STACK_VIDEO_KEY must be exactly 16 ASCII characters');
+  });
+
   it.each([
     ['STACK_ADS_PORT', '65536'],
     ['STACK_ADS_PORT', 'http'],
@@ -73,6 +80,8 @@ describe('settings', () => {
     expect(again).toEqual(first);
     expect(first.adminKey).not.toBe(first.stackAdminToken);
     expect(first.smsApiKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(first.videoKey).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(first.eventsKey).toMatch(/^[A-Za-z0-9]{58}$/);
     expect(statSync(join(repo.root, '.data', LOCAL_KEYS_FILE)).mode & 0o777).toBe(0o600);
   });
 });
@@ -103,7 +112,13 @@ describe('app build environment', () => {
       events: 'http://127.0.0.1:4000',
       app: 'http://127.0.0.1:8080',
     };
-    const keys = { adminKey: 'the-key', stackAdminToken: 'never-in-the-app', smsApiKey: '1b4e28ba-2fa1-11d2-883f-0016d3cca427' };
+    const keys = {
+      adminKey: 'the-key',
+      stackAdminToken: 'never-in-the-app',
+      smsApiKey: '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
+      videoKey: 'Qv8mT2rLx9Wd4Hs1',
+      eventsKey: 'E'.repeat(58),
+    };
     expect(appBuildEnv({ keys }, urls)).toEqual({
       VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
       VITE_ADMIN_KEY: 'the-key',
@@ -115,6 +130,9 @@ describe('app build environment', () => {
       VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
       VITE_SMS_API_KEY: keys.smsApiKey,
       VITE_PUSH_URL: 'http://127.0.0.1:6013',
+      VITE_VIDEO_KEY: 'Qv8mT2rLx9Wd4Hs1',
+      VITE_LIVE_EVENTS_URL: 'http://127.0.0.1:4000',
+      VITE_LIVE_EVENTS_KEY: 'E'.repeat(58),
       VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://www.youtube.com/@quorvanlearning',
       VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://www.youtube.com/@velmoramarkets',
       VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',

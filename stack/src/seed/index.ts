@@ -7,6 +7,7 @@ import { lessonDocuments } from './lessons';
 import { newsInsightDocuments } from './news-insights';
 import { ipoDocuments } from '../ipo/seed-ipos';
 import { seedMarketTables } from './market-tables';
+import { videoDocuments } from './videos';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -17,8 +18,10 @@ export interface SeedDocument {
 /** What the seed is written against: the start time and the address that serves the demo pictures. */
 export interface SeedContext {
   readonly now: Date;
-  /** The server of `/assets/charts/…` (the document database's). */
+  /** The server of `/assets/charts/…` and `/media/…` (the document database's). */
   readonly assetsUrl: string;
+  /** What live-session addresses are encrypted under. */
+  readonly videoKey: string;
 }
 
 /** One kind of demo content: its name (its seed mark), its documents and the rows it keeps in tables of its own. */
@@ -39,6 +42,7 @@ export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'news_insights_seeded_at', documents: newsInsightDocuments },
   { name: 'ipos_seeded_at', documents: ipoDocuments },
   { name: 'market_tables_seeded_at', rows: seedMarketTables },
+  { name: 'videos_seeded_at', documents: videoDocuments },
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {

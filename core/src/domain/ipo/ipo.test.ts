@@ -51,8 +51,8 @@ describe('Ipo', () => {
     ['a "priceMin" stored as a number', { priceMin: 120 }, 'Ipo', 'priceMin', 'must be a text, got number 120'],
     ['an unreadable date', { listingDate: '17/03/2025' }, 'Ipo', 'listingDate', expect.stringContaining('ISO-8601')],
     ['no "sections"', { sections: null }, 'Ipo', 'sections', 'is required'],
-    ['a section kind "table"', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'table' }] }, 'Ipo', 'sections[0].runtimeType', 'Invalid union type "table"!'],
-    ['a section without kind', { sections: [{ id: 't', sectionTitle: 'T', items: [] }] }, 'Ipo', 'sections[0].runtimeType', 'Invalid union type "null"!'],
+    ['a section kind "table"', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'table' }] }, 'IpoDetailsSection', 'runtimeType', 'Invalid union type "table"!'],
+    ['a section without kind', { sections: [{ id: 't', sectionTitle: 'T', items: [] }] }, 'IpoDetailsSection', 'runtimeType', 'Invalid union type "null"!'],
     ['a list section without items', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'list' }] }, 'Ipo', 'sections[0].items', 'is required'],
     ['a delta operation that is not an object', { sections: [{ id: 't', sectionTitle: 'T', deltaJson: ['x'], runtimeType: 'htmlContent' }] }, 'Ipo', 'sections[0].deltaJson[0]', expect.stringContaining('JSON object')],
   ])('fails the read on %s, naming the record and the key', (_case, changes, record, key, problem) => {

@@ -72,7 +72,7 @@ describe.each(generations)('%s', (name, read, line) => {
   ])('fails the whole document on a section of kind %j, naming "runtimeType" and the object', (runtimeType, shown) => {
     const section = { runtimeType, title: 'Clip' };
     const error = readError(() => read({ ...minimal, sections: [textSection, section] }));
-    expect(error.key).toBe('sections[1].runtimeType');
+    expect([error.record, error.key]).toEqual(['PatternSection', 'runtimeType']);
     expect(error.problem).toBe(`Invalid union type ${shown}!`);
     expect(error.value).toEqual(section);
     const direct = readError(() => (name === 'PatternSectionDataNew' ? current : earlier).PatternSection.fromJson(section));

@@ -6,6 +6,7 @@ import type { RecordClass, RecordMethods } from '../../domain/core/records/value
 import { PatternSectionData } from '../../domain/pattern-section-data/pattern-section-data';
 import { PatternSectionDataNew } from '../../domain/pattern-section-data/pattern-section-data-new';
 import { reportUnreadableOnce } from './unreadable-documents';
+import { VideoModel } from '../../domain/video/video-model';
 
 /** Every collection the app reads, by accessor name. */
 export const COLLECTIONS = {
@@ -44,6 +45,7 @@ const tolerantView =
   <V, R extends RecordMethods<V>>(collection: string, type: RecordType<V, R>) =>
   (store: DocumentStore, crash: CrashReporter): Query<R> =>
     store.collection(collection).withConverter({ ...recordConverter(type), unreadable: reportUnreadableOnce(crash, collection) });
+const videoConverter = recordConverter(VideoModel);
 
 /** The typed views and documents of the store, by their fixed names. */
 export const FBExtension = {
@@ -55,6 +57,8 @@ export const FBExtension = {
   chartPattern: tolerantView(COLLECTIONS.chartPattern, PatternSectionDataNew),
   indicatorCharts: tolerantView(COLLECTIONS.indicatorCharts, PatternSectionDataNew),
   ipo: (store: DocumentStore): Query<Ipo> => store.collection(COLLECTIONS.ipo).withConverter(ipoConverter),
+  videos: (store: DocumentStore): Query<VideoModel> => store.collection(COLLECTIONS.videos).withConverter(videoConverter),
+  liveVideoSessions: (store: DocumentStore): Query<VideoModel> => store.collection(COLLECTIONS.liveVideoSessions).withConverter(videoConverter),
   todayPostCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayPostCount),
   todayNewsCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayNewsCount),
 };

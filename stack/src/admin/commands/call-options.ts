@@ -28,15 +28,15 @@ export function parseOptions(args: readonly string[], kinds: OptionKinds, usage:
   return { positionals: parsed.positionals, values };
 }
 
-/** An image address the app can load: absolute http or https. */
-export function imageUrl(text: string): string {
+/** An address the app can load: absolute http or https; `option` names the option it came from. */
+export function imageUrl(text: string, option = '--image'): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new UsageError(`--image must be an absolute http or https address, got "${text}"`);
+    throw new UsageError(`${option} must be an absolute http or https address, got "${text}"`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new UsageError(`--image must be an http or https address, got "${text}"`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new UsageError(`${option} must be an http or https address, got "${text}"`);
   return url.href;
 }
 

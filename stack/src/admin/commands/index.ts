@@ -13,6 +13,7 @@ import { showSettings } from './show-settings';
 import { smsLast } from './sms-last';
 import { ticketCommand } from './ticket';
 import { userFlags } from './user-flags';
+import { videoCommand } from './video';
 
 /** Every admin command; a new command is one module added here. */
 export const ADMIN_COMMANDS: readonly AdminCommand[] = [
@@ -30,4 +31,5 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   articleCommand,
   ipoCommand,
   brokerCommand,
+  videoCommand,
 ];

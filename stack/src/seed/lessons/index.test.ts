@@ -6,7 +6,7 @@ import { registerChartImages } from '../../content/chart-routes';
 import { LESSON_COLLECTIONS, lessonDocuments } from '.';
 
 const ASSETS = 'http://127.0.0.1:6010';
-const documents = lessonDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS });
+const documents = lessonDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS, videoKey: 'Qv8mT2rLx9Wd4Hs1' });
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 const read = (collection: string, body: unknown): PatternSectionDataNew | PatternSectionData => {

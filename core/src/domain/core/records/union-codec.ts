@@ -13,8 +13,8 @@ const isJsonObject = (json: unknown): json is JsonMap => typeof json === 'object
 
 /**
  * A closed union read by its "runtimeType": the member of that kind reads the object. Any
- * other value, absent included, fails with `Invalid union type "<value>"!` under the key
- * "runtimeType", carrying the object. Written by the member itself.
+ * other value, absent included, fails with `Invalid union type "<value>"!`, naming the union
+ * and the key "runtimeType" and carrying the object. Written by the member itself.
  */
 export function unionCodec<R extends RecordMethods<unknown>>(
   unionName: string,
@@ -33,7 +33,10 @@ export function unionCodec<R extends RecordMethods<unknown>>(
       try {
         return fromJson(json);
       } catch (error) {
-        throw error instanceof JsonReadError ? error.within(record, key) : error;
+        // The union's own failure keeps naming the union wherever it is nested; a member's
+        // field that does not fit is reported under the enclosing key, as for nested records.
+        const own = error instanceof JsonReadError && error.record === unionName && error.key === UNION_KEY;
+        throw error instanceof JsonReadError && !own ? error.within(record, key) : error;
       }
     },
     write: (value) => value.toJson(),
