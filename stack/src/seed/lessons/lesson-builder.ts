@@ -14,6 +14,15 @@ export interface Part {
   readonly showBullets?: boolean;
 }
 
+/** The usual parts of a lesson, each a heading in both languages over its lines. */
+const part =
+  (title: string, titleHin: string) =>
+  (lines: readonly Line[], linesHin: readonly Line[]): Part => ({ title, titleHin, lines, linesHin });
+export const looks = part('What it looks like', 'यह कैसा दिखता है');
+export const signals = part('What it signals', 'यह क्या संकेत देता है');
+export const trade = part('How to trade it', 'इसे कैसे ट्रेड करें');
+export const risk = part('Risk note', 'जोखिम की बात');
+
 export interface LessonInput {
   readonly id: string;
   readonly title: string;
