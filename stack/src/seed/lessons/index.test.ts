@@ -37,6 +37,29 @@ describe('seeded lessons', () => {
     expect(hidden.map((lesson) => lesson.openMessage)).toEqual(['New lesson this weekend']);
   });
 
+  it.each([
+    ['LEARN_PATTERN_NEW', 12],
+    ['CHART_PATTERN', 6],
+    ['INDICATOR', 6],
+    ['LEARN_PATTERN', 6],
+    ['TRAINING_MATERIAL', 4],
+  ] as const)('%s holds at least %i lessons, each listed (an "order") under its own id', (collection, least) => {
+    const seeded = documents.filter((doc) => doc.collection === collection);
+    expect(seeded.length).toBeGreaterThanOrEqual(least);
+    expect(new Set(seeded.map((doc) => doc.id)).size).toBe(seeded.length);
+    const orders = seeded.map((doc) => read(collection, doc.body).order);
+    expect(orders.every((order) => order !== null)).toBe(true);
+  });
+
+  it.each(['LEARN_PATTERN', 'TRAINING_MATERIAL'])('%s holds open lessons, a premium-only one and a hidden one with its message', (collection) => {
+    const lessons = documents.filter((doc) => doc.collection === collection).map((doc) => PatternSectionData.fromJson(doc.body));
+    expect(lessons.some((lesson) => !lesson.hidden && !lesson.premiumOnly)).toBe(true);
+    expect(lessons.some((lesson) => !lesson.hidden && lesson.premiumOnly)).toBe(true);
+    const hidden = lessons.filter((lesson) => lesson.hidden);
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0]?.openMessage).toMatch(/\S/);
+  });
+
   it('points every cover and section picture at a picture the stack draws', async () => {
     const app = Fastify();
     registerChartImages(app);

@@ -3,12 +3,18 @@ import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import type { SeedContext, SeedDocument } from '../index';
 import { CANDLESTICK_PATTERNS } from './candlestick-patterns';
 import { CHART_PATTERNS } from './chart-patterns';
+import { INDICATORS } from './indicators';
+import { LEARN_PATTERNS } from './learn-patterns';
+import { TRAINING_MATERIALS } from './training-materials';
 import { lessonDocument, lessonPictures, type Generation, type LessonInput } from './lesson-builder';
 
 /** Each lesson collection with the generation of its records and its lessons, in order. */
 export const LESSON_COLLECTIONS: readonly { readonly collection: string; readonly generation: Generation; readonly lessons: readonly LessonInput[] }[] = [
   { collection: COLLECTIONS.learnPatternNew, generation: 'current', lessons: CANDLESTICK_PATTERNS },
   { collection: COLLECTIONS.chartPattern, generation: 'current', lessons: CHART_PATTERNS },
+  { collection: COLLECTIONS.indicatorCharts, generation: 'current', lessons: INDICATORS },
+  { collection: COLLECTIONS.learnPattern, generation: 'earlier', lessons: LEARN_PATTERNS },
+  { collection: COLLECTIONS.trainingMaterial, generation: 'earlier', lessons: TRAINING_MATERIALS },
 ];
 
 /** The seeded lessons; "order" counts in tens, so that a lesson can be put between two. */
