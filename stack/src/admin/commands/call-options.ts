@@ -28,15 +28,15 @@ export function parseOptions(args: readonly string[], kinds: OptionKinds, usage:
   return { positionals: parsed.positionals, values };
 }
 
-/** An image address the app can load: absolute http or https. */
-export function imageUrl(text: string): string {
+/** An image address the app can load: absolute http or https; `name` says where it was given. */
+export function imageUrl(text: string, name: string): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new UsageError(`--image must be an absolute http or https address, got "${text}"`);
+    throw new UsageError(`${name} must be an absolute http or https address, got "${text}"`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new UsageError(`--image must be an http or https address, got "${text}"`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new UsageError(`${name} must be an http or https address, got "${text}"`);
   return url.href;
 }
 

@@ -5,7 +5,7 @@ import { toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
 import { MediaType } from 'velmora-core/domain/media/media-type';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { callDocument, type MediaInput } from '../../content/call-documents';
-import { UsageError, documentUrl, type AdminCommand, type AdminContext } from '../command';
+import { UsageError, documentUrl, storedDocument, type AdminCommand, type AdminContext } from '../command';
 import { imageUrl, localDateTime, parseOptions } from './call-options';
 
 const USAGE = [
@@ -23,15 +23,8 @@ const url = (context: AdminContext, id: string): string => documentUrl(context, 
 
 /** The stored call, or undefined when there is none; a document the app could not read is refused. */
 async function findCall(context: AdminContext, id: string): Promise<StoredCall | undefined> {
-  let answer: unknown;
-  try {
-    answer = await context.stack.request(url(context, id), 'GET');
-  } catch (error) {
-    if (error instanceof UsageError && error.message.endsWith(': Document not found')) return undefined;
-    throw error;
-  }
-  const body = (answer as { body: JsonMap }).body;
-  return { body, call: readCall(body, `The document CALLS/${id}`) };
+  const body = await storedDocument(context, COLLECTIONS.calls, id);
+  return body === undefined ? undefined : { body, call: readCall(body, `The document CALLS/${id}`) };
 }
 
 async function requireCall(context: AdminContext, id: string): Promise<StoredCall> {
@@ -76,7 +69,7 @@ async function publish(args: readonly string[], context: AdminContext, now: Date
   const title = required(values, 'title');
   const id = typeof values.id === 'string' ? values.id : randomUUID();
   if ((await findCall(context, id)) !== undefined) throw new UsageError(`A call with id "${id}" exists already; change it with "call edit"`);
-  const medias = typeof values.image === 'string' ? [imageMedia(id, title, imageUrl(values.image), now)] : [];
+  const medias = typeof values.image === 'string' ? [imageMedia(id, title, imageUrl(values.image, '--image'), now)] : [];
   const description = required(values, 'description');
   await putCall(context, id, callDocument({ id, title, description, medias, createdAt: now, updatedAt: now, isForEveryOne: values.premium !== true }));
   return id;
@@ -93,7 +86,7 @@ async function reply(args: readonly string[], context: AdminContext, now: Date):
     throw new UsageError(`"${parentId}" is a reply; reply to its call "${parent.call.parentId ?? ''}" instead`);
   }
   const id = randomUUID();
-  const medias = typeof values.image === 'string' ? [imageMedia(id, title, imageUrl(values.image), now)] : [];
+  const medias = typeof values.image === 'string' ? [imageMedia(id, title, imageUrl(values.image, '--image'), now)] : [];
   await putCall(
     context,
     id,

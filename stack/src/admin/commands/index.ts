@@ -2,6 +2,7 @@ import type { AdminCommand } from '../command';
 import { callCommand } from './call';
 import { counterCommand } from './counter';
 import { deleteDocument } from './delete-document';
+import { lessonCommand } from './lesson';
 import { listDocuments } from './list-documents';
 import { pushMessage } from './push-message';
 import { putDocument } from './put-document';
@@ -20,4 +21,5 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   pushMessage,
   callCommand,
   counterCommand,
+  lessonCommand,
 ];

@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import { registerChartImages } from '../../content/chart-routes';
-import { LESSON_COLLECTIONS, lessonDocuments } from '.';
+import { lessonDocuments, lessonReader } from '.';
 
 const ASSETS = 'http://127.0.0.1:6010';
 const documents = lessonDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS });
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 const read = (collection: string, body: unknown): PatternSectionDataNew | PatternSectionData => {
-  const generation = LESSON_COLLECTIONS.find((entry) => entry.collection === collection)?.generation;
-  return generation === 'current' ? PatternSectionDataNew.fromJson(body) : PatternSectionData.fromJson(body);
+  const reader = lessonReader(collection);
+  if (reader === undefined) throw new Error(`${collection} is not a lesson collection`);
+  return reader(body);
 };
 
 describe('seeded lessons', () => {

@@ -1,4 +1,6 @@
 import type { LessonPicture } from '../../content/lesson-pictures';
+import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
+import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import type { SeedContext, SeedDocument } from '../index';
 import { CANDLESTICK_PATTERNS } from './candlestick-patterns';
@@ -16,6 +18,13 @@ export const LESSON_COLLECTIONS: readonly { readonly collection: string; readonl
   { collection: COLLECTIONS.learnPattern, generation: 'earlier', lessons: LEARN_PATTERNS },
   { collection: COLLECTIONS.trainingMaterial, generation: 'earlier', lessons: TRAINING_MATERIALS },
 ];
+
+/** The app's reader of a lesson collection, or undefined for a collection that holds no lessons. */
+export function lessonReader(collection: string): ((json: unknown) => PatternSectionDataNew | PatternSectionData) | undefined {
+  const generation = LESSON_COLLECTIONS.find((entry) => entry.collection === collection)?.generation;
+  if (generation === undefined) return undefined;
+  return generation === 'current' ? (json) => PatternSectionDataNew.fromJson(json) : (json) => PatternSectionData.fromJson(json);
+}
 
 /** The seeded lessons; "order" counts in tens, so that a lesson can be put between two. */
 export const lessonDocuments = ({ assetsUrl }: SeedContext): readonly SeedDocument[] =>
