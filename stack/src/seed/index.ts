@@ -3,7 +3,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { DocumentDatabase } from '../docdb';
 import { callDocuments } from './calls';
 import { counterDocuments } from './counters';
-import { lessonDocuments } from './lessons';
+import { LESSON_SEED_KINDS } from './lessons';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -31,7 +31,7 @@ export interface SeedKind {
  */
 export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
-  { name: 'lessons_seeded_at', documents: lessonDocuments },
+  ...LESSON_SEED_KINDS,
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {
