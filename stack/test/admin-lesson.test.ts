@@ -49,6 +49,9 @@ const current = (changes: Record<string, unknown> = {}) => ({
 /** An earlier-generation lesson: text lines are plain texts. */
 const earlier = (changes: Record<string, unknown> = {}) => ({ ...current(), sections: [text(['Open and close at about the same price.'])], ...changes });
 
+/** Several runs of the command line, each a process of its own: seconds on a busy machine. */
+const PROCESSES = 30_000;
+
 const silentLogger = { d() {}, w() {}, e() {}, f() {} };
 const silentCrash = { recordError() {}, log() {}, setUserIdentifier() {}, setCollectionEnabled: async () => {} };
 
@@ -72,7 +75,7 @@ describe('lesson commands', () => {
     expect(PatternSectionData.fromJson(await stored(collection, id)).title).toBe('Doji basics');
 
     expect(JSON.parse(await adminOut(['lesson', 'show', 'LEARN_PATTERN_NEW', 'doji']))).toEqual(current());
-  });
+  }, PROCESSES);
 
   it('orders and hides a lesson, keeping the rest of it; hiding without a message keeps the one it had', async () => {
     await adminOut(['lesson', 'publish', 'LEARN_PATTERN', '-', '--id', 'gaps'], JSON.stringify(earlier({ openMessage: 'Soon' })));
@@ -83,7 +86,7 @@ describe('lesson commands', () => {
     expect(await stored('LEARN_PATTERN', 'gaps')).toMatchObject({ hidden: true, openMessage: 'Soon', order: -20 });
     await adminOut(['lesson', 'hide', 'LEARN_PATTERN', 'gaps', '--message', 'Opens on Monday']);
     expect(PatternSectionData.fromJson(await stored('LEARN_PATTERN', 'gaps'))).toMatchObject({ hidden: true, openMessage: 'Opens on Monday', title: 'Doji' });
-  });
+  }, PROCESSES);
 
   it('reaches open catalogues live: a published lesson appears, a reordered one moves, a hidden one shows its message', async () => {
     const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
@@ -115,7 +118,7 @@ describe('lesson commands', () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
       store.close();
     }
-  });
+  }, PROCESSES);
 
   it.each([
     ['no subcommand', ['lesson'], ''],
@@ -163,5 +166,5 @@ describe('lesson commands', () => {
 
     const show = await admin(['lesson', 'show', 'CHART_PATTERN', 'broken']);
     expect([show.code, JSON.parse(show.stdout), show.stderr]).toEqual([1, broken, expect.stringContaining('"sections"')]);
-  });
+  }, PROCESSES);
 });

@@ -32,13 +32,16 @@ const clientMessages: fc.Arbitrary<ClientMessage> = fc.oneof(
   fc.record({ type: fc.constant('unsubscribe' as const), sub: subs }),
 );
 
+/** JSON values as JSON carries them: a -0 arrives as 0. */
+const jsonValues = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as fc.JsonValue);
+
 const serverMessages: fc.Arbitrary<ServerMessage> = fc.oneof(
   fc.record({
     type: fc.constant('result' as const),
     sub: subs,
-    documents: fc.array(fc.record({ id: names, body: fc.dictionary(fc.string(), fc.jsonValue()) }), { maxLength: 3 }),
+    documents: fc.array(fc.record({ id: names, body: fc.dictionary(fc.string(), jsonValues) }), { maxLength: 3 }),
   }),
-  fc.record({ type: fc.constant('document' as const), sub: subs, exists: fc.boolean(), body: fc.option(fc.dictionary(fc.string(), fc.jsonValue())) }),
+  fc.record({ type: fc.constant('document' as const), sub: subs, exists: fc.boolean(), body: fc.option(fc.dictionary(fc.string(), jsonValues)) }),
   fc.record({ type: fc.constant('error' as const), sub: fc.option(subs), message: fc.string() }),
 );
 
