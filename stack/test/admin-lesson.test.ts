@@ -9,29 +9,16 @@ import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-docu
 import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
 import { PatternQueries } from 'velmora-core/infra/pattern-data/pattern-queries';
 import type { RunningStack } from '../src/launch';
-import { runAdminCli, type AdminRun } from './support/admin-cli-run';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
+import { requestJson, startTestStack, storedBody, tempDir } from './support/test-stack';
 
 const dir = tempDir();
 let stack: RunningStack;
 
 const admin = (args: readonly string[], stdin = ''): Promise<AdminRun> => runAdminCli(dir.path, args, stdin);
 
-/** Runs a command that must succeed; returns what it printed. */
-async function adminOut(args: readonly string[], stdin = ''): Promise<string> {
-  const run = await admin(args, stdin);
-  expect(run.stderr).toBe('');
-  expect(run.code).toBe(0);
-  return run.stdout.trim();
-}
-
-async function stored(collection: string, id: string): Promise<Record<string, unknown>> {
-  const answer = await requestJson(`${stack.urls.docdb}/v1/admin/docs/${collection}/${encodeURIComponent(id)}`, {
-    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
-  });
-  expect(answer.status).toBe(200);
-  return (answer.body as { body: Record<string, unknown> }).body;
-}
+const adminOut = (args: readonly string[], stdin = ''): Promise<string> => adminOutput(dir.path, args, stdin);
+const stored = (collection: string, id: string): Promise<Record<string, unknown>> => storedBody(stack, collection, id);
 
 const IMAGE = 'https://charts.example.in/doji.png';
 const text = (texts: unknown[]) => ({ runtimeType: 'text', title: 'What it looks like', texts, textsHin: [] });

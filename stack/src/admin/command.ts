@@ -64,3 +64,16 @@ export async function storedDocument(context: AdminContext, collection: string, 
   }
   return (answer as { body: JsonMap }).body;
 }
+
+/** The JSON object in a file ("-": standard input), or a usage error saying what is wrong with it. */
+export async function readJsonObject(context: AdminContext, source: string): Promise<JsonMap> {
+  const text = await context.readInput(source);
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new UsageError(`${source === '-' ? 'standard input' : source} does not hold valid JSON`);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new UsageError('a document must be a JSON object');
+  return body as JsonMap;
+}

@@ -3,7 +3,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { LESSON_COLLECTIONS, lessonReader } from '../../seed/lessons';
-import { UsageError, documentUrl, storedDocument, type AdminCommand, type AdminContext } from '../command';
+import { UsageError, documentUrl, readJsonObject, storedDocument, type AdminCommand, type AdminContext } from '../command';
 import { imageUrl, parseOptions } from './call-options';
 
 const USAGE = [
@@ -63,16 +63,9 @@ async function publish(args: readonly string[], context: AdminContext): Promise<
   const { positionals, values } = parseOptions(args, { id: 'string' }, USAGE);
   const [collection, source] = expectPositionals(positionals, 2) as [string, string];
   reader(collection);
-  const text = await context.readInput(source);
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new UsageError(`${source === '-' ? 'standard input' : source} does not hold valid JSON`);
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new UsageError('a lesson must be a JSON object');
+  const body = await readJsonObject(context, source);
   const id = typeof values.id === 'string' ? values.id : randomUUID();
-  await putLesson(context, collection, id, body as JsonMap, 'The new document');
+  await putLesson(context, collection, id, body, 'The new document');
   return `${collection}/${id}`;
 }
 

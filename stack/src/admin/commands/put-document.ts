@@ -1,4 +1,4 @@
-import { UsageError, documentUrl, expectArgs, type AdminCommand } from '../command';
+import { documentUrl, expectArgs, readJsonObject, type AdminCommand } from '../command';
 
 export const putDocument: AdminCommand = {
   name: 'put',
@@ -6,14 +6,7 @@ export const putDocument: AdminCommand = {
   summary: 'create or replace a document with the JSON object in a file ("-" reads standard input)',
   async run(args, context) {
     const [collection, id, source] = expectArgs(this, args, 3) as [string, string, string];
-    const text = await context.readInput(source);
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      throw new UsageError(`${source === '-' ? 'standard input' : source} does not hold valid JSON`);
-    }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new UsageError('a document must be a JSON object');
+    const body = await readJsonObject(context, source);
     context.print(JSON.stringify(await context.stack.request(documentUrl(context, collection, id), 'PUT', body), null, 2));
   },
 };
