@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
  */
 export function keyboardInset(): number {
   const viewport = window.visualViewport;
-  if (viewport === null) return 0;
+  if (!viewport) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale));
 }
 
