@@ -34,6 +34,8 @@ import { HttpService, IHttpService } from '@data/http/http-service';
 import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
+import { IOverlays, overlays } from '@framework/overlays';
+import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
 export interface PlatformInstances extends PlatformClients {
@@ -62,6 +64,8 @@ export class InitialBindings {
     registry.put(IFirestoreServices, new FirestoreServices(store));
     const secureStore = registry.put(ISecureStore, new WebSecureStore());
     const logger = registry.put(ILogger, this.platform.logger);
+    registry.put(IOverlays, overlays);
+    registry.put(ISnacks, overlaySnacks(overlays));
     logger.d(`..........${envText(this.env)}..........`);
     const push = registry.put(IPushMessaging, this.platform.push);
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
