@@ -16,7 +16,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { StackPushMessaging } from '@platform/stack-push-messaging';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
-import { ShowSnack } from '@shared/snackbars/show-snack';
+import { errorShown, fakeSnacks } from '@testing/fake-snacks';
 import { MyDatabase } from '@data/db/database';
 import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
 import { silentLogger } from 'velmora-core/testing/log-capture';
@@ -54,7 +54,7 @@ const authRepo = (registry: ServiceRegistry, store = new MemorySecureStore()) =>
 
 describe('HomeController against the local stack', () => {
   it('follows the membership at each verification and signs out when the account signs in elsewhere', async () => {
-    const snacks = vi.spyOn(ShowSnack, 'error').mockImplementation(() => {});
+    const snacks = fakeSnacks();
     const registry = new ServiceRegistry();
     const navigator = new Navigator(registry);
     const secureStore = new MemorySecureStore();
@@ -83,6 +83,7 @@ describe('HomeController against the local stack', () => {
                   secureStore,
                   crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
                   logger: silentLogger,
+                  snacks,
                   registry,
                   navigator,
                   openDatabase: (id) => new MyDatabase(id, engines),
@@ -114,7 +115,7 @@ describe('HomeController against the local stack', () => {
       await authRepo(new ServiceRegistry()).loginWithPhoneAndPassword('+919811112222', 'secret-1');
       await home.verifySession();
       expect(navigator.current).toBe('/login');
-      expect(snacks).toHaveBeenCalledWith('Multiple login detected,Please login again');
+      expect(snacks.shown).toContain(errorShown('Multiple login detected,Please login again'));
       expect(await secureStore.read('user')).toBeNull();
       expect(await subscribers('everyone')).not.toContain(device);
     } finally {

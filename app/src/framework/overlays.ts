@@ -203,9 +203,6 @@ export const IOverlays = token<Overlays>('IOverlays');
 /** The app's overlays, over the app's navigator; start-up registers them as `IOverlays`. */
 export const overlays = new Overlays();
 
-export const showTitledSnackbar = (options: TitledSnackbarOptions): void => overlays.showTitledSnackbar(options);
-export const showSnackbar = (options: SnackbarOptions): void => overlays.showSnackbar(options);
+/** For views (controllers get `IOverlays` from their binding): a dialog over the current screen. */
 export const showDialog = <T>(render: () => ReactNode, options?: DialogOptions): Promise<T | undefined> =>
   overlays.showDialog<T>(render, options);
-export const showBottomSheet = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showBottomSheet<T>(render);
-export const loading: LoadingOverlay = overlays.loading;

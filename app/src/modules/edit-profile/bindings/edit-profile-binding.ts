@@ -4,12 +4,13 @@ import type { Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { findSignedInSession } from '@session/signed-in-session';
 import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
 
 export const EditProfileBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
       IEditProfileController,
-      () => new EditProfileController(registry.find(IAuthRepo), registry.find(IAnalytics), findSignedInSession(registry), registry.find(ILogger)),
+      () => new EditProfileController(registry.find(IAuthRepo), registry.find(IAnalytics), findSignedInSession(registry), registry.find(ILogger), registry.find(ISnacks)),
     );
   },
 };

@@ -7,11 +7,10 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack } from '@shared/snackbars/show-snack';
-import { showTryAgainLater } from '@shared/snackbars/try-again-later';
 import { capitalizeWords } from '@shared/extensions/capitalize-words';
 import type { SignedInSession } from '@session/signed-in-session';
 import { ProfileUpdateType } from '../models/profile-update-type';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** The account's details, and the name change. */
 export class EditProfileController extends ScreenController {
@@ -24,6 +23,7 @@ export class EditProfileController extends ScreenController {
     private readonly analytics: Analytics,
     private readonly session: SignedInSession,
     private readonly logger: Logger,
+    private readonly snacks: Snacks,
   ) {
     super();
     makeObservable(this, { isLoading: observable });
@@ -58,7 +58,7 @@ export class EditProfileController extends ScreenController {
     const { name } = this;
     if (name === '') {
       close();
-      ShowSnack.error("Name can't be blank");
+      this.snacks.error("Name can't be blank");
       return;
     }
     logEventX(this.analytics, AnalyticsEvents.updateName);
@@ -68,7 +68,7 @@ export class EditProfileController extends ScreenController {
       // The user record (contact details, push token) stays out of the log.
       this.logger.d(result.map((user) => `User(id: ${user.id})`).toString());
       result.fold(
-        () => showTryAgainLater(),
+        () => this.snacks.tryAgainLater(),
         (user) => runInAction(() => (this.session.currentUser = user)),
       );
     } finally {

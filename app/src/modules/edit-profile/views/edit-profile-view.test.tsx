@@ -8,12 +8,13 @@ import { MemoryAnalytics } from '@platform/analytics';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 import { EditProfileView } from './edit-profile-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 afterEach(cleanup);
 
 const tiles = (user: ReturnType<typeof testUser> | undefined): string[] => {
   const registry = new ServiceRegistry();
-  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, silentLogger));
+  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, silentLogger, fakeSnacks()));
   render(
     <RegistryContext.Provider value={registry}>
       <EditProfileView />

@@ -10,6 +10,7 @@ import { IAnalytics } from '@platform/analytics';
 import { IPushMessaging } from '@platform/push-messaging';
 import { ISignedInSession } from '@session/signed-in-session';
 import { HomeController, IHomeController } from '../controllers/home-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
 
 /** Home owns the signed-in session; the other screens reach it as `ISignedInSession`, which leaves with home. */
 export const HomeBinding: Binding = {
@@ -42,6 +43,7 @@ export const HomeBinding: Binding = {
           logger: registry.find(ILogger),
           registry: processRegistry,
           navigator: appNavigator,
+          snacks: registry.find(ISnacks),
         }),
     );
   },

@@ -18,8 +18,8 @@ import type { PushMessaging } from '@platform/push-messaging';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack } from '@shared/snackbars/show-snack';
 import { IMyDatabase, logDbFileName, MyDatabase } from '@data/db/database';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** The session is re-verified once, at a random second from 1 to this many after home starts. */
 export const VERIFY_DELAY_MAX_SECONDS = 300;
@@ -45,6 +45,7 @@ export interface HomeServices {
   readonly secureStore: SecureStore;
   readonly crash: CrashReporter;
   readonly logger: Logger;
+  readonly snacks: Snacks;
   /** The process registry: the log database and the current user are kept there for the process. */
   readonly registry: ServiceRegistry;
   readonly navigator: Pick<AppNavigator, 'clearAndPush'>;
@@ -221,7 +222,7 @@ export class HomeController extends ScreenController {
     if (failure.kind === 'sessionExpired') {
       logEventX(analytics, AnalyticsEvents.multipleLoginDetected, userParams(user));
       await this.logOut();
-      ShowSnack.error(MULTIPLE_LOGIN_MESSAGE);
+      this.services.snacks.error(MULTIPLE_LOGIN_MESSAGE);
       return;
     }
     const reason = signOutReasons[failure.kind];

@@ -20,6 +20,7 @@ import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
 import { silentLogger } from 'velmora-core/testing/log-capture';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -56,6 +57,7 @@ function renderHome() {
     secureStore: new MemorySecureStore(),
     crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
     logger: silentLogger,
+    snacks: fakeSnacks(),
     registry,
     navigator: { clearAndPush: () => {} },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,

@@ -9,6 +9,7 @@ import { LoginController, ILoginController } from '../controllers/login-controll
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { LoginView } from './login-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -29,7 +30,7 @@ describe('LoginView', () => {
     const navigator = new Navigator(new ServiceRegistry());
     const controller = mountView(
       ILoginController,
-      new LoginController(auth, new MemoryAnalytics(), new MemoryCurrentUserSlot(), navigator),
+      new LoginController(auth, new MemoryAnalytics(), new MemoryCurrentUserSlot(), navigator, fakeSnacks()),
       <LoginView />,
     );
     fireEvent.change(screen.getByPlaceholderText('Enter phone number'), { target: { value: '9876543210' } });

@@ -11,12 +11,13 @@ import { MyProfileController, IMyProfileController } from '../controllers/my-pro
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { MyProfileView } from './my-profile-view';
 import { UpdatePasswordDialog } from './update-password-dialog';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('@shared/banner/banner-ad-slot', () => ({ BannerAdSlot: () => null }));
 
 const quiet: LoadingOverlay = { show: () => {}, dismiss: () => {}, toast: () => {}, error: () => {}, info: () => {} };
 const controllerFor = (user: ReturnType<typeof testUser> | undefined) =>
-  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet);
+  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet, fakeSnacks());
 
 afterEach(cleanup);
 

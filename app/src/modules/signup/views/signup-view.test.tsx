@@ -9,6 +9,7 @@ import { fakeAuthRepo } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { SignupController, ISignupController } from '../controllers/signup-controller';
 import { SignupView } from './signup-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 afterEach(cleanup);
 
@@ -20,7 +21,7 @@ describe('SignupView', () => {
     });
     const controller = mountView(
       ISignupController,
-      new SignupController(auth, new MemoryAnalytics(), new Navigator(new ServiceRegistry()), async () => true),
+      new SignupController(auth, new MemoryAnalytics(), new Navigator(new ServiceRegistry()), async () => true, fakeSnacks()),
       <SignupView />,
     );
     for (const [placeholder, value] of [
