@@ -10,5 +10,7 @@ export default defineConfig({
     root: __dirname,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.test.ts', 'test/**/*.test.tsx'],
     environment: 'jsdom',
+    // Screens rendered in jsdom; see the root config on time limits.
+    testTimeout: 20_000,
   },
 });

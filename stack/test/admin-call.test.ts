@@ -55,8 +55,7 @@ describe('call and counter commands', () => {
 
     const nested = await admin(['call', 'reply', replyId, '--title', 'x', '--description', 'y']);
     expect([nested.code, nested.stderr]).toEqual([1, expect.stringContaining('reply to its call "lt-breakout"')]);
-    // Four runs of the command line, each a process of its own: seconds on a busy machine.
-  }, 30_000);
+  });
 
   it('edits title and description, keeps the other fields, and sets "updatedAt" to now', async () => {
     await adminId(['call', 'publish', '--title', 'AXIS', '--description', 'old', '--id', 'axis']);

@@ -37,8 +37,7 @@ describe('admin command line', () => {
     expect((await admin(['delete', 'CALLS', 'call-1'])).code).toBe(0);
     const after = await fetch(`${stack.urls.docdb}/v1/admin/docs/CALLS`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
     expect(unseeded(((await after.json()) as { documents: { id: string }[] }).documents).map((doc) => doc.id)).toEqual(['call 2/b']);
-    // Five runs of the command line, each a process of its own: seconds on a busy machine.
-  }, 30_000);
+  });
 
   it('prints the settings: every address of the running stack and the keys', async () => {
     const run = await admin(['settings']);

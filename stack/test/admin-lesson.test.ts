@@ -11,6 +11,7 @@ import { PatternQueries } from 'velmora-core/infra/pattern-data/pattern-queries'
 import type { RunningStack } from '../src/launch';
 import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { requestJson, startTestStack, storedBody, tempDir } from './support/test-stack';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 const dir = tempDir();
 let stack: RunningStack;
@@ -36,10 +37,6 @@ const current = (changes: Record<string, unknown> = {}) => ({
 /** An earlier-generation lesson: text lines are plain texts. */
 const earlier = (changes: Record<string, unknown> = {}) => ({ ...current(), sections: [text(['Open and close at about the same price.'])], ...changes });
 
-/** Several runs of the command line, each a process of its own: seconds on a busy machine. */
-const PROCESSES = 30_000;
-
-const silentLogger = { d() {}, w() {}, e() {}, f() {} };
 const silentCrash = { recordError() {}, log() {}, setUserIdentifier() {}, setCollectionEnabled: async () => {} };
 
 beforeAll(async () => {
@@ -62,7 +59,7 @@ describe('lesson commands', () => {
     expect(PatternSectionData.fromJson(await stored(collection, id)).title).toBe('Doji basics');
 
     expect(JSON.parse(await adminOut(['lesson', 'show', 'LEARN_PATTERN_NEW', 'doji']))).toEqual(current());
-  }, PROCESSES);
+  });
 
   it('orders and hides a lesson, keeping the rest of it; hiding without a message keeps the one it had', async () => {
     await adminOut(['lesson', 'publish', 'LEARN_PATTERN', '-', '--id', 'gaps'], JSON.stringify(earlier({ openMessage: 'Soon' })));
@@ -73,7 +70,7 @@ describe('lesson commands', () => {
     expect(await stored('LEARN_PATTERN', 'gaps')).toMatchObject({ hidden: true, openMessage: 'Soon', order: -20 });
     await adminOut(['lesson', 'hide', 'LEARN_PATTERN', 'gaps', '--message', 'Opens on Monday']);
     expect(PatternSectionData.fromJson(await stored('LEARN_PATTERN', 'gaps'))).toMatchObject({ hidden: true, openMessage: 'Opens on Monday', title: 'Doji' });
-  }, PROCESSES);
+  });
 
   it('reaches open catalogues live: a published lesson appears, a reordered one moves, a hidden one shows its message', async () => {
     const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
@@ -105,7 +102,7 @@ describe('lesson commands', () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
       store.close();
     }
-  }, PROCESSES);
+  });
 
   it.each([
     ['no subcommand', ['lesson'], ''],
@@ -153,5 +150,5 @@ describe('lesson commands', () => {
 
     const show = await admin(['lesson', 'show', 'CHART_PATTERN', 'broken']);
     expect([show.code, JSON.parse(show.stdout), show.stderr]).toEqual([1, broken, expect.stringContaining('"sections"')]);
-  }, PROCESSES);
+  });
 });

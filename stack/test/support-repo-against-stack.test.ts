@@ -108,7 +108,7 @@ describe('SupportRepo against the local support API', () => {
 
     const listing = await runAdminCli(dir.path, ['ticket', 'list', account.phone]);
     expect(listing.stdout).toContain(`${id}\tclosed\tProblem\t${account.phone}`);
-  }, 30_000);
+  });
 
   it('submits homework as a "Homework" ticket', async () => {
     const homework = ticketOf({ subject: 'Homework submitted', category: null, subCategory: null, type: 'Problem' });
