@@ -6,6 +6,8 @@ export interface PickedFile {
   readonly name: string;
   /** Bytes. */
   readonly size: number;
+  /** The file's content, for previews. */
+  readonly blob: Blob;
 }
 
 export type ImageSource = 'camera' | 'gallery';

@@ -13,7 +13,7 @@ export class WebAttachmentFiles implements AttachmentFiles {
   add(file: File): PickedFile {
     const path = `picked/${this.next++}/${file.name.replaceAll('/', '_')}`;
     this.files.set(path, file);
-    return { path, name: file.name, size: file.size };
+    return { path, name: file.name, size: file.size, blob: file };
   }
 
   async read(path: string): Promise<Blob> {

@@ -40,4 +40,4 @@ export const topic = (label: string, subTopics: readonly string[]): Choice =>
 const KB = 1000;
 /** Picked files named by their position, each of `size` bytes. */
 export const pickedFiles = (count: number, size: number = 100 * KB, extension = 'png'): PickedFile[] =>
-  Array.from({ length: count }, (_, index) => ({ path: `picked/${index}/f${index}.${extension}`, name: `f${index}.${extension}`, size }));
+  Array.from({ length: count }, (_, index) => ({ path: `picked/${index}/f${index}.${extension}`, name: `f${index}.${extension}`, size, blob: new Blob() }));
