@@ -23,6 +23,7 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     VITE_SMS_BASE_URL: urls.sms,
     VITE_SMS_API_KEY: settings.keys.smsApiKey,
     VITE_PUSH_URL: urls.push,
+    VITE_SUPPORT_BASE_URL: urls.support,
     VITE_VIDEO_KEY: settings.keys.videoKey,
     VITE_LIVE_EVENTS_URL: urls.events,
     VITE_LIVE_EVENTS_KEY: settings.keys.eventsKey,

@@ -130,6 +130,7 @@ describe('app build environment', () => {
       VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
       VITE_SMS_API_KEY: keys.smsApiKey,
       VITE_PUSH_URL: 'http://127.0.0.1:6013',
+      VITE_SUPPORT_BASE_URL: 'http://127.0.0.1:3000',
       VITE_VIDEO_KEY: 'Qv8mT2rLx9Wd4Hs1',
       VITE_LIVE_EVENTS_URL: 'http://127.0.0.1:4000',
       VITE_LIVE_EVENTS_KEY: 'E'.repeat(58),

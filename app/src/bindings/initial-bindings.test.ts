@@ -22,6 +22,7 @@ const buildEnv = {
   VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
   VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
   VITE_SMS_API_KEY: 'sms-key',
+  VITE_SUPPORT_BASE_URL: 'http://127.0.0.1:3000',
   VITE_PUSH_URL: 'http://127.0.0.1:6013',
   VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://youtube.example/product',
   VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://youtube.example/maker',

@@ -21,11 +21,14 @@ import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
 import { IAdsPort } from '@platform/ads';
 import { HouseAdsPort } from '@platform/house-ads-port';
+import { IFilePickers } from '@platform/file-pickers';
 import { ILauncher, WebLauncher } from '@platform/launcher';
 import { ISecureWindow, WebSecureWindow } from '@platform/secure-window';
 import { createWebUpdateService } from '@platform/service-worker-updates';
 import { IUpdateService } from '@platform/update-service';
 import { IPushMessaging } from '@platform/push-messaging';
+import { WebAttachmentFiles } from '@platform/web-attachment-files';
+import { WebFilePickers } from '@platform/web-file-pickers';
 import { WebSecureStore } from '@platform/web-secure-store';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
@@ -70,12 +73,14 @@ export class InitialBindings {
     const push = registry.put(IPushMessaging, this.platform.push);
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     this.registerWebPorts(registry, logger);
+    const pickedFiles = new WebAttachmentFiles();
+    registry.put(IFilePickers, new WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
     registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger));
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
-    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore));
+    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 

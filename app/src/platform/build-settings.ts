@@ -24,6 +24,8 @@ export interface BuildSettings {
   readonly smsBaseUrl: string;
   /** API key of the SMS gateway, part of each request's path (VITE_SMS_API_KEY). Never logged. */
   readonly smsApiKey: string;
+  /** Support API: scheme, host and port; its routes sit under "/api/v1" (VITE_SUPPORT_BASE_URL). */
+  readonly supportBaseUrl: string;
   /** Push-message service (VITE_PUSH_URL). */
   readonly pushUrl: string;
   /** The home screen's social pages. */
@@ -92,6 +94,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
     smsBaseUrl: address('VITE_SMS_BASE_URL', ['http', 'https']),
     smsApiKey: text('VITE_SMS_API_KEY'),
+    supportBaseUrl: address('VITE_SUPPORT_BASE_URL', ['http', 'https']),
     pushUrl: address('VITE_PUSH_URL', ['http', 'https']),
     socialLinks: Object.freeze({
       productYoutube: address('VITE_SOCIAL_PRODUCT_YOUTUBE_URL', ['https']),

@@ -36,6 +36,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/compound-interest-calculator', args: 'none', load: () => import('@modules/compound-interest-calculator') },
     { name: '/return-on-investment-calculator', args: 'none', load: () => import('@modules/return-on-investment-calculator') },
     { name: '/net-worth-calculator', args: 'none', load: () => import('@modules/net-worth-calculator') },
+    { name: '/helpdesk', args: 'none', load: () => import('@modules/helpdesk') },
+    { name: '/raise-ticket', args: 'none', load: () => import('@modules/raise-ticket') },
+    { name: '/support-conversion', args: 'required', load: () => import('@modules/support-conversion') },
+    { name: '/contact-us', args: 'none', load: () => import('@modules/contact-us') },
+    { name: '/homework', args: 'none', load: () => import('@modules/homework') },
+    { name: '/homework-conversation', args: 'required', load: () => import('@modules/homework-conversation') },
   ],
 };
 

@@ -1,4 +1,5 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -54,6 +55,10 @@ declare module '@framework/navigator' {
     '/charts': string;
     '/stocks-list': undefined;
     '/stock-news': undefined;
+    /** The ticket to open. */
+    '/support-conversion': ResponseTicket;
+    /** The homework submission to open. */
+    '/homework-conversation': ResponseTicket;
   }
 }
 

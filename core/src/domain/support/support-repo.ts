@@ -25,6 +25,11 @@ export interface ISupportRepo {
   createSupportTicket(ticket: SupportTicket, onProgress: UploadProgress, user: AppUser): SupportResult<Unit>;
   /** Sends the ticket as homework, whatever its own type. */
   createHomeWork(ticket: SupportTicket, onProgress: UploadProgress): SupportResult<Unit>;
+  /**
+   * The file behind an attachment's "attachment_url", fetched with the session token. Only
+   * addresses on the support API's own origin are fetched (the token goes nowhere else).
+   */
+  getAttachment(url: string): SupportResult<Blob>;
   /** Completes at once with success and sends no request (called when an account is created). */
   createContact(): SupportResult<Unit>;
 }

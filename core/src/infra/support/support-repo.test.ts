@@ -73,7 +73,7 @@ async function parts(request: StubRequest | undefined): Promise<(readonly [strin
   return entries;
 }
 
-type Operation = 'categories' | 'tickets' | 'ticket' | 'conversation' | 'reply' | 'create' | 'homework';
+type Operation = 'categories' | 'tickets' | 'ticket' | 'conversation' | 'reply' | 'create' | 'homework' | 'attachment';
 
 const operations: Record<Operation, { run: () => Promise<Result<InfraFailure, unknown>>; method: string; url: string; prefix: string }> = {
   categories: { run: () => repo.getCategories(), method: 'GET', url: '/api/v1/categories', prefix: 'Error in get categories ' },
@@ -83,6 +83,7 @@ const operations: Record<Operation, { run: () => Promise<Result<InfraFailure, un
   reply: { run: () => repo.addReply([], 'Thanks', noProgress, 't1'), method: 'POST', url: '/api/v1/tickets/t1/replies', prefix: 'Error in add reply ' },
   create: { run: () => repo.createSupportTicket(ticket, noProgress, user), method: 'POST', url: '/api/v1/tickets', prefix: 'Error in create tickets res:' },
   homework: { run: () => repo.createHomeWork(ticket, noProgress), method: 'POST', url: '/api/v1/tickets', prefix: 'Error in create homework ' },
+  attachment: { run: () => repo.getAttachment(`${stub.baseUrl}/api/v1/attachments/a1/chart.png`), method: 'GET', url: '/api/v1/attachments/a1/chart.png', prefix: 'Error in get attachment ' },
 };
 const names = Object.keys(operations) as Operation[];
 
@@ -245,6 +246,21 @@ describe('SupportRepo failure mapping', () => {
     expect(stub.requests).toEqual([]);
     expect(log.lines.find((line) => line.includes('[ERROR]'))).toContain(`[ERROR] ${logged}`);
   });
+
+  it('reads an attachment as bytes with their content type, and logs their count rather than the bytes', async () => {
+    const blob = (await answered({ status: 200, raw: 'PNGDATA' }, operations.attachment.run)).valueOrUndefined() as Blob;
+    expect(blob.type).toBe('text/plain');
+    expect(await blob.text()).toBe('PNGDATA');
+    expect(log.lines.join('\n')).toContain('body: <7 bytes>');
+  });
+
+  it.each(['https://elsewhere.test/api/v1/attachments/a1/chart.png', 'http://127.0.0.1:9/a.png', 'not an address', '/api/v1/attachments/a1/chart.png'])(
+    'never sends the token to %s: it fails as unexpected without a request',
+    async (url) => {
+      expect(failureText(await repo.getAttachment(url))).toBe(String(InfraFailure.unexpected()));
+      expect(stub.requests).toEqual([]);
+    },
+  );
 
   it('cannot be initialised twice, and creates contacts without a request', async () => {
     expect(() => repo.onInit()).toThrow('initialised twice');

@@ -59,14 +59,12 @@ export class SupportRepo implements ISupportRepo {
   constructor(
     readonly logger: Logger,
     readonly secureStore: SecureStore,
-    /** Required by every operation but `createContact`. */
-    private readonly connection?: SupportConnection,
+    private readonly connection: SupportConnection,
   ) {}
 
   onInit(): void {
     if (this.initialised) throw new Error('SupportRepo is initialised twice');
     this.initialised = true;
-    if (this.connection === undefined) return;
     this.http = new HttpClient({ baseURL: `${this.connection.baseUrl}/api/v1`, timeout: TIMEOUT_MS, signal: this.closing.signal }, (client) =>
       this.installHooks(client),
     );
@@ -138,6 +136,15 @@ export class SupportRepo implements ISupportRepo {
     });
   }
 
+  getAttachment(url: string): SupportResult<Blob> {
+    return this.guard('Error in get attachment ', async () => {
+      if (!sameOrigin(url, this.connection.baseUrl)) throw new Error(`Not an address of the support API: ${url}`);
+      const response = await this.client.get<ArrayBuffer>(url, { baseURL: '', responseType: 'arraybuffer' });
+      const type = response.headers['content-type'];
+      return new Blob([response.data], typeof type === 'string' ? { type } : {});
+    });
+  }
+
   async createContact(): Promise<Result<InfraFailure, Unit>> {
     return success(unit);
   }
@@ -189,7 +196,7 @@ export class SupportRepo implements ISupportRepo {
       return success(await attempt());
     } catch (error) {
       if (isHttpClientError(error)) {
-        const body = JSON.stringify(error.response?.data ?? null);
+        const body = errorBody(error.response?.data);
         this.logger.e(`${prefix}${logged === 'body' ? body : `${error.response?.status ?? 'no response'} ${body}`}`, error);
         return failure(InfraFailure.serverError(error.message));
       }
@@ -200,13 +207,25 @@ export class SupportRepo implements ISupportRepo {
   }
 
   private get client(): HttpClient {
-    if (this.http === undefined) throw new Error(this.initialised ? 'SupportRepo has no support API address' : 'SupportRepo is used before onInit');
+    if (this.http === undefined) throw new Error('SupportRepo is used before onInit');
     return this.http;
   }
 
   private get files(): AttachmentFiles {
-    if (this.connection === undefined) throw new Error('SupportRepo has no support API address');
     return this.connection.files;
+  }
+}
+
+/** A refusal's body for the log; one read as bytes (an attachment's) is decoded as text. */
+const errorBody = (data: unknown): string =>
+  data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? new TextDecoder().decode(data) : JSON.stringify(data ?? null);
+
+/** Whether `url` is an absolute address on the origin of `base`. */
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
   }
 }
 

@@ -17,7 +17,12 @@ export function describeForm(form: FormData): string {
   return fields.join(', ');
 }
 
-const describeBody = (body: unknown): string => (body instanceof FormData ? describeForm(body) : JSON.stringify(body ?? null));
+/** A body for the log: a form by its fields, bytes by their count, anything else as JSON. */
+const describeBody = (body: unknown): string => {
+  if (body instanceof FormData) return describeForm(body);
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `<${body.byteLength} bytes>`;
+  return JSON.stringify(body ?? null);
+};
 
 const requestLine = (config: InternalAxiosRequestConfig): string =>
   `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
@@ -35,7 +40,7 @@ export function logTraffic(client: AxiosInstance, logger: Logger): void {
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       logger.d(
-        `← ${response.status} ${requestLine(response.config)} headers: ${maskedHeaders(response.headers as RawAxiosHeaders)} body: ${JSON.stringify(response.data ?? null)}`,
+        `← ${response.status} ${requestLine(response.config)} headers: ${maskedHeaders(response.headers as RawAxiosHeaders)} body: ${describeBody(response.data)}`,
       );
       return response;
     },

@@ -1,3 +1,4 @@
+import { OFFLINE_SUPPORT } from '@testing/offline-support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanRegisterResponse } from 'velmora-core/domain/auth/can-register-response';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
@@ -58,7 +59,7 @@ beforeEach(() => {
   resetPeer(peer);
   harness = codeScreenHarness(peer, ['/signup', '/verify-phone']);
   registry = new ServiceRegistry();
-  support = new SupportRepo(harness.logger, new MemorySecureStore());
+  support = new SupportRepo(harness.logger, new MemorySecureStore(), OFFLINE_SUPPORT);
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { OFFLINE_SUPPORT } from '@testing/offline-support';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -35,7 +36,7 @@ const controllerWith = (auth: FakeAuthRepo, sms: SmsGateway, harness: ReturnType
   new VerifyPhoneController(
     {
       auth,
-      support: new SupportRepo(harness.logger, new MemorySecureStore()),
+      support: new SupportRepo(harness.logger, new MemorySecureStore(), OFFLINE_SUPPORT),
       analytics: harness.analytics,
       sms,
       currentUser: new MemoryCurrentUserSlot(),

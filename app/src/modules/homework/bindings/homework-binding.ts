@@ -1,0 +1,35 @@
+import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import { appNavigator, type Binding } from '@framework/navigator';
+import { IOverlays } from '@framework/overlays';
+import { IAnalytics } from '@platform/analytics';
+import { IFilePickers } from '@platform/file-pickers';
+import { currentUserIn } from '@session/signed-in-session';
+import { ISnacks } from '@shared/snackbars/snacks';
+import { pickImagesAsked } from '@shared/support/select-picker-bottom-sheet';
+import { IAdsConfig } from '@data/ad-services/ads-provider';
+import { InterstitialAdServices } from '@data/ad-services/interstitial-ad-services';
+import { HomeworkController, IHomeworkController } from '../controllers/homework-controller';
+import { showSubmissions, showSubmitted } from '../views/homework-dialogs';
+
+export const HomeworkBinding: Binding = {
+  dependencies({ registry }) {
+    registry.lazyPut(IHomeworkController, () => {
+      const overlays = registry.find(IOverlays);
+      const pickers = registry.find(IFilePickers);
+      const logger = registry.find(ILogger);
+      return new HomeworkController({
+        repo: registry.find(ISupportRepo),
+        analytics: registry.find(IAnalytics),
+        snacks: registry.find(ISnacks),
+        logger,
+        navigator: appNavigator,
+        currentUser: () => currentUserIn(registry),
+        pickImages: () => pickImagesAsked(overlays, pickers),
+        createInterstitial: () => new InterstitialAdServices({ ads: registry.find(IAdsConfig), logger }),
+        confirmSubmitted: () => showSubmitted(overlays),
+        showSubmissions: () => showSubmissions(overlays, () => registry.find(IHomeworkController)),
+      });
+    });
+  },
+};

@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { appNavigator } from '@framework/navigator';
+import type { Overlays } from '@framework/overlays';
+import { sp } from '@shared/scale';
+
+/** "Request created"; resolves when it is closed. */
+export function showRequestCreated(overlays: Pick<Overlays, 'showDialog'>): Promise<unknown> {
+  return overlays.showDialog(() => (
+    <Box role="dialog" aria-label="Request created" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 600 }}>
+        Request created
+      </Typography>
+      <Typography>Our team will contact you soon!!</Typography>
+      <Button onClick={() => appNavigator.back()} sx={{ alignSelf: 'flex-end' }}>
+        Ok
+      </Button>
+    </Box>
+  ));
+}
