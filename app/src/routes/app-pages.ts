@@ -36,6 +36,15 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/compound-interest-calculator', args: 'none', load: () => import('@modules/compound-interest-calculator') },
     { name: '/return-on-investment-calculator', args: 'none', load: () => import('@modules/return-on-investment-calculator') },
     { name: '/net-worth-calculator', args: 'none', load: () => import('@modules/net-worth-calculator') },
+    { name: '/candle-stick-pattern', args: 'none', load: () => import('@modules/candle-stick-pattern') },
+    { name: '/chart-patterns', args: 'none', load: () => import('@modules/chart-patterns') },
+    { name: '/indicator-charts', args: 'none', load: () => import('@modules/indicator-charts') },
+    { name: '/learn-pattern', args: 'none', load: () => import('@modules/learn-pattern') },
+    { name: '/training-material', args: 'none', load: () => import('@modules/training-material') },
+    { name: '/pattern-details-new', args: 'required', load: () => import('@modules/pattern-details-new') },
+    { name: '/patterns-details', args: 'required', load: () => import('@modules/patterns-details') },
+    { name: '/pattern-details-examples', args: 'required', load: () => import('@modules/pattern-details-examples') },
+    { name: '/pattern-example-videos', args: 'required', load: () => import('@modules/pattern-example-videos') },
   ],
 };
 

@@ -1,4 +1,6 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { PatternExampleVideo, PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
+import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -54,6 +56,11 @@ declare module '@framework/navigator' {
     '/charts': string;
     '/stocks-list': undefined;
     '/stock-news': undefined;
+    '/pattern-details-new': PatternSectionDataNew;
+    '/patterns-details': PatternSectionData;
+    '/pattern-details-examples': PatternSectionData;
+    /** Example videos of either lesson generation (their fields are the same). */
+    '/pattern-example-videos': readonly PatternExampleVideo[];
   }
 }
 
