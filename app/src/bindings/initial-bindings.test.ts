@@ -55,7 +55,7 @@ describe('InitialBindings', () => {
     const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
-    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy INewsInsightRepo']);
+    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy IPatternData', 'lazy INewsInsightRepo']);
     expect(order.at(-1)).toBe(IHttpService.name);
   });
 

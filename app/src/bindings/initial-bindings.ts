@@ -7,6 +7,7 @@ import { EnvironmentConfig, IEnvironmentConfig } from 'velmora-core/domain/core/
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
@@ -14,6 +15,7 @@ import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
 import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
+import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
 import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
 import { SupportRepo } from 'velmora-core/infra/support/support-repo';
 import type { ServiceRegistry } from '@framework/service-registry';
@@ -64,7 +66,7 @@ export class InitialBindings {
     registry.put(ICrashReporter, this.platform.crash);
     registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
     const store = registry.put(IDocumentStore, this.platform.documentStore);
-    registry.put(IFirestoreServices, new FirestoreServices(store));
+    registry.put(IFirestoreServices, new FirestoreServices(store, this.platform.logger, this.platform.crash));
     const secureStore = registry.put(ISecureStore, new WebSecureStore());
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
@@ -82,6 +84,7 @@ export class InitialBindings {
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
     registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
+    registry.lazyPut(IPatternData, () => new FBPatternDataRepo(store, logger, this.platform.crash));
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 
     const preferences = registry.find(IPreferenceUtil);

@@ -42,6 +42,15 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/contact-us', args: 'none', load: () => import('@modules/contact-us') },
     { name: '/homework', args: 'none', load: () => import('@modules/homework') },
     { name: '/homework-conversation', args: 'required', load: () => import('@modules/homework-conversation') },
+    { name: '/candle-stick-pattern', args: 'none', load: () => import('@modules/candle-stick-pattern') },
+    { name: '/chart-patterns', args: 'none', load: () => import('@modules/chart-patterns') },
+    { name: '/indicator-charts', args: 'none', load: () => import('@modules/indicator-charts') },
+    { name: '/learn-pattern', args: 'none', load: () => import('@modules/learn-pattern') },
+    { name: '/training-material', args: 'none', load: () => import('@modules/training-material') },
+    { name: '/pattern-details-new', args: 'required', load: () => import('@modules/pattern-details-new') },
+    { name: '/patterns-details', args: 'required', load: () => import('@modules/patterns-details') },
+    { name: '/pattern-details-examples', args: 'required', load: () => import('@modules/pattern-details-examples') },
+    { name: '/pattern-example-videos', args: 'required', load: () => import('@modules/pattern-example-videos') },
   ],
 };
 

@@ -1,5 +1,7 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
+import type { PatternExampleVideo, PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
+import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -59,6 +61,11 @@ declare module '@framework/navigator' {
     '/support-conversion': ResponseTicket;
     /** The homework submission to open. */
     '/homework-conversation': ResponseTicket;
+    '/pattern-details-new': PatternSectionDataNew;
+    '/patterns-details': PatternSectionData;
+    '/pattern-details-examples': PatternSectionData;
+    /** Example videos of either lesson generation (their fields are the same). */
+    '/pattern-example-videos': readonly PatternExampleVideo[];
   }
 }
 

@@ -1,5 +1,12 @@
 import { createTheme } from '@mui/material/styles';
 import { appColors } from './app-colors';
+import './fonts/fonts.css';
+
+/**
+ * The system's fonts first; Devanagari and the app's emoji come from our own faces
+ * (`fonts/fonts.css`), fetched only when a text on screen needs them.
+ */
+export const APP_FONT_FAMILY = '"Roboto", "Helvetica", "Arial", "Noto Sans Devanagari", "Noto Emoji", sans-serif';
 
 /** The app's one theme: dark, Material 3 colours of the brand. */
 export const appTheme = createTheme({
@@ -9,6 +16,7 @@ export const appTheme = createTheme({
     secondary: { main: appColors.panel },
     background: { default: appColors.background, paper: appColors.panel },
   },
+  typography: { fontFamily: APP_FONT_FAMILY },
   components: {
     MuiAppBar: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },
     MuiCard: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },

@@ -15,13 +15,17 @@ export interface ScaffoldProps {
   readonly children: ReactNode;
   /** Fixed at the foot of the screen, below the scrolling body (for example a banner). */
   readonly bottomBar?: ReactNode;
+  /** At the right of the app bar (icon buttons with names). */
+  readonly actions?: ReactNode;
+  /** Under the title, inside the app bar (tabs). */
+  readonly tabs?: ReactNode;
 }
 
 /**
  * A screen: app bar, a scrolling body and an optional bottom bar. The app bar has a back arrow
  * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
  */
-export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
+export function Scaffold({ title, children, bottomBar, actions, tabs }: ScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
@@ -34,7 +38,9 @@ export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
           <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
             {title}
           </Typography>
+          {actions === undefined ? null : <Box sx={{ position: 'absolute', right: 4, display: 'flex' }}>{actions}</Box>}
         </Toolbar>
+        {tabs}
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {children}

@@ -1,0 +1,12 @@
+import { appNavigator, type Binding } from '@framework/navigator';
+import { IFirestoreServices } from '@data/services/firestore-services';
+import { CandleStickPatternController, ICandleStickPatternController } from '../controllers/candle-stick-pattern-controller';
+
+export const CandleStickPatternBinding: Binding = {
+  dependencies({ registry }) {
+    registry.lazyPut(ICandleStickPatternController, () => {
+      const services = registry.find(IFirestoreServices);
+      return new CandleStickPatternController(() => services.getLearnPatterns(), appNavigator);
+    });
+  },
+};

@@ -1,0 +1,38 @@
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { Result } from 'velmora-core/domain/core/result';
+import { dataEvent } from 'velmora-core/domain/core/stream-event';
+import { currentLesson } from '@testing/lesson-documents';
+import { CandleStickPatternController } from './candle-stick-pattern-controller';
+
+const lessons = [
+  currentLesson('Hammer', { order: 1, isBullish: true }),
+  currentLesson('Shooting Star', { order: 2, isBullish: false }),
+  currentLesson('Morning Star', { order: 3 }),
+  currentLesson('Evening Star', { order: 4, isBullish: false, hidden: true }),
+];
+
+function setUp() {
+  const push = vi.fn(async () => undefined);
+  const controller = new CandleStickPatternController(() => of(dataEvent(Result.success(lessons))), { push, back: vi.fn() });
+  controller.onInit();
+  return { controller, push };
+}
+
+describe('CandleStickPatternController', () => {
+  it.each([
+    ['Bullish', ['Hammer', 'Morning Star']],
+    ['Bearish', ['Shooting Star', 'Evening Star']],
+  ] as const)('the %s tab lists its lessons in order; a lesson without "isBullish" is bullish', (tab, titles) => {
+    const { controller } = setUp();
+    controller.selectTab(tab);
+    expect(controller.shown.map((lesson) => lesson.title)).toEqual(titles);
+  });
+
+  it('starts on "Bullish" and opens any lesson, a hidden one too, on its detail screen', () => {
+    const { controller, push } = setUp();
+    expect(controller.tab).toBe('Bullish');
+    controller.onClick(lessons[3]!);
+    expect(push).toHaveBeenCalledExactlyOnceWith('/pattern-details-new', lessons[3]);
+  });
+});
