@@ -76,11 +76,11 @@ export class InitialBindings {
 
     const currentUser = new RegistryCurrentUserSlot(registry);
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
-    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger));
+    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger, this.platform.crash));
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
     registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
-    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
+    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
 
     const preferences = registry.find(IPreferenceUtil);
     registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences)]));

@@ -10,11 +10,11 @@ export interface DocumentConverter<T> {
   fromJson(body: JsonMap): T;
   toJson(value: T): JsonMap;
   /**
-   * When given, a body that `fromJson` rejects with a `JsonReadError` is left out of the
-   * delivery and handed here with its document id, and the other documents are delivered.
-   * Without it the whole delivery becomes an error event.
+   * Where a body that `fromJson` rejects with a `JsonReadError` goes, with its document id: it
+   * is left out of the delivery and the other documents are delivered, so one bad document
+   * never blanks a list. Any other exception of the reader makes the delivery an error event.
    */
-  readonly unreadable?: (id: string, error: JsonReadError) => void;
+  readonly unreadable: (id: string, error: JsonReadError) => void;
 }
 
 export type OrderDirection = 'asc' | 'desc';
@@ -32,8 +32,8 @@ export interface Query<T> {
   orderBy(field: string, direction?: OrderDirection): Query<T>;
   /**
    * The complete result at once and again after every change, as decoded records in query
-   * order. A body the reader rejects, or a failure of the store, arrives as an error event;
-   * the stream goes on.
+   * order. A body the reader rejects is left out (see `DocumentConverter.unreadable`); a
+   * failure of the store arrives as an error event; the stream goes on.
    */
   snapshots(): LiveStream<readonly T[]>;
 }

@@ -5,6 +5,7 @@ import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { FakeAdsPort } from '@testing/fake-ads-port';
@@ -28,6 +29,7 @@ const settle = async () => {
 
 let store: MemoryDocumentStore;
 let repo: FBCallRepo;
+let crashes: ReturnType<typeof capturedCrashes>;
 let db: MyDatabase;
 let open: DailyCallsController[];
 
@@ -35,7 +37,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: at(WED, 12) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = new MemoryDocumentStore();
-  repo = new FBCallRepo(store, silent);
+  crashes = capturedCrashes();
+  repo = new FBCallRepo(store, silent, crashes.crash);
   db = new MyDatabase('u1', (await nodeDevice()).engines);
   open = [];
 });
