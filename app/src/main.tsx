@@ -74,7 +74,7 @@ async function main(): Promise<void> {
   const { crash, analytics } = clients;
   guard(crash);
   try {
-    const documentStore = await createDocumentStore(buildSettings);
+    const documentStore = await createDocumentStore(buildSettings, { sessionToken: async () => null });
     await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), pushMessagingInstance())).init();
     const rootOptions = await initCrashlytics(crash);
     const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());

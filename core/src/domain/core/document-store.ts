@@ -63,6 +63,16 @@ export interface DocumentStore {
   doc(collection: string, id: string): DocumentReference;
 }
 
+/** The side of a store client that start-up and the session see: what it delivers depends on who reads. */
+export interface ReaderBoundStore {
+  /**
+   * Who reads has changed (a sign-in, a sign-out, a session check that stored a fresh user):
+   * the store presents the reader's credentials again, and the open streams deliver what the
+   * new reader may read. A store whose content does not depend on its reader does nothing.
+   */
+  reauthenticate(): void;
+}
+
 /** The store's own exception type, raised while a query is built (for example a bad field). */
 export class DocumentStoreError extends Error {
   constructor(message: string) {
