@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -12,10 +13,9 @@ import { startTestStack, tempDir } from '../../stack/test/support/test-stack';
 import { Navigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
 import { LoginController } from '@modules/login/controllers/login-controller';
 
-vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
 
 // The login screen against the real account backend of the local stack.
 
@@ -33,9 +33,11 @@ afterAll(async () => {
   await stack.stop();
   dir.remove();
 });
+let snacks = fakeSnacks();
+
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  snacks = fakeSnacks();
 });
 
 function device() {
@@ -46,12 +48,13 @@ function device() {
     createLogger({ development: false, output: { output: () => {} } }),
     EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey: stack.keys.adminKey }),
     slot,
+    new MemoryDocumentStore(),
   );
   auth.onInit();
   const navigator = new Navigator(new ServiceRegistry());
   navigator.setRoutes([screen('/login'), screen('/home')]);
   navigator.clearAndPush('/login');
-  const controller = new LoginController(auth, new MemoryAnalytics(), slot, navigator);
+  const controller = new LoginController(auth, new MemoryAnalytics(), slot, navigator, snacks);
   return { auth, slot, store, navigator, controller };
 }
 
@@ -69,7 +72,7 @@ describe('LoginController against the local account backend', () => {
     expect(slot.get().phone).toBe(phone);
     expect(await store.read('token')).not.toBeNull();
     expect(navigator.current).toBe('/home');
-    expect(ShowSnack.success).toHaveBeenCalledWith('Welcome back 🎉 Meera!!');
+    expect(snacks.shown).toContain(successShown('Welcome back 🎉 Meera!!'));
   });
 
   it.each([
@@ -82,7 +85,7 @@ describe('LoginController against the local account backend', () => {
     if (flag !== undefined) users.setFlag(id, flag, true);
     try {
       const { slot, navigator, controller } = await signIn(password);
-      expect(showWarningSnack).toHaveBeenCalledWith(...snack);
+      expect(snacks.shown).toContain(warningShown(snack[0], snack[1], snack[2]));
       expect([slot.isRegistered(), navigator.current, controller.isLoading]).toEqual([false, '/login', false]);
     } finally {
       if (flag !== undefined) users.setFlag(id, flag, false);

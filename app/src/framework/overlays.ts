@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
+import { token } from 'velmora-core/domain/core/token';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface TitledSnackbarOptions {
@@ -197,12 +198,11 @@ export class Overlays {
   }
 }
 
-/** The app's overlays, over the app's navigator. */
+export const IOverlays = token<Overlays>('IOverlays');
+
+/** The app's overlays, over the app's navigator; start-up registers them as `IOverlays`. */
 export const overlays = new Overlays();
 
-export const showTitledSnackbar = (options: TitledSnackbarOptions): void => overlays.showTitledSnackbar(options);
-export const showSnackbar = (options: SnackbarOptions): void => overlays.showSnackbar(options);
+/** For views (controllers get `IOverlays` from their binding): a dialog over the current screen. */
 export const showDialog = <T>(render: () => ReactNode, options?: DialogOptions): Promise<T | undefined> =>
   overlays.showDialog<T>(render, options);
-export const showBottomSheet = <T>(render: () => ReactNode): Promise<T | undefined> => overlays.showBottomSheet<T>(render);
-export const loading: LoadingOverlay = overlays.loading;

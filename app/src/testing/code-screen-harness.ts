@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import { testNavigator } from './test-navigator';
-import { loading, overlays } from '@framework/overlays';
+import { overlays } from '@framework/overlays';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack } from '@shared/snackbars/show-snack';
+import { fakeOverlays, fakeSnacks } from './fake-snacks';
 import { SmsSender } from '@shared/otp/sms-sender';
 import { capturingLogger, type SmsPeer } from './sms-peer';
 
@@ -37,25 +37,20 @@ export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
   for (const name of stack.slice(1)) void testNavigator.push(name);
 
   const notices: string[] = [];
-  vi.spyOn(ShowSnack, 'error').mockImplementation((message) => void notices.push(`error: ${message}`));
-  vi.spyOn(ShowSnack, 'success').mockImplementation((message) => void notices.push(`success: ${message}`));
-  vi.spyOn(overlays, 'showTitledSnackbar').mockImplementation(({ title, message, durationMs }) =>
-    void notices.push(`warning: ${title} / ${message}${durationMs === undefined ? '' : ` (${durationMs} ms)`}`),
-  );
-  vi.spyOn(loading, 'show').mockImplementation((status) => void notices.push(`loading: ${status ?? ''}`));
-  vi.spyOn(loading, 'dismiss').mockImplementation(() => void notices.push('loading dismissed'));
-  vi.spyOn(loading, 'error').mockImplementation((message) => void notices.push(`loading error: ${message}`));
-  const consoleLines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
+  const snacks = fakeSnacks(notices);
+  // The loading overlay notes what it shows; dialogs are the app's real ones, over the navigator.
+  const overlayFakes = { loading: fakeOverlays(notices).loading, showDialog: overlays.showDialog.bind(overlays) };
 
   const { logger, lines } = capturingLogger();
   let made = 0;
   return {
     notices,
+    snacks,
+    overlays: overlayFakes,
     analytics: new MemoryAnalytics(),
     logger,
-    /** Everything written to the logger and the console. */
-    logLines: (): string[] => [...lines, ...consoleLines],
+    /** Everything written to the logger. */
+    logLines: (): string[] => [...lines],
     sms: new SmsSender({ baseUrl: peer.baseUrl, apiKey: SMS_API_KEY }, logger),
     makeOtp: (): string => String(++made).padStart(6, '0'),
   };

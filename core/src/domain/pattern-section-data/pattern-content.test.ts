@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../core/records/json-codec';
 import { BulletListItem } from './bullet-list-item';
 import * as current from './pattern-section-data-new';
 import * as earlier from './pattern-section-data';
 import { lessonsNew, lessons } from '../../testing/arbitraries';
+import { readErrorOf } from '../../testing/read-error';
 
 const minimal = { title: 'Hammer', sections: [], imagePath: 'http://img/hammer.svg' };
 const bullet = (text: string, subItems: unknown[] = []): unknown => ({ text, subItems });
@@ -14,15 +14,7 @@ const generations = [
   ['PatternSectionData', (json: unknown) => earlier.PatternSectionData.fromJson(json), 'Long lower shadow'],
 ] as const;
 
-const readError = (read: () => unknown): JsonReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('read succeeded');
-};
+const readError = readErrorOf;
 
 describe.each(generations)('%s', (name, read, line) => {
   const textSection = { runtimeType: 'text', title: 'Shape', texts: [line] };

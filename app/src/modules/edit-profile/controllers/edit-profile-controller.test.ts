@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { autorun, observable, observableRef, runInAction } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure, success } from 'velmora-core/domain/core/result';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
 import { ProfileUpdateType } from '../models/profile-update-type';
 import { EditProfileController } from './edit-profile-controller';
 
-vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
+let snacks = fakeSnacks();
 
 const user = testUser({ name: 'asha rao' });
 type Operations = Parameters<typeof fakeAuthRepo>[0];
@@ -21,7 +22,7 @@ describe('EditProfileController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    snacks = fakeSnacks();
     analytics = new MemoryAnalytics();
     // Shaped like the home controller: an observable user shared with the home screen.
     session = observable({ currentUser: user as AppUser | undefined, todayCounts: NO_COUNTS, logOut: async () => {} }, { currentUser: observableRef, logOut: false });
@@ -29,7 +30,7 @@ describe('EditProfileController', () => {
 
   const editing = (operations: Operations, typed?: string) => {
     const auth = fakeAuthRepo(operations);
-    const controller = new EditProfileController(auth, analytics, session);
+    const controller = new EditProfileController(auth, analytics, session, silentLogger, snacks);
     controller.onInit();
     const type = controller.beginNameEdit();
     if (typed !== undefined) controller.name = typed;
@@ -39,7 +40,7 @@ describe('EditProfileController', () => {
   it('starts from the current user\'s name, or an empty one without a user', () => {
     expect(editing({}).controller.name).toBe('Asha Rao');
     runInAction(() => (session.currentUser = undefined));
-    const controller = new EditProfileController(fakeAuthRepo({}), analytics, session);
+    const controller = new EditProfileController(fakeAuthRepo({}), analytics, session, silentLogger, snacks);
     controller.onInit();
     expect(controller.name).toBe('');
   });
@@ -60,7 +61,7 @@ describe('EditProfileController', () => {
     const close = vi.fn();
     await controller.submitName('Asha Rao', close);
     expect([auth.calls, close.mock.calls.length]).toEqual([[], 1]);
-    expect(ShowSnack.error).toHaveBeenCalledWith("Name can't be blank");
+    expect(snacks.shown).toContain(errorShown("Name can't be blank"));
   });
 
   it('renames the user, and the home screen sees the new name at once', async () => {
@@ -83,7 +84,7 @@ describe('EditProfileController', () => {
     const close = vi.fn();
     await controller.submitName('Asha Rao', close);
     expect([session.currentUser, controller.isLoading, close.mock.calls.length]).toEqual([user, false, 1]);
-    expect(showWarningSnack).toHaveBeenCalledWith('Error', 'Something went wrong, please try again later');
+    expect(snacks.shown).toContain(warningShown('Error', 'Something went wrong, please try again later'));
   });
 
   it('forgets what an abandoned dialog held when the next one opens', () => {

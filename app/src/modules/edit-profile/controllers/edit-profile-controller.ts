@@ -2,16 +2,15 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { debugPrint } from '@platform/dev-log';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack } from '@shared/snackbars/show-snack';
-import { showTryAgainLater } from '@shared/snackbars/try-again-later';
 import { capitalizeWords } from '@shared/extensions/capitalize-words';
 import type { SignedInSession } from '@session/signed-in-session';
 import { ProfileUpdateType } from '../models/profile-update-type';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** The account's details, and the name change. */
 export class EditProfileController extends ScreenController {
@@ -23,6 +22,8 @@ export class EditProfileController extends ScreenController {
     private readonly authRepo: IAuthRepo,
     private readonly analytics: Analytics,
     private readonly session: SignedInSession,
+    private readonly logger: Logger,
+    private readonly snacks: Snacks,
   ) {
     super();
     makeObservable(this, { isLoading: observable });
@@ -57,17 +58,17 @@ export class EditProfileController extends ScreenController {
     const { name } = this;
     if (name === '') {
       close();
-      ShowSnack.error("Name can't be blank");
+      this.snacks.error("Name can't be blank");
       return;
     }
     logEventX(this.analytics, AnalyticsEvents.updateName);
     runInAction(() => (this.isLoading = true));
     try {
       const result = await this.authRepo.updateName(name);
-      // The debug console prints in every build: the user record (contact details, push token) stays out of it.
-      debugPrint(result.map((user) => `User(id: ${user.id})`).toString());
+      // The user record (contact details, push token) stays out of the log.
+      this.logger.d(result.map((user) => `User(id: ${user.id})`).toString());
       result.fold(
-        () => showTryAgainLater(),
+        () => this.snacks.tryAgainLater(),
         (user) => runInAction(() => (this.session.currentUser = user)),
       );
     } finally {

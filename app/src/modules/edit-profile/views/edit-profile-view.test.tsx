@@ -1,5 +1,6 @@
 import { NO_COUNTS } from '@session/signed-in-session';
 import { afterEach, describe, expect, it } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { cleanup, render, screen } from '@testing-library/react';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
@@ -7,12 +8,13 @@ import { MemoryAnalytics } from '@platform/analytics';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { EditProfileController, IEditProfileController } from '../controllers/edit-profile-controller';
 import { EditProfileView } from './edit-profile-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 afterEach(cleanup);
 
 const tiles = (user: ReturnType<typeof testUser> | undefined): string[] => {
   const registry = new ServiceRegistry();
-  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }));
+  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, silentLogger, fakeSnacks()));
   render(
     <RegistryContext.Provider value={registry}>
       <EditProfileView />

@@ -4,6 +4,7 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { smsSenderFromSettings } from '@shared/otp/sms-sender';
 import { ForgotPasswordController, IForgotPasswordController } from '../controllers/forgot-password-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
 
 export const ForgotPasswordBinding: Binding = {
   dependencies({ registry }) {
@@ -15,6 +16,7 @@ export const ForgotPasswordBinding: Binding = {
         logger,
         sms: smsSenderFromSettings(logger),
         navigator: appNavigator,
+        snacks: registry.find(ISnacks),
       });
     });
   },

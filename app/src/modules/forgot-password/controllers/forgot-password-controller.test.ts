@@ -22,7 +22,7 @@ let controller: ForgotPasswordController | undefined;
 
 const start = (answers: Partial<IAuthRepo> = { getUserByPhone: async () => success(user) }) => {
   const auth = fakeAuthRepo(answers);
-  controller = new ForgotPasswordController({ auth, analytics: harness.analytics, logger: harness.logger, sms: harness.sms, navigator: appNavigator, makeOtp: harness.makeOtp });
+  controller = new ForgotPasswordController({ auth, analytics: harness.analytics, logger: harness.logger, sms: harness.sms, navigator: appNavigator, snacks: harness.snacks, makeOtp: harness.makeOtp });
   controller.onInit();
   return { c: controller, auth };
 };

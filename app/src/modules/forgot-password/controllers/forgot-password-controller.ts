@@ -10,8 +10,8 @@ import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { SmsCodeController } from '@shared/otp/sms-code-controller';
 import type { SmsGateway } from '@shared/otp/sms-sender';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import { isCompletePhoneNumber } from '@shared/validators';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** Resends are refused once this many have been made. */
 export const MAX_RESENDS = 3;
@@ -24,6 +24,7 @@ export interface ForgotPasswordDependencies {
   readonly logger: Logger;
   readonly sms: SmsGateway;
   readonly navigator: AppNavigator;
+  readonly snacks: Snacks;
   readonly makeOtp?: () => string;
 }
 
@@ -90,7 +91,7 @@ export class ForgotPasswordController extends SmsCodeController {
   async findAccount(): Promise<void> {
     const phone = this.phone;
     if (!isCompletePhoneNumber(phone)) {
-      ShowSnack.error('Invalid Phone number');
+      this.deps.snacks.error('Invalid Phone number');
       return;
     }
     const { auth, analytics, logger } = this.deps;
@@ -103,11 +104,11 @@ export class ForgotPasswordController extends SmsCodeController {
     result.fold(
       (failure) => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountFail, { phone, failure: failure.toString() });
-        if (failure.kind === 'userNotFound') ShowSnack.error('Account not found !! Please register your account');
+        if (failure.kind === 'userNotFound') this.deps.snacks.error('Account not found !! Please register your account');
       },
       (user) => {
         if (user.isBlocked) {
-          showWarningSnack('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_NOTICE_MS);
+          this.deps.snacks.warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_NOTICE_MS);
           return;
         }
         const { name, email, id } = user;
@@ -133,19 +134,19 @@ export class ForgotPasswordController extends SmsCodeController {
         this.isLoading = false;
         this.otpSent = true;
       });
-      ShowSnack.success(`Otp send to ${user.phone}`);
+      this.deps.snacks.success(`Otp send to ${user.phone}`);
       this.startTimer();
     } else {
       logEventX(analytics, AnalyticsEvents.forgotPasswordSendOtpFail, { phone: this.phone });
       this.setLoading(false);
-      showWarningSnack('Error sending otp', 'Please check you phone or try again later.');
+      this.deps.snacks.warning('Error sending otp', 'Please check you phone or try again later.');
     }
   }
 
   /** The "Resend OTP" button: three resends at most. */
   onResend(): void {
     if (this.resendCount >= MAX_RESENDS) {
-      ShowSnack.error('Please try again later');
+      this.deps.snacks.error('Please try again later');
       return;
     }
     this.resendCount += 1;
@@ -161,7 +162,7 @@ export class ForgotPasswordController extends SmsCodeController {
       return;
     }
     logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerificationFailed, { phone, failure: 'Invalid otp submitted by user' });
-    showWarningSnack('Error', 'Invalid Otp');
+    this.deps.snacks.warning('Error', 'Invalid Otp');
   }
 
   /** Sets the new password; only after the code has matched, and never twice at once. */
@@ -169,11 +170,11 @@ export class ForgotPasswordController extends SmsCodeController {
     const user = this.user;
     if (!this.otpVerified || user === undefined || this.isLoading) return;
     if (this.newPassword.length < MIN_PASSWORD_LENGTH) {
-      ShowSnack.error('Password must of atleast 8 character');
+      this.deps.snacks.error('Password must of atleast 8 character');
       return;
     }
     if (this.newPassword !== this.confirmPassword) {
-      ShowSnack.error('Password mismatch, please check your password');
+      this.deps.snacks.error('Password mismatch, please check your password');
       return;
     }
     const { auth, analytics, navigator } = this.deps;
@@ -186,11 +187,11 @@ export class ForgotPasswordController extends SmsCodeController {
       (failure: AuthFailure) => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordFail, { phone, failure: failure.toString() });
         const message = failure.kind === 'serverError' ? failure.errorMessage : null;
-        ShowSnack.error(message ?? 'Unexpected Error!! Please try again later');
+        this.deps.snacks.error(message ?? 'Unexpected Error!! Please try again later');
       },
       () => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordSuccess, { phone });
-        ShowSnack.success('Password updated!! you can now login');
+        this.deps.snacks.success('Password updated!! you can now login');
         navigator.clearAndPush('/login');
       },
     );

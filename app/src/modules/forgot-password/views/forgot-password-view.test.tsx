@@ -28,8 +28,8 @@ describe('ForgotPasswordView', () => {
     resetPeer(peer);
     const harness = codeScreenHarness(peer, ['/login', '/forgot-password']);
     const auth = fakeAuthRepo({ getUserByPhone: async () => success(appUser()) });
-    const { logger, analytics, sms, makeOtp } = harness;
-    registry.put(IForgotPasswordController, new ForgotPasswordController({ auth, analytics, logger, sms, navigator: appNavigator, makeOtp }));
+    const { logger, analytics, sms, makeOtp, snacks } = harness;
+    registry.put(IForgotPasswordController, new ForgotPasswordController({ auth, analytics, logger, sms, navigator: appNavigator, snacks, makeOtp }));
     render(
       <RegistryContext.Provider value={registry}>
         <ForgotPasswordView />

@@ -3,12 +3,14 @@ import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { ICrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
 import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { IPushMessaging } from '@platform/push-messaging';
 import { ISignedInSession } from '@session/signed-in-session';
 import { HomeController, IHomeController } from '../controllers/home-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
 
 /** Home owns the signed-in session; the other screens reach it as `ISignedInSession`, which leaves with home. */
 export const HomeBinding: Binding = {
@@ -38,8 +40,10 @@ export const HomeBinding: Binding = {
           news: registry.find(INewsInsightRepo),
           secureStore: registry.find(ISecureStore),
           crash: registry.find(ICrashReporter),
+          logger: registry.find(ILogger),
           registry: processRegistry,
           navigator: appNavigator,
+          snacks: registry.find(ISnacks),
         }),
     );
   },

@@ -5,6 +5,7 @@ import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { AuthFailure, InfraFailure } from 'velmora-core/domain/core/failures';
 import { Result, unit } from 'velmora-core/domain/core/result';
 import { dataEvent, errorEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
@@ -12,7 +13,8 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { NotificationPermission, PushMessaging } from '@platform/push-messaging';
 import { CURRENT_USER_TAG, ICurrentUserObservable } from '@bindings/current-user';
-import { ShowSnack } from '@shared/snackbars/show-snack';
+import type { Snacks } from '@shared/snackbars/snacks';
+import { errorShown, fakeSnacks } from '@testing/fake-snacks';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
 import { HomeController, IHomeController, MULTIPLE_LOGIN_MESSAGE } from './home-controller';
 
@@ -78,6 +80,9 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
     logOut: vi.fn(async () => (steps.push('auth logOut'), Result.success(unit))),
   } as Partial<IAuthRepo> as IAuthRepo;
   const crashIds: string[] = [];
+  const snacks = fakeSnacks();
+  // An error snackbar is also a step, noted with the screen it appeared on.
+  const stepSnacks: Snacks = { ...snacks, error: (message) => (steps.push(`snack at ${String(navigator.current)}`), snacks.error(message)) };
   navigator.setRoutes(
     ['/home', '/login', '/my-profile'].map((name) => ({
       name,
@@ -96,6 +101,8 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
                 news: { getTodaysPostCount: () => newsCount },
                 secureStore,
                 crash: { recordError: () => {}, log: () => {}, setUserIdentifier: (id) => void crashIds.push(id), setCollectionEnabled: async () => {} },
+                logger: silentLogger,
+                snacks: stepSnacks,
                 registry,
                 navigator,
                 openDatabase: (userId) => new MyDatabase(userId, engines),
@@ -109,7 +116,7 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
   navigator.clearAndPush('/home');
   const controller = registry.find(IHomeController);
   const eventNames = () => analytics.events().map((e) => e.name);
-  return { registry, navigator, analytics, push, secureStore, postCount, newsCount, auth, controller, steps, crashIds, eventNames };
+  return { registry, navigator, analytics, push, secureStore, postCount, newsCount, auth, controller, steps, crashIds, eventNames, snacks };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -118,7 +125,6 @@ describe('HomeController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -135,12 +141,11 @@ describe('HomeController', () => {
   });
 
   it('sends a user without a stored session to "/login" and shows nothing', async () => {
-    const snack = vi.spyOn(ShowSnack, 'error');
     const home = setUp({ stored: null });
     await settle();
     expect(home.navigator.current).toBe('/login');
     expect(home.controller.isClosed).toBe(true);
-    expect(snack).not.toHaveBeenCalled();
+    expect(home.snacks.shown).toEqual([]);
   });
 
   it('counts unseen news insights: 7 published, 3 seen → 4; a fourth seen → 3; counter errors keep the value', async () => {
@@ -237,7 +242,6 @@ describe('HomeController', () => {
       ['serverError', AuthFailure.serverError('down'), ['/home'], []],
       ['unexpected', AuthFailure.unexpected(), ['/home'], []],
     ])('answered %s: acts by the sign-out table', async (_kind, failure, landing, extraEvents) => {
-      const snack = vi.spyOn(ShowSnack, 'error');
       const home = setUp({ verify: Result.failure(failure), random: 0 });
       await vi.advanceTimersByTimeAsync(1000);
       const signedOut = landing[0] === '/login';
@@ -247,15 +251,14 @@ describe('HomeController', () => {
       const events = home.analytics.events().slice(1);
       expect(events[0]).toEqual({ name: 'verify_current_user_fail', params: { ...userParams, failure: failure.toString() } });
       expect(events.slice(1)).toEqual(extraEvents);
-      expect(snack.mock.calls).toEqual(failure.kind === 'sessionExpired' ? [[MULTIPLE_LOGIN_MESSAGE]] : []);
+      expect(home.snacks.shown).toEqual(failure.kind === 'sessionExpired' ? [errorShown(MULTIPLE_LOGIN_MESSAGE)] : []);
     });
 
     it('on sessionExpired signs out, shows "Multiple login detected,Please login again" and lands on "/login", in that order', async () => {
       const home = setUp({ verify: Result.failure(AuthFailure.sessionExpired()), random: 0 });
-      const snack = vi.spyOn(ShowSnack, 'error').mockImplementation(() => void home.steps.push(`snack at ${String(home.navigator.current)}`));
       await vi.advanceTimersByTimeAsync(1000);
       expect(home.steps).toEqual(['auth logOut', 'snack at /login']);
-      expect(snack).toHaveBeenCalledWith('Multiple login detected,Please login again');
+      expect(home.snacks.shown).toEqual([errorShown('Multiple login detected,Please login again')]);
     });
 
     it('ignores an answer that arrives after home closed', async () => {

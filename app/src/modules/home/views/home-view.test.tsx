@@ -19,6 +19,8 @@ import { HomeController, IHomeController } from '../controllers/home-controller'
 import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
+import { silentLogger } from 'velmora-core/testing/log-capture';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -54,6 +56,8 @@ function renderHome() {
     news: { getTodaysPostCount: () => newsCount },
     secureStore: new MemorySecureStore(),
     crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
+    logger: silentLogger,
+    snacks: fakeSnacks(),
     registry,
     navigator: { clearAndPush: () => {} },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
@@ -72,7 +76,6 @@ const tileButtons = () => homeTiles.filter((tile) => screen.queryByRole('button'
 describe('HomeView', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     cleanup();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -10,11 +11,11 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { BLOCKED_SNACK_MS, LoginController } from './login-controller';
 
-vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
+let snacks = fakeSnacks();
 
 const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
 const user = testUser({ name: 'Asha' });
@@ -26,7 +27,7 @@ describe('LoginController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    snacks = fakeSnacks();
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/signup'), screen('/login'), screen('/home')]);
     navigator.clearAndPush('/signup');
@@ -37,7 +38,7 @@ describe('LoginController', () => {
 
   const controllerWith = (login: ReturnType<typeof fakeAuthRepo>['loginWithPhoneAndPassword']) => {
     const auth = fakeAuthRepo({ loginWithPhoneAndPassword: login });
-    return { auth, controller: new LoginController(auth, analytics, slot, navigator) };
+    return { auth, controller: new LoginController(auth, analytics, slot, navigator, snacks) };
   };
 
   const typed = (controller: LoginController, phone: string, password: string): LoginController => {
@@ -55,7 +56,7 @@ describe('LoginController', () => {
     const { auth, controller } = controllerWith(async () => success(user));
     await typed(controller, phone, password).login();
     expect(auth.calls).toEqual([]);
-    expect(showWarningSnack).toHaveBeenCalledWith('Error', 'Invalid phone number or password');
+    expect(snacks.shown).toContain(warningShown('Error', 'Invalid phone number or password'));
     expect(analytics.records).toEqual([]);
   });
 
@@ -79,13 +80,13 @@ describe('LoginController', () => {
       { kind: 'user_property', name: 'phone', value: '+919876543210' },
     ]);
     expect(slot.get()).toBe(user);
-    expect(ShowSnack.success).toHaveBeenCalledWith('Welcome back 🎉 Asha!!');
+    expect(snacks.shown).toContain(successShown('Welcome back 🎉 Asha!!'));
     expect(navigator.current).toBe('/home');
     expect(navigator.back()).toBe(false);
     expect(controller.isLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[AuthFailure, [string, string, number?]]>([
     [AuthFailure.accountDisabled(), ['Error', 'Your account has been deleted.']],
     [AuthFailure.accountBlocked(), ['Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS]],
     [AuthFailure.userNotFound(), ['Error', 'Invalid Phone number or password']],
@@ -94,7 +95,7 @@ describe('LoginController', () => {
   ])('reports %s, stays on the screen and is usable again', async (refusal, snack) => {
     const { controller } = controllerWith(async () => failure(refusal));
     await typed(controller, '9876543210', 'long-enough').login();
-    expect(showWarningSnack).toHaveBeenCalledWith(...snack);
+    expect(snacks.shown).toContain(warningShown(...snack));
     expect(analytics.events().at(-1)).toEqual({ name: 'login_fail', params: { phone: '+919876543210', failure: refusal.toString() } });
     expect([navigator.current, controller.isLoading, slot.isRegistered()]).toEqual(['/login', false, false]);
   });
@@ -105,11 +106,12 @@ describe('LoginController', () => {
       createLogger({ development: false, output: { output: () => {} } }),
       EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: 'http://127.0.0.1:9', adminKey: 'k' }),
       slot,
+      new MemoryDocumentStore(),
     );
     auth.onInit();
-    const controller = typed(new LoginController(auth, analytics, slot, navigator), '9876543210', 'long-enough');
+    const controller = typed(new LoginController(auth, analytics, slot, navigator, snacks), '9876543210', 'long-enough');
     await controller.login();
-    expect(showWarningSnack).toHaveBeenCalledWith('Error', 'Something went wrong, please try again later');
+    expect(snacks.shown).toContain(warningShown('Error', 'Something went wrong, please try again later'));
     expect([navigator.current, controller.isLoading]).toEqual(['/login', false]);
   });
 

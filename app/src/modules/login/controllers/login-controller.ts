@@ -9,9 +9,8 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import { COUNTRY_CODE, isCompletePhoneNumber } from '@shared/validators';
-import { showTryAgainLater } from '@shared/snackbars/try-again-later';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 export const BLOCKED_SNACK_MS = 6000;
 
@@ -28,6 +27,7 @@ export class LoginController extends ScreenController {
     private readonly analytics: Analytics,
     private readonly currentUser: CurrentUserSlot,
     private readonly navigator: AppNavigator,
+    private readonly snacks: Snacks,
   ) {
     super();
     makeObservable(this, {
@@ -57,7 +57,7 @@ export class LoginController extends ScreenController {
     if (this.isLoading) return;
     const { phone, password } = this;
     if (!isCompletePhoneNumber(phone) || password.length < 8) {
-      showWarningSnack('Error', 'Invalid phone number or password');
+      this.snacks.warning('Error', 'Invalid phone number or password');
       return;
     }
     runInAction(() => (this.isLoading = true));
@@ -81,7 +81,7 @@ export class LoginController extends ScreenController {
     this.analytics.setUserProperty('email', user.email);
     this.analytics.setUserProperty('phone', user.phone);
     this.currentUser.register(user);
-    ShowSnack.success(`Welcome back 🎉 ${user.name}!!`);
+    this.snacks.success(`Welcome back 🎉 ${user.name}!!`);
     this.navigator.clearAndPush('/home');
   }
 
@@ -89,13 +89,13 @@ export class LoginController extends ScreenController {
     logEventX(this.analytics, AnalyticsEvents.loginFail, { phone, failure: failure.toString() });
     switch (failure.kind) {
       case 'accountDisabled':
-        return showWarningSnack('Error', 'Your account has been deleted.');
+        return this.snacks.warning('Error', 'Your account has been deleted.');
       case 'accountBlocked':
-        return showWarningSnack('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS);
+        return this.snacks.warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS);
       case 'userNotFound':
-        return showWarningSnack('Error', 'Invalid Phone number or password');
+        return this.snacks.warning('Error', 'Invalid Phone number or password');
       default:
-        return showTryAgainLater();
+        return this.snacks.tryAgainLater();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { success } from 'velmora-core/domain/core/result';
@@ -9,10 +9,10 @@ import { LoginController, ILoginController } from '../controllers/login-controll
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { LoginView } from './login-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(cleanup);
 
 /** A sign-in that waits until the test lets it answer. */
@@ -30,7 +30,7 @@ describe('LoginView', () => {
     const navigator = new Navigator(new ServiceRegistry());
     const controller = mountView(
       ILoginController,
-      new LoginController(auth, new MemoryAnalytics(), new MemoryCurrentUserSlot(), navigator),
+      new LoginController(auth, new MemoryAnalytics(), new MemoryCurrentUserSlot(), navigator, fakeSnacks()),
       <LoginView />,
     );
     fireEvent.change(screen.getByPlaceholderText('Enter phone number'), { target: { value: '9876543210' } });

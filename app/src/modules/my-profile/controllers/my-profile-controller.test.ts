@@ -5,12 +5,12 @@ import { Navigator, type AppNavigator, type RouteEntry } from '@framework/naviga
 import type { LoadingOverlay } from '@framework/overlays';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { errorShown, fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
 import { MyProfileController, type PasswordField } from './my-profile-controller';
 
-vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
+let snacks = fakeSnacks();
 
 const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
 const user = testUser();
@@ -24,7 +24,7 @@ describe('MyProfileController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    snacks = fakeSnacks();
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/home'), screen('/my-profile'), screen('/login')]);
     navigator.clearAndPush('/home');
@@ -49,7 +49,7 @@ describe('MyProfileController', () => {
 
   const profile = (operations: Operations) => {
     const auth = fakeAuthRepo(operations);
-    return { auth, controller: new MyProfileController(auth, analytics, session, navigator, loading) };
+    return { auth, controller: new MyProfileController(auth, analytics, session, navigator, loading, snacks) };
   };
 
   const typed = (controller: MyProfileController, fields: Record<PasswordField, string>): MyProfileController => {
@@ -73,7 +73,7 @@ describe('MyProfileController', () => {
     it('also shows the warning for a short current password, and a changed field clears the message', async () => {
       const { controller } = profile({});
       await typed(controller, { ...good, currentPassword: 'short' }).updatePassword(() => {});
-      expect(showWarningSnack).toHaveBeenCalledWith('Error', 'Invalid current password');
+      expect(snacks.shown).toContain(warningShown('Error', 'Invalid current password'));
       controller.setPasswordField('currentPassword', 'short1');
       expect(controller.error).toBe('');
     });
@@ -85,7 +85,7 @@ describe('MyProfileController', () => {
       await typed(controller, good).updatePassword(close);
       expect(sent).toEqual(['old-secret', 'new-secret']);
       expect(analytics.events().map((event) => event.name)).toEqual(['update_password_start', 'update_password_success']);
-      expect(ShowSnack.success).toHaveBeenCalledWith('Password updated successfully');
+      expect(snacks.shown).toContain(successShown('Password updated successfully'));
       expect(close).toHaveBeenCalledOnce();
       expect([controller.isLoading, controller.currentPassword, controller.newPassword]).toEqual([false, '', '']);
     });
@@ -106,7 +106,7 @@ describe('MyProfileController', () => {
     it('warns about a wrong current password', async () => {
       const { controller } = profile({ updatePassword: async () => failure(AuthFailure.invalidCredential()) });
       await typed(controller, good).updatePassword(() => {});
-      expect(showWarningSnack).toHaveBeenCalledWith('Invalid Credential', 'Invalid Current Password !!');
+      expect(snacks.shown).toContain(warningShown('Invalid Credential', 'Invalid Current Password !!'));
     });
 
     it('signs out and ends on the login screen when the session is gone', async () => {
@@ -118,7 +118,7 @@ describe('MyProfileController', () => {
       expect(auth.calls).toEqual(['updatePassword', 'logOut']);
       expect(navigator.current).toBe('/login');
       expect(navigator.back()).toBe(false);
-      expect(ShowSnack.error).toHaveBeenCalledWith('session expired please login again');
+      expect(snacks.shown).toContain(errorShown('session expired please login again'));
     });
   });
 

@@ -9,8 +9,8 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import type { SignedInSession } from '@session/signed-in-session';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
 
@@ -32,6 +32,7 @@ export class MyProfileController extends ScreenController {
     private readonly session: SignedInSession,
     private readonly navigator: AppNavigator,
     private readonly loading: LoadingOverlay,
+    private readonly snacks: Snacks,
   ) {
     super();
     makeObservable<MyProfileController, 'showError'>(this, {
@@ -62,7 +63,7 @@ export class MyProfileController extends ScreenController {
     const { currentPassword, newPassword, confirmPassword } = this;
     if (currentPassword.length < 8) {
       this.showError('Invalid current password');
-      showWarningSnack('Error', 'Invalid current password');
+      this.snacks.warning('Error', 'Invalid current password');
       return;
     }
     if (newPassword.length < 8) return this.showError('New password must be of 8 digits');
@@ -80,7 +81,7 @@ export class MyProfileController extends ScreenController {
       (failure) => this.onPasswordFailure(failure),
       async () => {
         logEventX(this.analytics, AnalyticsEvents.updatePasswordSuccess);
-        ShowSnack.success('Password updated successfully');
+        this.snacks.success('Password updated successfully');
         runInAction(() => (this.currentPassword = this.newPassword = this.confirmPassword = ''));
         close();
       },
@@ -116,11 +117,11 @@ export class MyProfileController extends ScreenController {
     switch (failure.kind) {
       case 'invalidCredential':
         this.showError('Invalid Current Password !!');
-        return showWarningSnack('Invalid Credential', 'Invalid Current Password !!');
+        return this.snacks.warning('Invalid Credential', 'Invalid Current Password !!');
       case 'noSessionFound':
         await this.authRepo.logOut();
         this.navigator.clearAndPush('/login');
-        return ShowSnack.error('session expired please login again');
+        return this.snacks.error('session expired please login again');
       case 'serverError':
         return this.showError(failure.errorMessage ?? UNEXPECTED);
       default:

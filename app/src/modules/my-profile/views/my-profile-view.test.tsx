@@ -1,5 +1,5 @@
 import { NO_COUNTS } from '@session/signed-in-session';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@framework/navigator';
 import type { LoadingOverlay } from '@framework/overlays';
@@ -11,12 +11,13 @@ import { MyProfileController, IMyProfileController } from '../controllers/my-pro
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { MyProfileView } from './my-profile-view';
 import { UpdatePasswordDialog } from './update-password-dialog';
+import { fakeSnacks } from '@testing/fake-snacks';
 
 vi.mock('@shared/banner/banner-ad-slot', () => ({ BannerAdSlot: () => null }));
 
 const quiet: LoadingOverlay = { show: () => {}, dismiss: () => {}, toast: () => {}, error: () => {}, info: () => {} };
 const controllerFor = (user: ReturnType<typeof testUser> | undefined) =>
-  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet);
+  new MyProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, new Navigator(new ServiceRegistry()), quiet, fakeSnacks());
 
 afterEach(cleanup);
 
@@ -63,7 +64,6 @@ describe('DeleteAccountDialog', () => {
 });
 
 describe('UpdatePasswordDialog', () => {
-  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('shows the message after "Error:" until a field changes', async () => {
     const controller = controllerFor(testUser());

@@ -1,21 +1,22 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { appNavigator, type Binding } from '@framework/navigator';
-import { showDialog } from '@framework/overlays';
+import { IOverlays, type Overlays } from '@framework/overlays';
 import { IAnalytics } from '@platform/analytics';
 import { appColors } from '@shared/app-colors';
 import { SignupController, ISignupController } from '../controllers/signup-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
 
 // The terms dialog (and the disclaimer text in it) loads when it is first opened.
-const openTerms = async (): Promise<boolean | undefined> => {
+const termsOver = (overlays: Overlays) => async (): Promise<boolean | undefined> => {
   const { TermsDialog } = await import('../views/terms-dialog');
-  return showDialog<boolean>(() => <TermsDialog />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
+  return overlays.showDialog<boolean>(() => <TermsDialog />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
 };
 
 export const SignupBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
       ISignupController,
-      () => new SignupController(registry.find(IAuthRepo), registry.find(IAnalytics), appNavigator, openTerms),
+      () => new SignupController(registry.find(IAuthRepo), registry.find(IAnalytics), appNavigator, termsOver(registry.find(IOverlays)), registry.find(ISnacks)),
     );
   },
 };

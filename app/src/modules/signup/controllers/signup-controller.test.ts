@@ -5,12 +5,12 @@ import { failure, success } from 'velmora-core/domain/core/result';
 import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
+import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
 import { RegisterData } from '@shared/otp/register-data';
 import { SignupController, type OpenTerms, type SignupField } from './signup-controller';
 
-vi.mock('@shared/snackbars/show-snack', () => ({ ShowSnack: { error: vi.fn(), success: vi.fn() }, showWarningSnack: vi.fn() }));
+let snacks = fakeSnacks();
 
 const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
 const form: Record<SignupField, string> = {
@@ -29,7 +29,7 @@ describe('SignupController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    snacks = fakeSnacks();
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/signup'), screen('/verify-phone')]);
     navigator.clearAndPush('/signup');
@@ -38,7 +38,7 @@ describe('SignupController', () => {
 
   const filled = (canUserRegister: CanRegister, changes: Partial<Record<SignupField, string>> = {}, openTerms: OpenTerms = async () => true) => {
     const auth = fakeAuthRepo({ canUserRegister });
-    const controller = new SignupController(auth, analytics, navigator, openTerms);
+    const controller = new SignupController(auth, analytics, navigator, openTerms, snacks);
     for (const [field, value] of Object.entries({ ...form, ...changes })) controller.set(field as SignupField, value);
     controller.setTermsAccepted(true);
     return { auth, controller };
@@ -57,7 +57,7 @@ describe('SignupController', () => {
   ])('refuses %s without a request', async (_case, changes, message) => {
     const { auth, controller } = filled(answer({ success: true }), changes);
     await controller.registerUser();
-    expect(ShowSnack.error).toHaveBeenCalledWith(message);
+    expect(snacks.shown).toContain(errorShown(message));
     expect([auth.calls, analytics.records]).toEqual([[], []]);
   });
 
@@ -65,7 +65,7 @@ describe('SignupController', () => {
     const { auth, controller } = filled(answer({ success: true }));
     controller.setTermsAccepted(false);
     await controller.registerUser();
-    expect(ShowSnack.error).toHaveBeenCalledWith('Please accept "Terms and conditions."');
+    expect(snacks.shown).toContain(errorShown('Please accept "Terms and conditions."'));
     expect(auth.calls).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ describe('SignupController', () => {
   ])('reports an account holding %s', async (_case, refusal, failureText, message) => {
     const { controller } = filled(answer(refusal));
     await controller.registerUser();
-    expect(showWarningSnack).toHaveBeenCalledWith('Account already exists.', message);
+    expect(snacks.shown).toContain(warningShown('Account already exists.', message));
     const failures = analytics.events().filter((event) => event.name === 'tried_register_fail');
     expect(failures).toEqual(failureText === undefined ? [] : [{ name: 'tried_register_fail', params: { ...params, failure: failureText } }]);
     expect([navigator.current, controller.isLoading]).toEqual(['/signup', false]);
@@ -127,7 +127,7 @@ describe('SignupController', () => {
   ])('shows nothing for a refusal naming %s', async (_case, canUserRegister) => {
     const { controller } = filled(canUserRegister);
     await controller.registerUser();
-    expect([vi.mocked(showWarningSnack).mock.calls, vi.mocked(ShowSnack.error).mock.calls]).toEqual([[], []]);
+    expect(snacks.shown).toEqual([]);
     expect([navigator.current, controller.isLoading]).toEqual(['/signup', false]);
   });
 
@@ -138,7 +138,7 @@ describe('SignupController', () => {
       name: 'tried_register_fail',
       params: { ...params, failure: 'AuthFailure<dynamic>.serverError(errorMessage: null)' },
     });
-    expect(showWarningSnack).toHaveBeenCalledWith('Error', 'Something went wrong, please try again later');
+    expect(snacks.shown).toContain(warningShown('Error', 'Something went wrong, please try again later'));
     expect(controller.isLoading).toBe(false);
   });
 

@@ -7,10 +7,9 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import { COUNTRY_CODE, isCompletePhoneNumber, isValidEmail } from '@shared/validators';
-import { showTryAgainLater } from '@shared/snackbars/try-again-later';
 import { RegisterData } from '@shared/otp/register-data';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** Opens the terms dialog; resolves with the button's answer, or undefined when it was dismissed. */
 export type OpenTerms = () => Promise<boolean | undefined>;
@@ -36,6 +35,7 @@ export class SignupController extends ScreenController {
     private readonly analytics: Analytics,
     private readonly navigator: AppNavigator,
     private readonly openTerms: OpenTerms,
+    private readonly snacks: Snacks,
   ) {
     super();
     makeObservable(this, {
@@ -75,7 +75,7 @@ export class SignupController extends ScreenController {
     if (this.isLoading) return;
     const problem = this.firstProblem();
     if (problem !== undefined) {
-      ShowSnack.error(problem);
+      this.snacks.error(problem);
       return;
     }
     const { name, email, phone, password } = this;
@@ -87,7 +87,7 @@ export class SignupController extends ScreenController {
       result.fold(
         (failure) => {
           logEventX(this.analytics, AnalyticsEvents.triedRegisterFail, { ...params, failure: failure.toString() });
-          showTryAgainLater();
+          this.snacks.tryAgainLater();
         },
         (response) => this.onAnswer(response, params, password),
       );
@@ -120,13 +120,13 @@ export class SignupController extends ScreenController {
     if (existing === null) return;
     const refused = (failure: string, message: string): void => {
       logEventX(this.analytics, AnalyticsEvents.triedRegisterFail, { ...params, failure });
-      showWarningSnack(EXISTS, message);
+      this.snacks.warning(EXISTS, message);
     };
     if (existing.email === params.email) {
-      if (existing.disabled) showWarningSnack(EXISTS, 'This email belongs to a deleted account, please use different email.');
+      if (existing.disabled) this.snacks.warning(EXISTS, 'This email belongs to a deleted account, please use different email.');
       else refused('Email already exist.', `Email already exist. with phone ended with (+91XXXXXX${existing.phone.slice(-4)})\nplease try login`);
     } else if (existing.phone === fullPhone) {
-      if (existing.disabled) showWarningSnack(EXISTS, 'This phone number belongs to a deleted account, please use different credentials.');
+      if (existing.disabled) this.snacks.warning(EXISTS, 'This phone number belongs to a deleted account, please use different credentials.');
       else refused('Phone number already registered.', 'Phone number already registered. please try login');
     }
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { CanRegisterResponse } from 'velmora-core/domain/auth/can-register-response';
 import { success } from 'velmora-core/domain/core/result';
@@ -9,8 +9,8 @@ import { fakeAuthRepo } from '@testing/fake-auth-repo';
 import { mountView } from '@testing/mount-view';
 import { SignupController, ISignupController } from '../controllers/signup-controller';
 import { SignupView } from './signup-view';
+import { fakeSnacks } from '@testing/fake-snacks';
 
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(cleanup);
 
 describe('SignupView', () => {
@@ -21,7 +21,7 @@ describe('SignupView', () => {
     });
     const controller = mountView(
       ISignupController,
-      new SignupController(auth, new MemoryAnalytics(), new Navigator(new ServiceRegistry()), async () => true),
+      new SignupController(auth, new MemoryAnalytics(), new Navigator(new ServiceRegistry()), async () => true, fakeSnacks()),
       <SignupView />,
     );
     for (const [placeholder, value] of [

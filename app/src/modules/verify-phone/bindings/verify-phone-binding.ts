@@ -8,6 +8,8 @@ import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { smsSenderFromSettings } from '@shared/otp/sms-sender';
 import { RegisterData } from '@shared/otp/register-data';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
+import { ISnacks } from '@shared/snackbars/snacks';
+import { IOverlays } from '@framework/overlays';
 
 /** Opened with the sign-up's `RegisterData`; without one the route is a programming error. */
 export const VerifyPhoneBinding: Binding = {
@@ -24,6 +26,8 @@ export const VerifyPhoneBinding: Binding = {
             sms: smsSenderFromSettings(registry.find(ILogger)),
             currentUser: new RegistryCurrentUserSlot(processRegistry),
             navigator: appNavigator,
+            snacks: registry.find(ISnacks),
+            overlays: registry.find(IOverlays),
           },
           args,
         ),

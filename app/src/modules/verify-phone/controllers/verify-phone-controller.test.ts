@@ -36,6 +36,8 @@ const start = (auth: FakeAuthRepo = fakeAuthRepo({})): VerifyPhoneController => 
       sms: harness.sms,
       currentUser: new RegistryCurrentUserSlot(registry),
       navigator: appNavigator,
+      snacks: harness.snacks,
+      overlays: harness.overlays,
       makeOtp: harness.makeOtp,
     },
     registerData,

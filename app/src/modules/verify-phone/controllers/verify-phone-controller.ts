@@ -7,16 +7,16 @@ import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
 import type { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import type { AppNavigator } from '@framework/navigator';
-import { loading, showDialog } from '@framework/overlays';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { SmsCodeController } from '@shared/otp/sms-code-controller';
 import type { SmsGateway } from '@shared/otp/sms-sender';
-import { ShowSnack, showWarningSnack } from '@shared/snackbars/show-snack';
 import { appColors } from '@shared/app-colors';
 import { isCompletePhoneNumber } from '@shared/validators';
 import type { RegisterData } from '@shared/otp/register-data';
+import type { Overlays } from '@framework/overlays';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 /** Sends are repeated automatically while `resendCount` is below this: five sends in all. */
 export const MAX_AUTOMATIC_RESENDS = 4;
@@ -31,6 +31,8 @@ export interface VerifyPhoneDependencies {
   readonly sms: SmsGateway;
   readonly currentUser: CurrentUserSlot;
   readonly navigator: AppNavigator;
+  readonly snacks: Snacks;
+  readonly overlays: Pick<Overlays, 'loading' | 'showDialog'>;
   readonly makeOtp?: () => string;
 }
 
@@ -89,14 +91,14 @@ export class VerifyPhoneController extends SmsCodeController {
         this.isSending = false;
         this.otpSent = true;
       });
-      ShowSnack.success(`Otp send to ${this.registerData.phone}`);
+      this.deps.snacks.success(`Otp send to ${this.registerData.phone}`);
       this.startTimer();
     } else if (this.resendCount < MAX_AUTOMATIC_RESENDS) {
       runInAction(() => (this.resendCount += 1));
       this.cancelRetry = this.setTimer(() => void this.sendOtp(), RETRY_DELAY_MS);
     } else {
       runInAction(() => (this.isSending = false));
-      showWarningSnack('Error sending otp', 'Something went wrong!! Please try again later.');
+      this.deps.snacks.warning('Error sending otp', 'Something went wrong!! Please try again later.');
     }
   }
 
@@ -104,7 +106,7 @@ export class VerifyPhoneController extends SmsCodeController {
   onResend(): void {
     this.resendCount += 1;
     if (this.resendCount < RESEND_LIMIT) void this.sendOtp();
-    else ShowSnack.error('Something went wrong !! please try again later');
+    else this.deps.snacks.error('Something went wrong !! please try again later');
   }
 
   onOtpChanged(text: string): void {
@@ -121,7 +123,7 @@ export class VerifyPhoneController extends SmsCodeController {
     }
     logEventX(this.deps.analytics, AnalyticsEvents.otpVerifyFail, this.params());
     runInAction(() => (this.hasError = true));
-    showWarningSnack('Error', 'Invalid Otp');
+    this.deps.snacks.warning('Error', 'Invalid Otp');
   }
 
   /**
@@ -132,9 +134,9 @@ export class VerifyPhoneController extends SmsCodeController {
     const { auth, analytics } = this.deps;
     const data = this.registerData;
     logEventX(analytics, AnalyticsEvents.registerStart, this.params());
-    loading.show('Signing in...');
+    this.deps.overlays.loading.show('Signing in...');
     const result = await auth.registerUser(data.email, data.name, data.password, data.phone);
-    loading.dismiss();
+    this.deps.overlays.loading.dismiss();
     await result.fold(
       async (failure) => this.registrationFailed(failure),
       async (user) => this.signIn(user),
@@ -148,7 +150,7 @@ export class VerifyPhoneController extends SmsCodeController {
   /** Opens the change dialog drawn by `render` and waits until it closes. */
   async openChangePhoneNumber(render: () => ReactNode): Promise<void> {
     this.dialogOpen = true;
-    await showDialog(render, { insetX: 15, background: appColors.background });
+    await this.deps.overlays.showDialog(render, { insetX: 15, background: appColors.background });
     this.dialogOpen = false;
   }
 
@@ -156,18 +158,18 @@ export class VerifyPhoneController extends SmsCodeController {
   async updatePhone(): Promise<void> {
     const phone = this.phone;
     if (!isCompletePhoneNumber(phone)) {
-      loading.error('Invalid phoneNumber!!');
+      this.deps.overlays.loading.error('Invalid phoneNumber!!');
       return;
     }
     const result = await this.deps.auth.canUserRegister(this.registerData.email, phone);
     if (this.isClosed) return;
     result.fold(
-      () => showWarningSnack('Server error', 'Something went wrong, try again later'),
+      () => this.deps.snacks.warning('Server error', 'Something went wrong, try again later'),
       (response) => {
         if (response.success === true) {
           this.changeNumber(phone);
         } else if (response.user?.phone === phone) {
-          showWarningSnack('Account already exists.', 'Phone number already registered. please try login');
+          this.deps.snacks.warning('Account already exists.', 'Phone number already registered. please try login');
         }
       },
     );
@@ -193,14 +195,14 @@ export class VerifyPhoneController extends SmsCodeController {
     analytics.setUserProperty('phone', user.phone);
     currentUser.register(user);
     await support.createContact();
-    ShowSnack.success(`Welcome 🎉 ${this.registerData.name}!!`);
+    this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
     navigator.clearAndPush('/home');
   }
 
   private registrationFailed(failure: AuthFailure): void {
     logEventX(this.deps.analytics, AnalyticsEvents.registerFail, { ...this.params(), failure: failure.toString() });
     const message = failure.kind === 'serverError' ? failure.errorMessage : null;
-    showWarningSnack('Error', message ?? 'Something went wrong!! Please try again later.');
+    this.deps.snacks.warning('Error', message ?? 'Something went wrong!! Please try again later.');
   }
 
   private params(): { phone: string; email: string; name: string } {

@@ -40,6 +40,8 @@ const controllerWith = (auth: FakeAuthRepo, sms: SmsGateway, harness: ReturnType
       sms,
       currentUser: new MemoryCurrentUserSlot(),
       navigator: appNavigator,
+      snacks: harness.snacks,
+      overlays: harness.overlays,
       makeOtp: harness.makeOtp,
     },
     registerData,

@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
-import { SNACKBAR_MS, TITLED_SNACKBAR_MS } from '@framework/overlays';
-import { ERROR_SNACK_MS, ShowSnack, showWarningSnack } from './show-snack';
+import { overlays, SNACKBAR_MS, TITLED_SNACKBAR_MS } from '@framework/overlays';
+import { ERROR_SNACK_MS, overlaySnacks } from './snacks';
+
+const snacks = overlaySnacks(overlays);
 
 // The overlays' own code arrives on first use; fetched ahead here, every overlay draws at once.
 beforeAll(loadOverlayViews);
@@ -12,10 +14,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ShowSnack', () => {
+describe('error and success', () => {
   it.each([
-    { kind: 'error', show: ShowSnack.error, background: 'rgb(244, 67, 54)', shownMs: ERROR_SNACK_MS },
-    { kind: 'success', show: ShowSnack.success, background: 'rgb(76, 175, 80)', shownMs: SNACKBAR_MS },
+    { kind: 'error', show: snacks.error, background: 'rgb(244, 67, 54)', shownMs: ERROR_SNACK_MS },
+    { kind: 'success', show: snacks.success, background: 'rgb(76, 175, 80)', shownMs: SNACKBAR_MS },
   ])('$kind shows white on its colour for its duration', ({ show, background, shownMs }) => {
     render(<OverlayHost />);
     act(() => show('Profile saved'));
@@ -30,17 +32,17 @@ describe('ShowSnack', () => {
     expect(screen.queryByText('Profile saved')).toBeNull();
   });
 
-  it.each([ShowSnack.error, ShowSnack.success])('does nothing without a screen', (show) => {
+  it.each([snacks.error, snacks.success])('does nothing without a screen', (show) => {
     expect(() => show('Nobody sees this')).not.toThrow();
     render(<OverlayHost />);
     expect(screen.queryByText('Nobody sees this')).toBeNull();
   });
 });
 
-describe('showWarningSnack', () => {
+describe('warning', () => {
   it('shows title and message on the panel with a red bar, for a given or the default duration', () => {
     render(<OverlayHost />);
-    act(() => showWarningSnack('Login failed', 'Invalid credentials', 5000));
+    act(() => snacks.warning('Login failed', 'Invalid credentials', 5000));
     const snack = screen.getByRole('alert');
     expect(snack.textContent).toContain('Login failed');
     expect(snack.textContent).toContain('Invalid credentials');
