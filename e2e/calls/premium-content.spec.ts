@@ -26,8 +26,10 @@ const requestsOf = (page: Page): string[] => {
 };
 
 /**
- * The largest share of any canvas's pixels that equal the picture drawn over the canvas's box
- * as the screen draws it (cropped to cover): near 1 on the canvas that shows the picture.
+ * For the canvas most like the picture: the share of the picture's drawn pixels (those that
+ * differ from its background, so charts that share a background do not count) that the canvas
+ * shows, with the picture drawn over the canvas's box as the screen draws it (cropped to
+ * cover). Near 1 on a canvas that shows the picture under its watermark, low on any other.
  */
 const mostLikePicture = (page: Page, picture: string): Promise<number> =>
   page.evaluate(async (address) => {
@@ -47,11 +49,17 @@ const mostLikePicture = (page: Page, picture: string): Promise<number> =>
       const [w, h] = [image.naturalWidth * scale, image.naturalHeight * scale];
       ctx.drawImage(image, (box.width - w) / 2, (box.height - h) / 2, w, h);
       const plain = ctx.getImageData(0, 0, width, height).data;
+      const near = (image: Uint8ClampedArray, at: number, other: Uint8ClampedArray, from: number, tolerance: number) =>
+        [0, 1, 2].every((channel) => Math.abs(image[at + channel]! - other[from + channel]!) <= tolerance);
+      const background = (Math.floor(height / 2) * width + 1) * 4;
+      let drawn = 0;
       let same = 0;
       for (let at = 0; at < plain.length; at += 4) {
-        if (shown !== undefined && [0, 1, 2].every((channel) => Math.abs(shown[at + channel]! - plain[at + channel]!) <= 2)) same += 1;
+        if (near(plain, at, plain, background, 30)) continue;
+        drawn += 1;
+        if (shown !== undefined && near(shown, at, plain, at, 24)) same += 1;
       }
-      return same / (plain.length / 4);
+      return drawn === 0 ? 0 : same / drawn;
     });
     return Math.max(0, ...shares);
   }, picture);
@@ -65,8 +73,9 @@ const premiumCall = (page: Page, id: string): Locator => callCard(daySection(pag
 test('a free user gets none of a premium-only call, a member gets it all, and a free user made a member gets it at the next check', async ({ page, otherDevice, stack }) => {
   const title = uniqueText('ICICIBANK 1100 CE');
   const description = `${uniqueText('Target 30')}, stop loss 16.`;
-  // A picture no other call shows, by its own address.
-  const picture = `${chartPicture(stack, 'hdfcbank-breakout')}?call=${encodeURIComponent(title)}`;
+  // A picture no free call shows, at an address of its own.
+  const pictureMark = uniqueText('picture').replace(' ', '-');
+  const picture = `${chartPicture(stack, 'hdfcbank-breakout')}?mark=${pictureMark}`;
   const id = await publishCall(stack, { title, description, premium: true, image: picture });
   written.add(id);
 
@@ -82,9 +91,9 @@ test('a free user gets none of a premium-only call, a member gets it all, and a 
   await expect(page.locator(`[data-call-id="${id}"] canvas`)).toBeVisible();
 
   const texts = await pageTexts(page);
-  for (const secret of [title, description, 'hdfcbank-breakout']) expect(texts).not.toContain(secret);
-  expect(requests.filter((url) => url.includes('hdfcbank-breakout'))).toEqual([]);
-  expect(await mostLikePicture(page, picture)).toBeLessThan(0.5);
+  for (const secret of [title, description, pictureMark]) expect(texts).not.toContain(secret);
+  expect(requests.filter((url) => url.includes(pictureMark))).toEqual([]);
+  expect(await mostLikePicture(page, picture)).toBeLessThan(0.3);
 
   // A member, on another device, gets the call itself.
   const member = newAccount();
