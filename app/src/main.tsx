@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ENV } from 'velmora-core/domain/core/env';
+import { storedSessionToken } from 'velmora-core/infra/auth/node-auth-repo';
 import { createDocumentStore } from 'velmora-core/infra/document-store/create-document-store';
 import { appNavigator } from '@framework/navigator';
 import { registry } from '@framework/service-registry';
@@ -68,7 +69,7 @@ async function main(): Promise<void> {
   const { crash, push, logger } = clients;
   guard(crash);
   try {
-    const documentStore = await createDocumentStore(buildSettings);
+    const documentStore = await createDocumentStore(buildSettings, { sessionToken: () => storedSessionToken(clients.secureStore) });
     await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), push, logger)).init();
     const rootOptions = await initCrashlytics(crash);
     const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());

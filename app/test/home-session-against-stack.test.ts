@@ -4,11 +4,18 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
-import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
+import type { ReaderBoundStore } from 'velmora-core/domain/core/document-store';
+import { dataOnly } from 'velmora-core/domain/core/stream-event';
+import { NodeAuthRepo, storedSessionToken } from 'velmora-core/infra/auth/node-auth-repo';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
+import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../../stack/src/account/user-store';
 import type { RunningStack } from '../../stack/src/launch';
+import { callDocument } from '../../stack/src/content/call-documents';
 import { requestJson, startTestStack, tempDir } from '../../stack/test/support/test-stack';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
@@ -21,9 +28,10 @@ import { MyDatabase } from '@data/db/database';
 import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 
-// The signed-in session against the real account backend and push service: a membership
-// changed on the backend moves the device between topics at the next verification, and a
-// sign-in elsewhere ends the session.
+// The signed-in session against the real account backend, push service and document database:
+// a membership changed on the backend moves the device between topics and opens or locks the
+// premium-only calls of an open calls window at the next verification, and a sign-in elsewhere
+// ends the session.
 
 const dir = tempDir();
 let stack: RunningStack;
@@ -41,12 +49,13 @@ const subscribers = async (topic: string) =>
       .body as { tokens: string[] }
   ).tokens;
 
-const authRepo = (registry: ServiceRegistry, store = new MemorySecureStore()) => {
+const authRepo = (registry: ServiceRegistry, store = new MemorySecureStore(), documents: ReaderBoundStore = new MemoryDocumentStore()) => {
   const repo = new NodeAuthRepo(
     store,
     createLogger({ development: false, output: { output: () => {} } }),
     EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey: stack.keys.adminKey }),
     new RegistryCurrentUserSlot(registry),
+    documents,
   );
   repo.onInit();
   return repo;
@@ -58,7 +67,20 @@ describe('HomeController against the local stack', () => {
     const registry = new ServiceRegistry();
     const navigator = new Navigator(registry);
     const secureStore = new MemorySecureStore();
-    const auth = authRepo(registry, secureStore);
+    // The app's document store: it reads the session token from the secure store.
+    const documents = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket, sessionToken: () => storedSessionToken(secureStore) });
+    const auth = authRepo(registry, secureStore, documents);
+    const now = new Date();
+    await requestJson(`${stack.urls.docdb}/v1/admin/docs/CALLS/members-only`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
+      body: callDocument({ id: 'members-only', title: 'ZOMATO 280 CE', description: 'Target 4.80', createdAt: now, updatedAt: now, isForEveryOne: false }),
+    });
+    let premiumTitle: string | undefined;
+    const window = new FBCallRepo(documents, silentLogger, capturedCrashes().crash)
+      .getCallsStream(0)
+      .pipe(dataOnly())
+      .subscribe((result) => (premiumTitle = result.valueOrUndefined()?.find((call) => call.id === 'members-only')?.title));
     const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222');
     const userId = registered.valueOrUndefined()?.id ?? '';
     const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined });
@@ -100,6 +122,7 @@ describe('HomeController against the local stack', () => {
       const device = await push.getToken();
       await vi.waitFor(async () => expect(await subscribers('everyone')).toContain(device));
       expect(await subscribers('premium')).not.toContain(device);
+      await vi.waitFor(() => expect(premiumTitle).toBe('Premium call'));
 
       const users = new UserStore(stack.db);
       users.setFlag(userId, 'isPremium', true);
@@ -107,10 +130,12 @@ describe('HomeController against the local stack', () => {
       expect(home.currentUser?.isPremium).toBe(true);
       expect(JSON.parse((await secureStore.read('user')) ?? '{}')).toMatchObject({ isPremium: true });
       expect(await subscribers('premium')).toContain(device);
+      await vi.waitFor(() => expect(premiumTitle).toBe('ZOMATO 280 CE'));
 
       users.setFlag(userId, 'isPremium', false);
       await home.verifySession();
       expect(await subscribers('premium')).not.toContain(device);
+      await vi.waitFor(() => expect(premiumTitle).toBe('Premium call'));
 
       await authRepo(new ServiceRegistry()).loginWithPhoneAndPassword('+919811112222', 'secret-1');
       await home.verifySession();
@@ -120,6 +145,8 @@ describe('HomeController against the local stack', () => {
       expect(await subscribers('everyone')).not.toContain(device);
     } finally {
       navigator.clearAndPush('/login');
+      window.unsubscribe();
+      documents.close();
       push.close();
       vi.restoreAllMocks();
     }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -47,6 +48,7 @@ function device() {
     createLogger({ development: false, output: { output: () => {} } }),
     EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey: stack.keys.adminKey }),
     slot,
+    new MemoryDocumentStore(),
   );
   auth.onInit();
   const navigator = new Navigator(new ServiceRegistry());

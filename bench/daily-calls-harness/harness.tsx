@@ -10,6 +10,7 @@ import { tap } from 'rxjs';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import { RegistryContext } from '../../app/src/framework/registry-context';
 import { ServiceRegistry } from '../../app/src/framework/service-registry';
@@ -35,7 +36,7 @@ if (params.get('cv') === 'off') {
 const deliveries: { at: number; count: number }[] = [];
 
 const silent = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
-const inner = new FBCallRepo(new StackDocumentStore({ url: docdb }), silent);
+const inner = new FBCallRepo(new StackDocumentStore({ url: docdb }), silent, capturedCrashes().crash);
 const repo: ICallRepo = {
   getCallsStream: (extraDays) =>
     inner.getCallsStream(extraDays).pipe(

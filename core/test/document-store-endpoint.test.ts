@@ -57,6 +57,10 @@ describe('document database live endpoint', () => {
     ['an unknown filter', { type: 'subscribe', sub: '1', query: { collection: 'C', filters: [{ field: 'a', op: 'isLessThan', value: 'x' }] } }, 'query.filters.0.op'],
     ['an empty collection name', { type: 'subscribe', sub: '1', query: { collection: '' } }, 'query.collection'],
     ['an unexpected key', { ...subscribeAll, sql: 'DROP TABLE docdb_documents' }, 'Unrecognized key'],
+    ['an empty session token', { type: 'authenticate', token: '' }, 'token'],
+    ['a session token that is not a text', { type: 'authenticate', token: 42 }, 'token'],
+    ['an overlong session token', { type: 'authenticate', token: 'x'.repeat(513) }, 'token'],
+    ['an authentication without a token', { type: 'authenticate' }, 'token'],
   ])('answers %s with an error and keeps serving', async (_, message, text) => {
     client.send(message);
     const answer = await client.next();
@@ -102,6 +106,65 @@ describe('document database live endpoint', () => {
     expect(await client.next()).toEqual({ type: 'document', sub: 'doc', exists: false, body: null });
     await server.put('C', 'a', { n: 1 });
     expect(await client.next()).toEqual({ type: 'document', sub: 'doc', exists: true, body: { n: 1 } });
+  });
+});
+
+describe('document database live endpoint, by reader', () => {
+  let server: DocumentStoreServer;
+  let client: RawClient;
+  const premium = { id: 'p', title: 'ZOMATO 280 CE', description: 'Buy above 4', medias: [], createdAt: '2026-03-02T09:00:00.000', isForEveryOne: false };
+  const subscribeCalls = { type: 'subscribe', sub: 'calls', query: { collection: 'CALLS' } };
+  const titles = (message: ServerMessage): unknown =>
+    message.type === 'result' ? message.documents.map((document) => document.body['title']) : message;
+
+  beforeEach(async () => {
+    server = await new DocumentStoreServer().start();
+    await server.put('CALLS', 'p', premium);
+    client = await RawClient.open(server.liveUrl);
+  });
+  afterEach(async () => {
+    client.socket.close();
+    await server.dispose();
+  });
+
+  it.each([
+    ['nobody (never authenticated)', undefined, null, 'Premium call'],
+    ['nobody (signed out)', null, { type: 'authenticated', signedIn: false, member: false }, 'Premium call'],
+    ['a token no session has', 'stale-token', { type: 'authenticated', signedIn: false, member: false }, 'Premium call'],
+    ['a free reader', 'free-token', { type: 'authenticated', signedIn: true, member: false }, 'Premium call'],
+    ['a member', 'member-token', { type: 'authenticated', signedIn: true, member: true }, 'ZOMATO 280 CE'],
+  ])('answers %s and delivers premium-only calls by what they may read', async (_case, token, answer, title) => {
+    if (token !== undefined) {
+      client.send({ type: 'authenticate', token });
+      expect(await client.next()).toEqual(answer);
+    }
+    client.send(subscribeCalls);
+    expect(titles(await client.next())).toEqual([title]);
+    client.send({ type: 'subscribe', sub: 'doc', document: { collection: 'CALLS', id: 'p' } });
+    expect(await client.next()).toMatchObject({ type: 'document', body: { title } });
+  });
+
+  it('delivers every open subscription again for the new reader when the connection authenticates again', async () => {
+    client.send(subscribeCalls);
+    client.send({ type: 'subscribe', sub: 'doc', document: { collection: 'CALLS', id: 'p' } });
+    expect([titles(await client.next()), (await client.next()).type]).toEqual([['Premium call'], 'document']);
+    client.send({ type: 'authenticate', token: 'member-token' });
+    expect(await client.next()).toMatchObject({ type: 'authenticated', member: true });
+    expect([titles(await client.next()), await client.next()]).toEqual([['ZOMATO 280 CE'], expect.objectContaining({ body: expect.objectContaining({ title: 'ZOMATO 280 CE' }) })]);
+    client.send({ type: 'authenticate', token: null });
+    await client.next();
+    expect(titles(await client.next())).toEqual(['Premium call']);
+  });
+
+  it('serves the placeholder picture of locked calls to any origin', async () => {
+    client.send(subscribeCalls);
+    await server.put('CALLS', 'p', { ...premium, medias: [{ title: 'Chart', id: 'm', name: 'c.png', createdAt: premium.createdAt, type: 'IMAGE', url: 'http://img/secret.png', size: 1 }] });
+    await client.next();
+    const delivered = await client.next();
+    const url = delivered.type === 'result' ? (delivered.documents[0]?.body['medias'] as { url: string }[])[0]?.url : undefined;
+    expect(url).toBe(`http://127.0.0.1:${server.port}/v1/placeholders/premium.svg`);
+    const picture = await fetch(url as string);
+    expect([picture.status, picture.headers.get('content-type'), picture.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', '*']);
   });
 });
 

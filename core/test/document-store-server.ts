@@ -8,6 +8,12 @@ import { createDocumentDatabase, registerDocumentDatabase } from '../../stack/sr
 
 export const adminToken = 'test-admin-token';
 
+/** The session tokens the test server knows, and who reads with each. */
+export const TEST_READERS: Readonly<Record<string, { readonly member: boolean }>> = {
+  'member-token': { member: true },
+  'free-token': { member: false },
+};
+
 /**
  * The local stack's document database on a free loopback port over a file database, as
  * the stack runs it; `restart` closes it and opens it again on the same port and file.
@@ -30,7 +36,11 @@ export class DocumentStoreServer {
   async start(): Promise<this> {
     this.db = new Database(join(this.directory, 'stack.db'));
     this.app = Fastify();
-    await registerDocumentDatabase(this.app, createDocumentDatabase(this.db), { adminToken });
+    await registerDocumentDatabase(this.app, createDocumentDatabase(this.db), {
+      adminToken,
+      readerOf: (token) => (Object.hasOwn(TEST_READERS, token) ? TEST_READERS[token] : undefined),
+      publicUrl: () => `http://127.0.0.1:${this.port}`,
+    });
     await this.app.listen({ host: '127.0.0.1', port: this.port });
     this.port = (this.app.server.address() as AddressInfo).port;
     return this;

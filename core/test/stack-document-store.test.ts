@@ -8,7 +8,8 @@ import { DocumentStoreServer } from './document-store-server';
 
 documentStoreContract('StackDocumentStore', async () => {
   const server = await new DocumentStoreServer().start();
-  const store = new StackDocumentStore({ url: server.liveUrl, WebSocket, reconnectDelay: { initialMs: 20, maxMs: 200 } });
+  // A member reads everything, premium-only calls included: the contract is the same for every reader.
+  const store = new StackDocumentStore({ url: server.liveUrl, WebSocket, reconnectDelay: { initialMs: 20, maxMs: 200 }, sessionToken: async () => 'member-token' });
   return {
     store,
     write: (collection, id, body) => server.put(collection, id, body),
@@ -60,6 +61,7 @@ describe('StackDocumentStore connection', () => {
     doc.stop();
     expect(opened).toBe(1);
     expect(sent.map((m) => JSON.parse(m) as { type: string; sub: string })).toEqual([
+      { type: 'authenticate', token: null },
       expect.objectContaining({ type: 'subscribe', sub: '1' }),
       expect.objectContaining({ type: 'subscribe', sub: '2' }),
       { type: 'unsubscribe', sub: '1' },
@@ -91,6 +93,98 @@ describe('StackDocumentStore connection', () => {
     await server.start();
     expect(await doc.nextData(5000)).toMatchObject({ exists: false });
     doc.stop();
+  });
+
+  describe('reader', () => {
+    const premium = { id: 'p', title: 'ZOMATO 280 CE', isForEveryOne: false };
+    const titles = (documents: readonly { readonly [key: string]: unknown }[]) => documents.map((document) => document['title']);
+    /** The store with a session token the test controls: each read waits for `answer`. */
+    const storeReading = () => {
+      const reads: ((token: string | null) => void)[] = [];
+      const reading = new StackDocumentStore({
+        url: server.liveUrl,
+        WebSocket: RecordingWebSocket,
+        reconnectDelay: { initialMs: 20, maxMs: 100 },
+        sessionToken: () => new Promise((resolve) => reads.push(resolve)),
+      });
+      const started = (index: number) => vi.waitFor(() => expect(reads.length).toBeGreaterThan(index));
+      return {
+        reading,
+        started,
+        answer: async (index: number, token: string | null) => {
+          await started(index);
+          reads[index]?.(token);
+        },
+      };
+    };
+    const types = () => sent.map((message) => (JSON.parse(message) as { type: string }).type);
+
+    it('subscribes only once it has said who reads, on every connection', async () => {
+      await server.put('CALLS', 'p', premium);
+      const { reading, answer } = storeReading();
+      const calls = new LiveRecorder(reading.collection('CALLS').snapshots());
+      await vi.waitFor(() => expect(opened).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(sent).toEqual([]);
+      await answer(0, 'member-token');
+      expect(titles(await calls.nextData())).toEqual(['ZOMATO 280 CE']);
+
+      await server.restart();
+      await calls.next();
+      await answer(1, 'free-token');
+      expect(titles(await calls.nextData(5000))).toEqual(['Premium call']);
+      expect(types()).toEqual(['authenticate', 'subscribe', 'authenticate', 'subscribe']);
+      calls.stop();
+      reading.close();
+    });
+
+    it('on reauthentication delivers every open stream for the new reader, on the same connection', async () => {
+      await server.put('CALLS', 'p', premium);
+      const { reading, answer } = storeReading();
+      const calls = new LiveRecorder(reading.collection('CALLS').snapshots());
+      const doc = new LiveRecorder(reading.doc('CALLS', 'p').snapshots());
+      await answer(0, null);
+      expect(titles(await calls.nextData())).toEqual(['Premium call']);
+      expect((await doc.nextData()).data?.['title']).toBe('Premium call');
+
+      reading.reauthenticate();
+      await answer(1, 'member-token');
+      expect(titles(await calls.nextData())).toEqual(['ZOMATO 280 CE']);
+      expect((await doc.nextData()).data?.['title']).toBe('ZOMATO 280 CE');
+      expect(opened).toBe(1);
+      calls.stop();
+      doc.stop();
+      reading.close();
+    });
+
+    it('sends only the newest token when an earlier read answers late', async () => {
+      await server.put('CALLS', 'p', premium);
+      const { reading, started, answer } = storeReading();
+      const calls = new LiveRecorder(reading.collection('CALLS').snapshots());
+      // The new connection is reading its token (read 0) when a sign-in reads the new one (read 1).
+      await started(0);
+      reading.reauthenticate();
+      await answer(1, 'member-token');
+      expect(titles(await calls.nextData())).toEqual(['ZOMATO 280 CE']);
+      await answer(0, 'free-token');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(sent.map((message) => JSON.parse(message) as { type: string }).filter((m) => m.type === 'authenticate')).toEqual([
+        { type: 'authenticate', token: 'member-token' },
+      ]);
+      expect(calls.drained).toBe(true);
+      calls.stop();
+      reading.close();
+    });
+
+    it('reads as nobody when the token cannot be read', async () => {
+      await server.put('CALLS', 'p', premium);
+      const failing = new StackDocumentStore({ url: server.liveUrl, WebSocket: RecordingWebSocket, sessionToken: () => Promise.reject(new Error('locked store')) });
+      const calls = new LiveRecorder(failing.collection('CALLS').snapshots());
+      expect(titles(await calls.nextData())).toEqual(['Premium call']);
+      expect(JSON.parse(sent[0] ?? '')).toEqual({ type: 'authenticate', token: null });
+      calls.stop();
+      failing.close();
+    });
   });
 
   it('completes open streams when the store is closed, and later ones with an error event', () => {

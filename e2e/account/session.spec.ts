@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { admin } from '../support/admin-cli';
 import { createAccount, expectSnackbar, greeting, newAccount, signIn } from '../support/accounts';
+import { callCard } from '../support/calls-screen';
 import { expect, test } from '../support/fixtures';
 import { devicePushToken, pushTokens } from '../support/push';
 
@@ -39,11 +40,12 @@ test('membership granted on the backend reaches the open app at its check, witho
   await expect.poll(() => pushTokens(stack, 'everyone')).toContain(token);
   expect(await pushTokens(stack, 'premium')).not.toContain(token);
 
-  // A free user sees a premium call (one of the seeded ones) locked.
-  const premiumCall = page.getByRole('button', { name: 'BANKNIFTY 48000 PE' });
+  // A free user sees a premium call (one of the seeded ones) locked, its title not given.
+  const premiumCall = callCard(page, 'seed-banknifty-48000-pe');
   await page.getByRole('button', { name: 'Daily Charts' }).click();
   await expect(premiumCall.getByLabel('Premium only')).toBeVisible();
   await expect(premiumCall).toBeDisabled();
+  await expect(premiumCall).toHaveAccessibleName('Premium call');
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
 
@@ -54,6 +56,7 @@ test('membership granted on the backend reaches the open app at its check, witho
 
   await page.getByRole('button', { name: 'Daily Charts' }).click();
   await expect(premiumCall).toBeEnabled();
+  await expect(premiumCall).toHaveAccessibleName('BANKNIFTY 48000 PE');
   await expect(premiumCall.getByLabel('Premium only')).toHaveCount(0);
   expect(await page.evaluate(() => 'sameDocumentMark' in window)).toBe(true);
 });

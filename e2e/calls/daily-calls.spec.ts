@@ -126,10 +126,12 @@ const unreadable = [
     kind: 'with an unknown media type',
     spoil: (body: Record<string, unknown>) => ({ ...body, medias: (body['medias'] as Record<string, unknown>[]).map((media) => ({ ...media, type: 'AUDIO' })) }),
   },
+  { kind: 'whose "updatedAt" is not a date', spoil: (body: Record<string, unknown>) => ({ ...body, updatedAt: `${String(body['updatedAt'])} today` }) },
+  { kind: 'whose "medias" is null', spoil: (body: Record<string, unknown>) => ({ ...body, medias: null }) },
 ];
 
 for (const { kind, spoil } of unreadable) {
-  test(`a call document ${kind} leaves the screen as it was; once it is removed the calls come again`, async ({ page, stack }) => {
+  test(`a call document ${kind} is left out; the calls before and after it stay on screen, also when it is opened again`, async ({ page, stack }) => {
     const earlierTitle = uniqueText('MARUTI breakout');
     written.add(await publishCall(stack, { title: earlierTitle, description: 'MARUTI closed above 12,400.' }));
     await signInNewUser(page, stack);
@@ -142,7 +144,8 @@ for (const { kind, spoil } of unreadable) {
     const now = new Date();
     const chart = { id: `${badId}-chart`, title: 'Chart', name: 'chart.svg', createdAt: now, type: 'IMAGE', url: chartPicture(stack, 'nifty-22500-ce'), size: 1 } as const;
     const readable = callDocument({ id: badId, title: 'Unreadable call', description: 'Never shown.', medias: [chart], createdAt: now, updatedAt: now, isForEveryOne: true });
-    await admin(stack, ['put', 'CALLS', badId, '-'], JSON.stringify(spoil(readable)));
+    // The admin command refuses what the app cannot read; --force stores it to try the app.
+    await admin(stack, ['put', 'CALLS', badId, '-', '--force'], JSON.stringify(spoil(readable)));
     written.add(badId);
     const laterTitle = uniqueText('ONGC 280 CE');
     written.add(await publishCall(stack, { title: laterTitle, description: 'Buy ONGC 280 CE above ₹6.' }));
@@ -151,15 +154,18 @@ for (const { kind, spoil } of unreadable) {
       await admin(stack, ['counter', 'posts', String(postCount + 1)]);
       await expect.poll(async () => (await homeCounts(page))?.postCountToday).toBe(postCount + 1);
 
-      await expect(today.getByRole('button', { name: earlierTitle })).toBeVisible();
-      await expect(today.getByRole('button', { name: laterTitle })).toHaveCount(0);
-      await expect(page.getByText('No charts for today')).toHaveCount(0);
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-
-      await admin(stack, ['delete', 'CALLS', badId]);
       await expect(today.getByRole('button', { name: laterTitle })).toBeVisible();
       await expect(today.getByRole('button', { name: earlierTitle })).toBeVisible();
       await expect(page.locator(`[data-call-id="${badId}"]`)).toHaveCount(0);
+      await expect(page.getByText('No charts for today')).toHaveCount(0);
+
+      // Opened again while the document is still stored: the same calls, no empty screen.
+      await page.goBack();
+      await openDailyCharts(page);
+      await expect(today.getByRole('button', { name: laterTitle })).toBeVisible();
+      await expect(today.getByRole('button', { name: earlierTitle })).toBeVisible();
+      await expect(page.locator(`[data-call-id="${badId}"]`)).toHaveCount(0);
+      await expect(page.getByText('No charts for today')).toHaveCount(0);
     } finally {
       await admin(stack, ['counter', 'posts', String(postCount)]);
     }

@@ -99,7 +99,16 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
 
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
-    await registerDocumentDatabase(docdbServer, docdb, { adminToken: keys.stackAdminToken });
+    let docdbUrl = '';
+    await registerDocumentDatabase(docdbServer, docdb, {
+      adminToken: keys.stackAdminToken,
+      // A blocked or disabled account reads as nobody, as the app signs it out.
+      readerOf: (token) => {
+        const user = users.byCurrentSessionToken(token)?.json;
+        return user === undefined || user.isBlocked || user.disabled ? undefined : { member: user.isPremium };
+      },
+      publicUrl: () => docdbUrl,
+    });
     registerChartImages(docdbServer);
     registerIpoLogos(docdbServer);
     await registerMedia(docdbServer, { docdb });
@@ -138,7 +147,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       ...(settings.localMode ? { announce: toConsole } : {}),
     });
 
-    const docdbUrl = await listen('docdb', docdbServer);
+    docdbUrl = await listen('docdb', docdbServer);
     // The seeded calls name their pictures by the document database's real address.
     seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl, videoKey: keys.videoKey });
     adsUrl = await listen('ads', adsServer);

@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { dataOnly } from 'velmora-core/domain/core/stream-event';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import type { RunningStack } from '../src/launch';
 import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
@@ -75,7 +76,7 @@ describe('call and counter commands', () => {
   it('reaches an open calls window live', async () => {
     const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
     const deliveries: string[][] = [];
-    const subscription = new FBCallRepo(store, { d() {}, w() {}, e() {}, f() {} })
+    const subscription = new FBCallRepo(store, { d() {}, w() {}, e() {}, f() {} }, capturedCrashes().crash)
       .getCallsStream(0)
       .pipe(dataOnly())
       .subscribe((result) => result.fold(() => {}, (calls) => deliveries.push(calls.map((call) => call.title))));

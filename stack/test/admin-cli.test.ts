@@ -20,23 +20,48 @@ afterAll(async () => {
 
 describe('admin command line', () => {
   it('puts documents from a file and from standard input, lists and deletes them on the running stack', async () => {
-    const file = join(dir.path, 'call.json');
+    // A collection the app has no reader for: its documents are stored as they are.
+    const file = join(dir.path, 'draft.json');
     writeFileSync(file, JSON.stringify({ title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' }));
-    expect((await admin(['put', 'CALLS', 'call-1', file])).code).toBe(0);
-    expect((await admin(['put', 'CALLS', 'call 2/b', '-'], '{"title":"BANKNIFTY"}')).code).toBe(0);
+    expect((await admin(['put', 'DRAFTS', 'draft-1', file])).code).toBe(0);
+    expect((await admin(['put', 'DRAFTS', 'draft 2/b', '-'], '{"title":"BANKNIFTY"}')).code).toBe(0);
 
-    const listed = await admin(['list', 'CALLS']);
+    const listed = await admin(['list', 'DRAFTS']);
     expect(listed.code).toBe(0);
-    // The seeded calls ("seed-…") are in the collection too.
-    const unseeded = (documents: { id: string }[]) => documents.filter((doc) => !doc.id.startsWith('seed-'));
-    expect(unseeded((JSON.parse(listed.stdout) as { documents: { id: string }[] }).documents)).toEqual([
-      { id: 'call 2/b', body: { title: 'BANKNIFTY' } },
-      { id: 'call-1', body: { title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' } },
+    expect((JSON.parse(listed.stdout) as { documents: { id: string }[] }).documents).toEqual([
+      { id: 'draft 2/b', body: { title: 'BANKNIFTY' } },
+      { id: 'draft-1', body: { title: 'NIFTY 22500 CE', updatedAt: '2026-03-02T10:15:00.000' } },
     ]);
 
-    expect((await admin(['delete', 'CALLS', 'call-1'])).code).toBe(0);
-    const after = await fetch(`${stack.urls.docdb}/v1/admin/docs/CALLS`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
-    expect(unseeded(((await after.json()) as { documents: { id: string }[] }).documents).map((doc) => doc.id)).toEqual(['call 2/b']);
+    expect((await admin(['delete', 'DRAFTS', 'draft-1'])).code).toBe(0);
+    const after = await fetch(`${stack.urls.docdb}/v1/admin/docs/DRAFTS`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
+    expect(((await after.json()) as { documents: { id: string }[] }).documents.map((doc) => doc.id)).toEqual(['draft 2/b']);
+  });
+
+  const goodCall = { id: 'checked', title: 'NIFTY 22500 CE', description: 'Buy above 120', medias: [], createdAt: '2026-03-02T10:00:00.000', updatedAt: '2026-03-02T10:15:00.000' };
+
+  it.each([
+    ['a call without a title', 'CALLS', { ...goodCall, title: undefined }, 'key "title" is required'],
+    ['a call whose "medias" is null', 'CALLS', { ...goodCall, medias: null }, 'key "medias"'],
+    ['a news insight whose "updatedAt" is not a date', 'NEWS_INSIGHT', { ...goodCall, updatedAt: 'tomorrow' }, 'key "updatedAt"'],
+    ['a lesson without sections', 'LEARN_PATTERN_NEW', { title: 'Doji', order: 1 }, 'PatternSectionDataNew'],
+  ])('refuses %s that the app could not read, naming the fault; --force stores it', async (_case, collection, body, fault) => {
+    const text = JSON.stringify(body);
+    const refused = await admin(['put', collection, 'checked', '-'], text);
+    expect([refused.code, refused.stderr]).toEqual([1, expect.stringContaining(fault)]);
+    expect(refused.stderr).toContain(`${collection}/checked would not be a document the app can read`);
+    const stored = (): Promise<Response> =>
+      fetch(`${stack.urls.docdb}/v1/admin/docs/${collection}/checked`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
+    expect((await stored()).status).toBe(404);
+
+    expect((await admin(['put', collection, 'checked', '-', '--force'], text)).code).toBe(0);
+    expect(((await (await stored()).json()) as { body: unknown }).body).toEqual(JSON.parse(text));
+    await admin(['delete', collection, 'checked']);
+  }, 30_000);
+
+  it('stores a call the app can read without --force', async () => {
+    expect((await admin(['put', 'CALLS', 'checked', '-'], JSON.stringify(goodCall))).code).toBe(0);
+    expect((await admin(['delete', 'CALLS', 'checked'])).code).toBe(0);
   });
 
   it('prints the settings: every address of the running stack and the keys', async () => {
@@ -59,6 +84,7 @@ describe('admin command line', () => {
     ['a file that does not exist', ['put', 'CALLS', 'x', '/no/such/file.json']],
     ['input that is not JSON', ['put', 'CALLS', 'x', '-'], 'not json'],
     ['a JSON array', ['put', 'CALLS', 'x', '-'], '[1]'],
+    ['an unknown option', ['put', 'CALLS', 'x', '-', '--forse'], '{}'],
     ['a document that does not exist', ['delete', 'CALLS', 'never-there']],
   ])('exits 1 with a message for %s', async (_label, args, stdin = '') => {
     const run = await admin(args, stdin);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -25,6 +26,7 @@ const device = () => {
     createLogger({ development: true, output: { output: (event) => logLines.push(JSON.stringify(event)) } }),
     EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey: stack.keys.adminKey }),
     new MemoryCurrentUserSlot(),
+    new MemoryDocumentStore(),
   );
   repo.onInit();
   return { repo, store };

@@ -16,6 +16,7 @@ import type { Logger } from 'velmora-core/infra/core/logger';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { ipoJson } from 'velmora-core/testing/ipos';
 import type { RunningStack } from '../src/launch';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
@@ -54,7 +55,7 @@ afterAll(async () => {
 
 describe('IPOs', () => {
   it('lists the seeded published IPOs newest first, with their logos served', async () => {
-    const ipos = await valueWhere(new IpoRepo(store, quiet).getPublishedIpoListStream());
+    const ipos = await valueWhere(new IpoRepo(store, quiet, capturedCrashes().crash).getPublishedIpoListStream());
     expect(ipos.map((ipo) => ipo.id)).toEqual(['seed-ipo-kaveri-solar', 'seed-ipo-sunrise-agro', 'seed-ipo-deccan-cables']);
     const kinds = ipos.flatMap((ipo) => ipo.sections.map((section) => section.runtimeType));
     expect(new Set(kinds)).toEqual(new Set(['htmlContent', 'list']));
@@ -69,7 +70,7 @@ describe('IPOs', () => {
     const file = join(dir.path, 'ipo.json');
     writeFileSync(file, JSON.stringify(ipoJson('harbour-logistics', { published: false, ipoTitle: 'HARBOUR LOGISTICS' })));
     expect(await adminOk(['ipo', 'publish', file])).toBe('harbour-logistics');
-    const ipos = await valueWhere(new IpoRepo(store, quiet).getPublishedIpoListStream(), (list: readonly Ipo[]) => list[0]?.id === 'harbour-logistics');
+    const ipos = await valueWhere(new IpoRepo(store, quiet, capturedCrashes().crash).getPublishedIpoListStream(), (list: readonly Ipo[]) => list[0]?.id === 'harbour-logistics');
     expect(ipos[0]?.published).toBe(true);
 
     writeFileSync(file, JSON.stringify(ipoJson('bad', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'table' }] })));
@@ -80,7 +81,7 @@ describe('IPOs', () => {
 
 describe('news insights', () => {
   it('lists the seeded notes in the window; a published note comes live and is counted', async () => {
-    const repo = new FBNewsInsightRepo(store, quiet);
+    const repo = new FBNewsInsightRepo(store, quiet, capturedCrashes().crash);
     const notes = await valueWhere(repo.getNewsListStream(0));
     expect(notes.length).toBeGreaterThan(0);
     const countBefore = await valueWhere(repo.getTodaysPostCount());
@@ -98,7 +99,7 @@ describe('news insights', () => {
     await adminOk(['counter', 'news', '0']);
     await runAdminCli(dir.path, ['delete', 'GLOBAL_VARIABLES', 'TODAY_NEWS_COUNT']);
     await adminOk(['news', 'publish', '--title', 'Gold firm', '--description', 'MCX gold up 0.3%']);
-    expect(await valueWhere(new FBNewsInsightRepo(store, quiet).getTodaysPostCount())).toBe(1);
+    expect(await valueWhere(new FBNewsInsightRepo(store, quiet, capturedCrashes().crash).getTodaysPostCount())).toBe(1);
     expect((await admin(['news', 'reply', 'x', '--title', 't', '--description', 'd'])).code).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
@@ -48,7 +49,7 @@ describe('InitialBindings', () => {
     vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
     const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
     const push = { requestPermission: async () => 'denied' as const, getToken: async () => null, subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {}, onMessage: () => () => {}, setForegroundNotificationPresentationOptions: async () => {} };
-    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore: new MemoryDocumentStore() }).dependencies(registry);
+    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore: new MemoryDocumentStore(), secureStore: new MemorySecureStore() }).dependencies(registry);
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service', () => {

@@ -1,7 +1,7 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { ICrashReporter } from 'velmora-core/domain/core/crash-reporter';
-import { IDocumentStore, type DocumentStore } from 'velmora-core/domain/core/document-store';
+import { IDocumentStore, type DocumentStore, type ReaderBoundStore } from 'velmora-core/domain/core/document-store';
 import { envText, type ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig, IEnvironmentConfig } from 'velmora-core/domain/core/environment-config';
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
@@ -31,7 +31,6 @@ import { IUpdateService } from '@platform/update-service';
 import { IPushMessaging } from '@platform/push-messaging';
 import { WebAttachmentFiles } from '@platform/web-attachment-files';
 import { WebFilePickers } from '@platform/web-file-pickers';
-import { WebSecureStore } from '@platform/web-secure-store';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
@@ -44,7 +43,7 @@ import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
 export interface PlatformInstances extends PlatformClients {
-  readonly documentStore: DocumentStore;
+  readonly documentStore: DocumentStore & ReaderBoundStore;
 }
 
 /**
@@ -67,7 +66,7 @@ export class InitialBindings {
     registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
     const store = registry.put(IDocumentStore, this.platform.documentStore);
     registry.put(IFirestoreServices, new FirestoreServices(store, this.platform.logger, this.platform.crash));
-    const secureStore = registry.put(ISecureStore, new WebSecureStore());
+    const secureStore = registry.put(ISecureStore, this.platform.secureStore);
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
     registry.put(ISnacks, overlaySnacks(overlays));
@@ -79,13 +78,13 @@ export class InitialBindings {
     registry.put(IFilePickers, new WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
-    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
-    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger));
+    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, this.platform.documentStore));
+    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger, this.platform.crash));
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
     registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
     registry.lazyPut(IPatternData, () => new FBPatternDataRepo(store, logger, this.platform.crash));
-    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
+    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
 
     const preferences = registry.find(IPreferenceUtil);
     registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));

@@ -1,4 +1,5 @@
 import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
+import type { SecureStore } from 'velmora-core/domain/core/secure-store';
 import { ConsoleOutput } from 'velmora-core/infra/core/console-output';
 import { createLogger, CrashlyticsOutput, type Logger } from 'velmora-core/infra/core/logger';
 import type { Analytics } from '@platform/analytics';
@@ -8,6 +9,7 @@ import { CollectorClient } from '@platform/collector-client';
 import { CollectorCrashReporter } from '@platform/collector-crash-reporter';
 import type { PushMessaging } from '@platform/push-messaging';
 import { StackPushMessaging } from '@platform/stack-push-messaging';
+import { WebSecureStore } from '@platform/web-secure-store';
 
 /** The clients start-up makes once, before the registry is filled; the registry then holds them. */
 export interface PlatformClients {
@@ -15,6 +17,8 @@ export interface PlatformClients {
   readonly analytics: Analytics;
   readonly push: PushMessaging;
   readonly logger: Logger;
+  /** The secure store: the document store reads the session token from it before the registry exists. */
+  readonly secureStore: SecureStore;
 }
 
 /**
@@ -30,5 +34,6 @@ export function createPlatformClients(): PlatformClients {
     analytics: new CollectorAnalytics(collector),
     push: new StackPushMessaging({ baseUrl: buildSettings.pushUrl }),
     logger: createLogger({ development: import.meta.env.DEV, output: [new CrashlyticsOutput(crash), new ConsoleOutput()] }),
+    secureStore: new WebSecureStore(),
   };
 }

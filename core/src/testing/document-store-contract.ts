@@ -6,6 +6,7 @@ import {
   type JsonMap,
   type Query,
 } from '../domain/core/document-store';
+import { JsonReadError } from '../domain/core/records/json-codec';
 import type { LiveStream } from '../domain/core/stream-event';
 import { LiveRecorder } from './document-store-recorder';
 
@@ -113,14 +114,20 @@ const buildErrors: readonly [string, (store: DocumentStore) => unknown][] = [
   ['an empty document id', (s) => s.doc('C', '')],
 ];
 
-/** The record reader of the tests: keeps the document's "id", rejects a body marked bad. */
-const reader: DocumentConverter<{ readonly id: string }> = {
+/**
+ * The record reader of the tests: keeps the document's "id"; a body marked "unreadable" is one
+ * the reader rejects (a `JsonReadError`, handed to `leftOut` with its id), one marked "bad"
+ * breaks the reader itself (a `TypeError`).
+ */
+const readerInto = (leftOut: string[]): DocumentConverter<{ readonly id: string }> => ({
   fromJson: (body) => {
     if (body['bad'] === true) throw new TypeError('bad document');
+    if (body['unreadable'] === true) throw new JsonReadError('Test', 'unreadable', 'is set');
     return { id: String(body['id']) };
   },
   toJson: (value) => ({ id: value.id }),
-};
+  unreadable: (id, error) => leftOut.push(`${id}: ${error.message}`),
+});
 
 /**
  * The behaviour every `DocumentStore` adapter shares. Documents written by the fixture
@@ -204,10 +211,25 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
       expect(await live.nextData()).toMatchObject({ exists: true, data: { count: 7 } });
     });
 
-    it('a body the reader rejects is an error event, and the stream goes on', async () => {
+    it('a body the reader rejects is left out and handed to `unreadable`; the others are delivered', async () => {
+      const leftOut: string[] = [];
+      await write('NEWS', 'good', { order: 1 });
+      await write('NEWS', 'broken', { order: 2, unreadable: true });
+      const live = record(fixture.store.collection('NEWS').withConverter(readerInto(leftOut)).orderBy('order').snapshots());
+      expect(await live.nextData()).toEqual([{ id: 'good' }]);
+
+      await write('NEWS', 'later', { order: 3 });
+      expect(await live.nextData()).toEqual([{ id: 'good' }, { id: 'later' }]);
+      expect(leftOut).toEqual(['broken: Test: key "unreadable" is set', 'broken: Test: key "unreadable" is set']);
+
+      await write('NEWS', 'broken', { order: 2 });
+      expect(await live.nextData()).toEqual([{ id: 'good' }, { id: 'broken' }, { id: 'later' }]);
+    });
+
+    it('a reader that breaks in another way makes the delivery an error event, and the stream goes on', async () => {
       await write('NEWS', 'good', { order: 1 });
       await write('NEWS', 'worse', { order: 2, bad: true });
-      const live = record(fixture.store.collection('NEWS').withConverter(reader).orderBy('order').snapshots());
+      const live = record(fixture.store.collection('NEWS').withConverter(readerInto([])).orderBy('order').snapshots());
       expect(await live.next()).toMatchObject({ type: 'error', error: expect.any(TypeError) });
 
       await write('NEWS', 'worse', { order: 2 });

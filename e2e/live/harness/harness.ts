@@ -2,6 +2,7 @@
 // document database (address in ?docdb=) and shows the delivered titles, as a screen would.
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
+import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { createLogger } from 'velmora-core/infra/core/logger';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
@@ -32,7 +33,8 @@ const report = (text: string): void => {
 const url = new URLSearchParams(location.search).get('docdb');
 if (url === null) throw new Error('open the harness with ?docdb=<live endpoint>');
 const logger = createLogger({ development: true, output: { output: (_event, lines) => lines.forEach((line) => console.log(line)) } });
-new FBCallRepo(new StackDocumentStore({ url }), logger).getCallsStream(0).subscribe((event) => {
+const crash: CrashReporter = { recordError: (error) => report(String(error)), log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
+new FBCallRepo(new StackDocumentStore({ url }), logger, crash).getCallsStream(0).subscribe((event) => {
   if (event.type === 'error') report(String(event.error));
   else event.value.fold((failure) => report(String(failure)), show);
 });

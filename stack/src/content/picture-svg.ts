@@ -54,3 +54,14 @@ export function logoSvg(initials: string, colour: string): string {
 
 /** Sends an SVG any origin may read (the app may draw it on a canvas), cached for a day. */
 export const SVG_HEADERS = { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=86400', 'content-type': 'image/svg+xml' };
+
+/** The picture that stands in for a locked call's pictures: a plain panel with a padlock, no text. */
+export function lockedPictureSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">',
+    '<rect width="800" height="450" fill="#2A2D3E"/>',
+    '<rect x="350" y="205" width="100" height="80" rx="10" fill="#497FFF"/>',
+    '<path d="M372 205v-25a28 28 0 0 1 56 0v25" fill="none" stroke="#497FFF" stroke-width="12"/>',
+    '</svg>',
+  ].join('');
+}

@@ -1,21 +1,31 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
+import { lockedPictureSvg, SVG_HEADERS } from '../content/picture-svg';
 import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protocol';
 import type { DocumentDatabase } from './document-database';
 import { registerAdminRoutes } from './admin-routes';
-import { serveLiveConnection } from './live-connection';
+import { serveLiveConnection, type LiveConnectionOptions } from './live-connection';
 
 export { createDocumentDatabase, type DocumentDatabase, type DocumentChangeListener } from './document-database';
+export type { Reader } from './live-connection';
+
+/** Where the picture standing in for a locked call's pictures is served. */
+export const PLACEHOLDER_PICTURE_PATH = '/v1/placeholders/premium.svg';
 
 export interface DocumentDatabaseOptions {
   /** The bearer token of the admin routes; it must not be empty. */
   readonly adminToken: string;
+  /** The reader of a current session's token (the account backend's sessions); undefined for any other token. */
+  readonly readerOf: LiveConnectionOptions['readerOf'];
+  /** The address this server is reached at, known once it listens. */
+  readonly publicUrl: () => string;
 }
 
 /**
  * Mounts the document database on a Fastify instance: WebSocket `/v1/live` (live queries
- * and live documents) and the admin routes under `/v1/admin/docs` (bearer token).
- * Registers @fastify/websocket on the instance unless it is already there.
+ * and live documents, premium-only calls locked for readers who are not members), the
+ * placeholder picture of locked calls, and the admin routes under `/v1/admin/docs` (bearer
+ * token). Registers @fastify/websocket on the instance unless it is already there.
  */
 export const registerDocumentDatabase = async (
   app: FastifyInstance,
@@ -26,6 +36,9 @@ export const registerDocumentDatabase = async (
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   }
-  app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, docdb));
+  const placeholderPicture = (): string => `${options.publicUrl()}${PLACEHOLDER_PICTURE_PATH}`;
+  app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, docdb, { readerOf: options.readerOf, placeholderPicture }));
+  // Any origin may read it, so that the app can draw it on the canvas of its watermark.
+  app.get(PLACEHOLDER_PICTURE_PATH, (_request, reply) => reply.headers(SVG_HEADERS).send(lockedPictureSvg()));
   registerAdminRoutes(app, docdb, options.adminToken);
 };

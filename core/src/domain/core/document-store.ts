@@ -10,11 +10,11 @@ export interface DocumentConverter<T> {
   fromJson(body: JsonMap): T;
   toJson(value: T): JsonMap;
   /**
-   * When given, a body that `fromJson` rejects with a `JsonReadError` is left out of the
-   * delivery and handed here with its document id, and the other documents are delivered.
-   * Without it the whole delivery becomes an error event.
+   * Where a body that `fromJson` rejects with a `JsonReadError` goes, with its document id: it
+   * is left out of the delivery and the other documents are delivered, so one bad document
+   * never blanks a list. Any other exception of the reader makes the delivery an error event.
    */
-  readonly unreadable?: (id: string, error: JsonReadError) => void;
+  readonly unreadable: (id: string, error: JsonReadError) => void;
 }
 
 export type OrderDirection = 'asc' | 'desc';
@@ -32,8 +32,8 @@ export interface Query<T> {
   orderBy(field: string, direction?: OrderDirection): Query<T>;
   /**
    * The complete result at once and again after every change, as decoded records in query
-   * order. A body the reader rejects, or a failure of the store, arrives as an error event;
-   * the stream goes on.
+   * order. A body the reader rejects is left out (see `DocumentConverter.unreadable`); a
+   * failure of the store arrives as an error event; the stream goes on.
    */
   snapshots(): LiveStream<readonly T[]>;
 }
@@ -61,6 +61,16 @@ export interface DocumentReference {
 export interface DocumentStore {
   collection(name: string): CollectionReference;
   doc(collection: string, id: string): DocumentReference;
+}
+
+/** The side of a store client that start-up and the session see: what it delivers depends on who reads. */
+export interface ReaderBoundStore {
+  /**
+   * Who reads has changed (a sign-in, a sign-out, a session check that stored a fresh user):
+   * the store presents the reader's credentials again, and the open streams deliver what the
+   * new reader may read. A store whose content does not depend on its reader does nothing.
+   */
+  reauthenticate(): void;
 }
 
 /** The store's own exception type, raised while a query is built (for example a bad field). */

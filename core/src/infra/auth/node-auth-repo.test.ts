@@ -27,6 +27,8 @@ let store: MemorySecureStore;
 let slot: MemoryCurrentUserSlot;
 let log: ReturnType<typeof capturedLogger>;
 let repo: NodeAuthRepo;
+/** The stored session token each time the repository told the documents that the reader changed. */
+let reauthenticated: (string | null)[];
 
 beforeAll(async () => {
   stub = await startHttpStub();
@@ -40,7 +42,9 @@ beforeEach(async () => {
   await store.write('token', SESSION_TOKEN);
   slot = new MemoryCurrentUserSlot();
   log = capturedLogger();
-  repo = new NodeAuthRepo(store, log.logger, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stub.baseUrl, adminKey: ADMIN_KEY }), slot);
+  reauthenticated = [];
+  const documents = { reauthenticate: () => reauthenticated.push(store.values.get('token') ?? null) };
+  repo = new NodeAuthRepo(store, log.logger, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stub.baseUrl, adminKey: ADMIN_KEY }), slot, documents);
   repo.onInit();
 });
 
@@ -169,7 +173,7 @@ describe('NodeAuthRepo failure mapping', () => {
   it('gives serverError with the client message when the backend cannot be reached', async () => {
     const closed = await startHttpStub();
     await closed.close();
-    const offline = new NodeAuthRepo(store, log.logger, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: closed.baseUrl, adminKey: ADMIN_KEY }), slot);
+    const offline = new NodeAuthRepo(store, log.logger, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: closed.baseUrl, adminKey: ADMIN_KEY }), slot, { reauthenticate: () => {} });
     offline.onInit();
     expectFailure(await offline.loginWithPhoneAndPassword(PHONE, 'pw'), AuthFailure.serverError(SIGN_IN_FALLBACK));
     expect(String((await offline.verifyCurrentUser()).failureOrUndefined())).toContain('ECONNREFUSED');
@@ -290,6 +294,24 @@ describe('NodeAuthRepo sessions', () => {
     expect(await repo.logOut()).toEqual(success(unit));
     expect(slot.isRegistered()).toBe(false);
     expect(store.values.size).toBe(0);
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['a login', () => answered({ status: 201, body: { ...sessionBody, token: 'new-session' } }, operations.login.run), 'new-session'],
+    ['a registration', () => answered({ status: 201, body: { ...sessionBody, token: 'new-session' } }, operations.register.run), 'new-session'],
+    ['a fresh user record (the session check)', () => repo.updateCurrentUser(storedUser.copyWith({ isPremium: true })), SESSION_TOKEN],
+    ['a log-out', () => repo.logOut(), null],
+  ])('tells the documents who reads after %s, once the store holds it', async (_case, change, token) => {
+    await change();
+    expect(reauthenticated).toEqual([token]);
+  });
+
+  it.each([
+    ['a login refused', () => answered({ status: 404, body: { success: false, error: 'Wrong password' } }, operations.login.run)],
+    ['a session check that failed', () => answered({ status: 404, body: {} }, operations.verify.run)],
+  ])('leaves the documents alone after %s', async (_case, change) => {
+    await change();
+    expect(reauthenticated).toEqual([]);
   });
 
   it('reports a log-out whose store could not be cleared', async () => {

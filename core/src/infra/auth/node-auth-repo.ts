@@ -7,6 +7,7 @@ import { LoginRegisterResponse } from '../../domain/auth/login-register-response
 import type { EnvironmentConfig } from '../../domain/core/environment-config';
 import { AuthFailure } from '../../domain/core/failures';
 import { failure, success, unit, type Result, type Unit } from '../../domain/core/result';
+import type { ReaderBoundStore } from '../../domain/core/document-store';
 import type { SecureStore } from '../../domain/core/secure-store';
 import { toSafeError } from '../core/describe-error';
 import type { Logger } from '../core/logger';
@@ -16,6 +17,9 @@ import { bodyField, bodyText, expectAnswer, isJsonObject } from './json-body';
 
 const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
+
+/** The session token of the signed-in user as the secure store holds it; null when nobody is signed in. */
+export const storedSessionToken = (secureStore: SecureStore): Promise<string | null> => secureStore.read(TOKEN_KEY);
 const TIMEOUT_MS = 60_000;
 
 const SIGN_IN_FALLBACK = "Something went's wrong,Please try again later";
@@ -48,6 +52,8 @@ export class NodeAuthRepo implements IAuthRepo {
     private readonly logger: Logger,
     private readonly config: EnvironmentConfig,
     private readonly currentUser: CurrentUserSlot,
+    /** Told after every change of the stored session (sign-in, sign-out, a fresh user record), so that it reads the new one. */
+    private readonly documents: ReaderBoundStore,
   ) {}
 
   onInit(): void {
@@ -61,6 +67,7 @@ export class NodeAuthRepo implements IAuthRepo {
   async createLocalSession(response: LoginRegisterResponse): Promise<void> {
     await this.secureStore.write(TOKEN_KEY, response.token);
     await this.secureStore.write(USER_KEY, JSON.stringify(response.user.toJson()));
+    this.documents.reauthenticate();
   }
 
   loginWithPhoneAndPassword(phone: string, password: string): AuthResult<AppUser> {
@@ -128,6 +135,8 @@ export class NodeAuthRepo implements IAuthRepo {
     return this.guard('updateCurrentUser', async () => {
       await this.secureStore.write(USER_KEY, JSON.stringify(user.toJson()));
       if (this.currentUser.isRegistered()) this.currentUser.set(user);
+      // The session check stores the fresh record this way: a membership change reaches the documents now.
+      this.documents.reauthenticate();
       return success(unit);
     });
   }
@@ -222,6 +231,7 @@ export class NodeAuthRepo implements IAuthRepo {
     if (this.currentUser.isRegistered()) this.currentUser.remove();
     return this.guard('logOut', async () => {
       await this.secureStore.deleteAll();
+      this.documents.reauthenticate();
       return success(unit);
     });
   }

@@ -9,6 +9,7 @@ import { errorEvent, type LiveStream, type StreamEvent } from '../../domain/core
 import { FBCallRepo } from './fb-call-repo';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import { FBNewsInsightRepo } from '../news-insight/fb-news-insight-repo';
+import { capturedCrashes } from '../../testing/crash-capture';
 import { capturedLogger } from '../../testing/log-capture';
 
 // Thursday: the window starts at midnight of Monday 8 January.
@@ -22,12 +23,14 @@ const call = (id: string, updatedAt: string | undefined, extra: JsonMap = {}): J
 
 let store: MemoryDocumentStore;
 let log: ReturnType<typeof capturedLogger>;
+let crashes: ReturnType<typeof capturedCrashes>;
 let subscriptions: Subscription[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   store = new MemoryDocumentStore();
   log = capturedLogger();
+  crashes = capturedCrashes();
   subscriptions = [];
 });
 
@@ -53,12 +56,12 @@ describe('FBCallRepo.getCallsStream', () => {
     store.set('CALLS', 'before', call('before', '2024-01-07T23:59:59.999'));
     store.set('CALLS', 'old-but-updated', call('old-but-updated', '2024-01-08T00:00:00.001', { createdAt: '2020-03-01T00:00:00.000' }));
     store.set('CALLS', 'latest', call('latest', '2024-01-11T09:30:00.000'));
-    const events = record(new FBCallRepo(store, log.logger).getCallsStream(0));
+    const events = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
     expect(ids(events[0])).toEqual(['latest', 'old-but-updated']);
   });
 
   it('delivers one empty list for an empty window, then the whole window again on every change', () => {
-    const events = record(new FBCallRepo(store, log.logger).getCallsStream(0));
+    const events = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
     expect(events).toEqual([{ type: 'data', value: success([]) }]);
     store.set('CALLS', 'a', call('a', '2024-01-09T10:00:00.000'));
     store.set('CALLS', 'b', call('b', '2024-01-10T10:00:00.000'));
@@ -67,12 +70,12 @@ describe('FBCallRepo.getCallsStream', () => {
 
   it('widens the window by extraDays', () => {
     store.set('CALLS', 'friday', call('friday', '2024-01-05T12:00:00.000'));
-    expect(ids(record(new FBCallRepo(store, log.logger).getCallsStream(0))[0])).toEqual([]);
-    expect(ids(record(new FBCallRepo(store, log.logger).getCallsStream(3))[0])).toEqual(['friday']);
+    expect(ids(record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0))[0])).toEqual([]);
+    expect(ids(record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(3))[0])).toEqual(['friday']);
   });
 
   it('keeps its bound while open, however much later it is', () => {
-    const events = record(new FBCallRepo(store, log.logger).getCallsStream(0));
+    const events = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
     vi.setSystemTime(new Date(2024, 0, 20));
     store.set('CALLS', 'monday', call('monday', '2024-01-08T08:00:00.000'));
     expect(ids(events.at(-1))).toEqual(['monday']);
@@ -83,21 +86,28 @@ describe('FBCallRepo.getCallsStream', () => {
     [2.9, 2],
   ])('reads likeCount %j as %d', (likeCount, expected) => {
     store.set('CALLS', 'a', call('a', '2024-01-09T10:00:00.000', { likeCount }));
-    const [event] = record(new FBCallRepo(store, log.logger).getCallsStream(0));
+    const [event] = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
     expect(event?.type === 'data' && event.value.valueOrUndefined()?.[0]?.likeCount).toBe(expected);
   });
 
-  it('delivers a document the reader rejects as an error event, and goes on', () => {
-    const events = record(new FBCallRepo(store, log.logger).getCallsStream(0));
-    store.set('CALLS', 'a', call('a', '2024-01-09T10:00:00.000', { medias: [{ ...media, type: 'AUDIO' }] }));
-    store.set('CALLS', 'a', call('a', '2024-01-09T10:00:00.000'));
-    expect(events.map((event) => event.type)).toEqual(['data', 'error', 'data']);
-    expect(events[1]).toEqual(errorEvent(expect.any(JsonReadError)));
-    expect(ids(events[2])).toEqual(['a']);
+  it.each([
+    ['without a title', { title: undefined }, 'title'],
+    ['with an unknown media type', { medias: [{ ...media, type: 'AUDIO' }] }, 'type'],
+    ['whose "updatedAt" is not a date', { updatedAt: '2024-01-09 after lunch' }, 'updatedAt'],
+    ['whose "medias" is null', { medias: null }, 'medias'],
+  ])('leaves a call %s out, reports it once, delivers the others, and lists it once it reads again', (_case, spoil, key) => {
+    store.set('CALLS', 'good', call('good', '2024-01-09T10:00:00.000'));
+    const events = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
+    store.set('CALLS', 'bad', call('bad', '2024-01-10T10:00:00.000', spoil));
+    store.set('CALLS', 'later', call('later', '2024-01-11T08:00:00.000'));
+    store.set('CALLS', 'bad', call('bad', '2024-01-10T10:00:00.000'));
+    expect(events.map(ids)).toEqual([['good'], ['good'], ['later', 'good'], ['later', 'bad', 'good']]);
+    expect(crashes.reports).toEqual([{ error: expect.any(JsonReadError), reason: 'unreadable document CALLS/bad' }]);
+    expect((crashes.reports[0]?.error as JsonReadError).key).toContain(key);
   });
 
   it('passes an error of the open stream on as it is', () => {
-    const events = record(new FBCallRepo(store, log.logger).getCallsStream(0));
+    const events = record(new FBCallRepo(store, log.logger, crashes.crash).getCallsStream(0));
     const outage = new Error('unavailable');
     store.injectError('CALLS', outage);
     expect(events[1]).toEqual(errorEvent(outage));
@@ -114,7 +124,7 @@ describe('building a stream that fails', () => {
     ['the store error', new DocumentStoreError('bad field'), InfraFailure.serverError('bad field'), 'bad field'],
     ['another exception', new Error('boom'), InfraFailure.unexpected(), 'Error: boom'],
   ])('turns %s into a stream of one error event carrying the failure, and logs it', (_case, thrown, expected, logged) => {
-    const repo = new FBCallRepo(failingStore(thrown), log.logger);
+    const repo = new FBCallRepo(failingStore(thrown), log.logger, crashes.crash);
     expect(record(repo.getCallsStream(0))).toEqual([errorEvent(expected)]);
     expect(record(repo.getTodaysPostCount())).toEqual([errorEvent(expected)]);
     expect(log.lines).toEqual([
@@ -127,13 +137,13 @@ describe('building a stream that fails', () => {
     ['a programming error', new TypeError('undefined is not a function')],
     ['a thrown value that is not an error', 'text'],
   ])('lets %s reach the caller', (_case, thrown) => {
-    expect(() => new FBCallRepo(failingStore(thrown), log.logger).getCallsStream(0)).toThrow();
+    expect(() => new FBCallRepo(failingStore(thrown), log.logger, crashes.crash).getCallsStream(0)).toThrow();
   });
 });
 
 describe.each([
-  ['FBCallRepo', 'TODAY_POSTS_COUNT', () => new FBCallRepo(store, log.logger)],
-  ['FBNewsInsightRepo', 'TODAY_NEWS_COUNT', () => new FBNewsInsightRepo(store, log.logger)],
+  ['FBCallRepo', 'TODAY_POSTS_COUNT', () => new FBCallRepo(store, log.logger, crashes.crash)],
+  ['FBNewsInsightRepo', 'TODAY_NEWS_COUNT', () => new FBNewsInsightRepo(store, log.logger, crashes.crash)],
 ])('%s.getTodaysPostCount', (_repo, counter, repo) => {
   it('follows the counter and gives notFound once it is deleted', () => {
     store.set('GLOBAL_VARIABLES', counter, { count: 4 });

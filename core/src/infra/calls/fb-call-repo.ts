@@ -1,5 +1,6 @@
 import type { CallModel } from '../../domain/calls/call-model';
 import type { ICallRepo } from '../../domain/calls/call-repo';
+import type { CrashReporter } from '../../domain/core/crash-reporter';
 import type { DocumentStore } from '../../domain/core/document-store';
 import type { InfraFailure } from '../../domain/core/failures';
 import type { Result } from '../../domain/core/result';
@@ -14,10 +15,12 @@ export class FBCallRepo implements ICallRepo {
   constructor(
     private readonly store: DocumentStore,
     private readonly logger: Logger,
+    /** Where the calls the reader rejects are reported (once each); they are left out of the list. */
+    private readonly crash: CrashReporter,
   ) {}
 
   getCallsStream(extraDays: number): LiveStream<Result<InfraFailure, readonly CallModel[]>> {
-    return guardedStream(this.logger, 'Error in getCallsStream ', () => recentWindowQuery(FBExtension.calls(this.store), extraDays));
+    return guardedStream(this.logger, 'Error in getCallsStream ', () => recentWindowQuery(FBExtension.calls(this.store, this.crash), extraDays));
   }
 
   getTodaysPostCount(): LiveStream<Result<InfraFailure, number>> {

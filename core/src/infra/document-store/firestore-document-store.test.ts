@@ -24,6 +24,8 @@ describe('FirestoreDocumentStore', () => {
 });
 
 describe('createDocumentStore', () => {
+  const nobody = { sessionToken: async () => null };
+
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -34,19 +36,19 @@ describe('createDocumentStore', () => {
     [{ documentStore: 'firestore', docDbUrl: null, firebaseConfig: { projectId: 'demo-quorvan' } }, FirestoreDocumentStore],
   ] as const)('builds the adapter of mode $0.documentStore', async (settings, adapter) => {
     vi.stubGlobal('WebSocket', WebSocket);
-    expect(await createDocumentStore(settings)).toBeInstanceOf(adapter);
+    expect(await createDocumentStore(settings, nobody)).toBeInstanceOf(adapter);
   });
 
   it.each([
     [{ documentStore: 'stack', docDbUrl: null, firebaseConfig: null }, 'docDbUrl'],
     [{ documentStore: 'firestore', docDbUrl: null, firebaseConfig: null }, 'firebaseConfig'],
   ] as const)('refuses mode $0.documentStore without its setting', async (settings, name) => {
-    await expect(createDocumentStore(settings)).rejects.toThrow(`The document store setting ${name} is missing`);
+    await expect(createDocumentStore(settings, nobody)).rejects.toThrow(`The document store setting ${name} is missing`);
   });
 
   it('refuses stack mode where there is no WebSocket', async () => {
     vi.stubGlobal('WebSocket', undefined);
     const settings = { documentStore: 'stack', docDbUrl: 'ws://127.0.0.1:1/v1/live', firebaseConfig: null } as const;
-    await expect(createDocumentStore(settings)).rejects.toThrow(new DocumentStoreError('No WebSocket implementation available'));
+    await expect(createDocumentStore(settings, nobody)).rejects.toThrow(new DocumentStoreError('No WebSocket implementation available'));
   });
 });

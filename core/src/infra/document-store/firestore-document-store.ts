@@ -19,6 +19,7 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
+  type ReaderBoundStore,
 } from '../../domain/core/document-store';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
 import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
@@ -61,7 +62,7 @@ const firebaseOptions = (config: Readonly<Record<string, unknown>>): FirebaseOpt
  * by their UTF-8 bytes, which differs from code-unit order only beyond the Basic
  * Multilingual Plane.
  */
-export class FirestoreDocumentStore implements DocumentStore {
+export class FirestoreDocumentStore implements DocumentStore, ReaderBoundStore {
   private readonly firestore: Firestore;
 
   /** Uses the default Firebase app when one is already initialised, else creates it. */
@@ -78,6 +79,12 @@ export class FirestoreDocumentStore implements DocumentStore {
     const reference = building(() => documentRef(this.firestore, requireCollectionName(collection), requireDocumentId(id)));
     return { collection, id, snapshots: () => this.liveDocument(reference) };
   }
+
+  /**
+   * Firestore's security rules see the reader through Firebase Authentication, which keeps its
+   * own credentials up to date (docs/security.md); nothing to present again here.
+   */
+  reauthenticate(): void {}
 
   private query(shape: QueryShape): FirestoreQuery {
     return query(

@@ -10,7 +10,9 @@ import type { QueryFilter, QueryOrder, QueryShape, StoredDocument } from './quer
 export type ClientMessage =
   | { readonly type: 'subscribe'; readonly sub: string; readonly query: QueryShape }
   | { readonly type: 'subscribe'; readonly sub: string; readonly document: DocumentAddress }
-  | { readonly type: 'unsubscribe'; readonly sub: string };
+  | { readonly type: 'unsubscribe'; readonly sub: string }
+  /** Who reads from now on: the session token of the signed-in user, or null for nobody. */
+  | { readonly type: 'authenticate'; readonly token: string | null };
 
 export interface DocumentAddress {
   readonly collection: string;
@@ -21,12 +23,16 @@ export type ServerMessage =
   | { readonly type: 'result'; readonly sub: string; readonly documents: readonly StoredDocument[] }
   | { readonly type: 'document'; readonly sub: string; readonly exists: boolean; readonly body: JsonMap | null }
   /** `sub` is null when the message could not be tied to a subscription. */
-  | { readonly type: 'error'; readonly sub: string | null; readonly message: string };
+  | { readonly type: 'error'; readonly sub: string | null; readonly message: string }
+  /** The answer to `authenticate`: whether the token is a current session, and of a member. */
+  | { readonly type: 'authenticated'; readonly signedIn: boolean; readonly member: boolean };
 
 /** Largest message either end accepts, in bytes. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** Most subscriptions one connection may hold open. */
 export const MAX_SUBSCRIPTIONS = 256;
+/** Longest session token the endpoint reads. */
+export const MAX_TOKEN_LENGTH = 512;
 
 // The readers: each takes a parsed JSON value and the dotted path to it ("query.filters.0.value"),
 // and throws a JsonReadError for that path on the first thing that does not fit. The leaves are
@@ -143,6 +149,7 @@ const clientMessage: Reader<ClientMessage> = oneOf<ClientMessage>('type', {
     return fail(path, 'A subscription needs exactly one of query and document');
   },
   unsubscribe: object({ type: literal('unsubscribe'), sub }, strict),
+  authenticate: object({ type: literal('authenticate'), token: nullable(text(1, MAX_TOKEN_LENGTH)) }, strict),
 });
 
 // The server's messages are read leniently: keys a later server may add are left out.
@@ -150,6 +157,7 @@ const serverMessage: Reader<ServerMessage> = oneOf<ServerMessage>('type', {
   result: object({ type: literal('result'), sub, documents: list(object({ id: name, body: jsonObject }, lenient)) }, lenient),
   document: object({ type: literal('document'), sub, exists: leaf(boolCodec), body: nullable(jsonObject) }, lenient),
   error: object({ type: literal('error'), sub: nullable(sub), message: leaf(textCodec) }, lenient),
+  authenticated: object({ type: literal('authenticated'), signedIn: leaf(boolCodec), member: leaf(boolCodec) }, lenient),
 });
 
 export type Parsed<T> = { readonly ok: true; readonly message: T } | { readonly ok: false; readonly error: string };

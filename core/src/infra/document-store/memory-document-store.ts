@@ -4,6 +4,7 @@ import type {
   DocumentReference,
   DocumentSnapshot,
   DocumentStore,
+  ReaderBoundStore,
   JsonMap,
 } from '../../domain/core/document-store';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
@@ -19,7 +20,7 @@ type Change = { readonly collection: string; readonly id: string } | { readonly 
  * within every `set`/`delete` of its collection. Bodies are copied on `set` (JSON round
  * trip), so later changes to the caller's object do not leak in.
  */
-export class MemoryDocumentStore implements DocumentStore {
+export class MemoryDocumentStore implements DocumentStore, ReaderBoundStore {
   private readonly collections = new Map<string, Map<string, JsonMap>>();
   private readonly changes = new Subject<Change>();
 
@@ -34,6 +35,9 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   /** Creates or replaces a document; open streams of its collection deliver again. */
+  /** Every reader reads the same here. */
+  reauthenticate(): void {}
+
   set(collection: string, id: string, body: JsonMap): void {
     requireCollectionName(collection);
     requireDocumentId(id);

@@ -15,15 +15,15 @@ export type QuerySource = (shape: QueryShape) => LiveStream<readonly StoredDocum
 /**
  * The query builder every adapter shares: it collects an immutable `QueryShape` (checking
  * each step, so a bad query fails with `DocumentStoreError` while it is built), and decodes
- * each delivery with the reader; a body the reader rejects becomes an error event, or is
- * left out and handed to `unreadable` when the converter has one.
+ * each delivery with the reader; a body the reader rejects is left out and handed to
+ * `unreadable`. The untyped collection delivers bodies as they are.
  */
 class ShapedQuery<T> implements Query<T> {
   constructor(
     protected readonly source: QuerySource,
     protected readonly shape: QueryShape,
     private readonly read: (body: JsonMap) => T,
-    private readonly unreadable?: (id: string, error: JsonReadError) => void,
+    private readonly unreadable: (id: string, error: JsonReadError) => void,
   ) {}
 
   whereEqualTo(field: string, value: boolean): Query<T> {
@@ -43,7 +43,6 @@ class ShapedQuery<T> implements Query<T> {
   }
 
   private readOrLeaveOut(document: StoredDocument): T[] {
-    if (this.unreadable === undefined) return [this.read(document.body)];
     try {
       return [this.read(document.body)];
     } catch (error) {
@@ -60,11 +59,11 @@ class ShapedQuery<T> implements Query<T> {
 
 class ShapedCollection extends ShapedQuery<JsonMap> implements CollectionReference {
   constructor(source: QuerySource, readonly name: string) {
-    super(source, emptyQuery(name), (body) => body);
+    super(source, emptyQuery(name), (body) => body, () => undefined);
   }
 
   withConverter<T>(converter: DocumentConverter<T>): Query<T> {
-    return new ShapedQuery(this.source, this.shape, (body) => converter.fromJson(body), converter.unreadable);
+    return new ShapedQuery(this.source, this.shape, (body) => converter.fromJson(body), (id, error) => converter.unreadable(id, error));
   }
 }
 

@@ -5,6 +5,7 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
+  type ReaderBoundStore,
 } from '../../domain/core/document-store';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
 import {
@@ -36,6 +37,11 @@ export interface StackDocumentStoreOptions {
   readonly WebSocket?: LiveSocketConstructor;
   /** Reconnection waits double from `initialMs` up to `maxMs` (defaults 250 ms and 10 s). */
   readonly reconnectDelay?: { readonly initialMs: number; readonly maxMs: number };
+  /**
+   * The signed-in user's session token (null when nobody is signed in), read when a connection
+   * opens and at every `reauthenticate`. Without it, or when it fails, the store reads as nobody.
+   */
+  readonly sessionToken?: () => Promise<string | null>;
 }
 
 type Subscribe = Extract<ClientMessage, { type: 'subscribe' }>;
@@ -57,12 +63,20 @@ const OPEN = 1;
  * again and so delivers their complete state again. While it is disconnected the streams
  * keep their last delivery; each gets one error event (`DocumentStoreError`) when the
  * connection is lost.
+ *
+ * Every connection first says who reads (the session token, `authenticate`) and only then
+ * subscribes, so no stream ever gets another reader's view; `reauthenticate` says it again
+ * on the open connection, which answers with every stream's state for the new reader.
  */
-export class StackDocumentStore implements DocumentStore {
+export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
   private readonly subscriptions = new Map<string, OpenSubscription>();
   private readonly createSocket: LiveSocketConstructor;
   private readonly delays: { readonly initialMs: number; readonly maxMs: number };
   private socket: LiveSocket | null = null;
+  /** True once the current socket has been told who reads: subscriptions go out only then. */
+  private authenticated = false;
+  /** Counts token reads: only the latest one is sent, so a slow read never overtakes a newer reader. */
+  private tokenReads = 0;
   private nextSub = 1;
   private nextDelayMs: number;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -98,6 +112,10 @@ export class StackDocumentStore implements DocumentStore {
     };
   }
 
+  reauthenticate(): void {
+    if (this.socket?.readyState === OPEN) void this.authenticate(this.socket);
+  }
+
   /** Closes the connection for good and completes every open stream. */
   close(): void {
     this.closed = true;
@@ -126,15 +144,26 @@ export class StackDocumentStore implements DocumentStore {
         end: () => subscriber.complete(),
       });
       this.ensureConnected();
-      this.sendIfOpen(request);
+      this.sendIfAuthenticated(request);
       return () => {
-        if (this.subscriptions.delete(sub)) this.sendIfOpen({ type: 'unsubscribe', sub });
+        if (this.subscriptions.delete(sub)) this.sendIfAuthenticated({ type: 'unsubscribe', sub });
       };
     });
   }
 
-  private sendIfOpen(message: ClientMessage): void {
-    if (this.socket?.readyState === OPEN) this.socket.send(encodeMessage(message));
+  private sendIfAuthenticated(message: ClientMessage): void {
+    if (this.authenticated && this.socket?.readyState === OPEN) this.socket.send(encodeMessage(message));
+  }
+
+  /** Tells the socket who reads now; on a new socket, then subscribes every open stream. */
+  private async authenticate(socket: LiveSocket): Promise<void> {
+    const read = ++this.tokenReads;
+    const token = await (this.options.sessionToken?.() ?? Promise.resolve(null)).catch(() => null);
+    if (read !== this.tokenReads || this.socket !== socket || socket.readyState !== OPEN) return;
+    socket.send(encodeMessage({ type: 'authenticate', token }));
+    if (this.authenticated) return;
+    this.authenticated = true;
+    for (const subscription of this.subscriptions.values()) socket.send(encodeMessage(subscription.request));
   }
 
   private ensureConnected(): void {
@@ -144,13 +173,15 @@ export class StackDocumentStore implements DocumentStore {
     socket.addEventListener('open', () => {
       this.outage = false;
       this.nextDelayMs = this.delays.initialMs;
-      for (const subscription of this.subscriptions.values()) socket.send(encodeMessage(subscription.request));
+      void this.authenticate(socket);
     });
     socket.addEventListener('message', (event) => {
       if (typeof event.data !== 'string') return;
       const parsed = parseServerMessage(event.data);
       // A message that names no open subscription (or cannot be read) has no stream to go to.
-      if (parsed.ok && parsed.message.sub !== null) this.subscriptions.get(parsed.message.sub)?.receive(parsed.message);
+      if (parsed.ok && parsed.message.type !== 'authenticated' && parsed.message.sub !== null) {
+        this.subscriptions.get(parsed.message.sub)?.receive(parsed.message);
+      }
     });
     // A failure is always followed by 'close', which handles it; the listener only marks the
     // error as handled (Node's `ws` throws errors that nobody listens to).
@@ -161,6 +192,7 @@ export class StackDocumentStore implements DocumentStore {
   private lost(socket: LiveSocket): void {
     if (this.socket !== socket) return;
     this.socket = null;
+    this.authenticated = false;
     if (this.closed || this.subscriptions.size === 0) return;
     if (!this.outage) {
       this.outage = true;

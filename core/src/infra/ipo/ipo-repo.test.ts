@@ -9,24 +9,27 @@ import type { Ipo } from '../../domain/ipo/ipo';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import { IpoRepo } from './ipo-repo';
 import { ipoJson } from '../../testing/ipos';
+import { capturedCrashes } from '../../testing/crash-capture';
 import { capturedLogger } from '../../testing/log-capture';
 
 type Event = StreamEvent<Result<InfraFailure, readonly Ipo[]>>;
 
 let store: MemoryDocumentStore;
 let log: ReturnType<typeof capturedLogger>;
+let crashes: ReturnType<typeof capturedCrashes>;
 let subscriptions: Subscription[];
 
 beforeEach(() => {
   store = new MemoryDocumentStore();
   log = capturedLogger();
+  crashes = capturedCrashes();
   subscriptions = [];
 });
 afterEach(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
 
 const record = (repoStore: DocumentStore = store): Event[] => {
   const events: Event[] = [];
-  subscriptions.push(new IpoRepo(repoStore, log.logger).getPublishedIpoListStream().subscribe((event) => events.push(event)));
+  subscriptions.push(new IpoRepo(repoStore, log.logger, crashes.crash).getPublishedIpoListStream().subscribe((event) => events.push(event)));
   return events;
 };
 
@@ -48,14 +51,14 @@ describe('IpoRepo.getPublishedIpoListStream', () => {
     ]);
   });
 
-  it('makes a delivery with an unknown section kind an error event, and goes on', () => {
+  it('leaves an IPO with an unknown section kind out, reports it once, and lists it once it reads again', () => {
     store.set('IPO', 'a', ipoJson('a'));
     const events = record();
     store.set('IPO', 'b', ipoJson('b', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'table' }] }));
+    store.set('IPO', 'a', ipoJson('a', { updatedAt: '2025-03-02T06:00:00.000Z' }));
     store.set('IPO', 'b', ipoJson('b', { updatedAt: '2025-03-09T06:00:00.000Z' }));
-    expect(events.map((event) => event.type)).toEqual(['data', 'error', 'data']);
-    expect(events[1]).toEqual(errorEvent(expect.any(JsonReadError)));
-    expect(ids(events[2])).toEqual(['b', 'a']);
+    expect(events.map(ids)).toEqual([['a'], ['a'], ['a'], ['b', 'a']]);
+    expect(crashes.reports).toEqual([{ error: expect.any(JsonReadError), reason: 'unreadable document IPO/b' }]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { map } from 'rxjs';
+import type { CrashReporter } from '../../domain/core/crash-reporter';
 import { DocumentStoreError, type DocumentStore } from '../../domain/core/document-store';
 import { InfraFailure } from '../../domain/core/failures';
-import { JsonReadError } from '../../domain/core/records/json-codec';
 import { failure, success, type Result } from '../../domain/core/result';
 import { dataEvent, mapData, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
 import type { Ipo } from '../../domain/ipo/ipo';
@@ -14,10 +14,10 @@ type IpoResult = Result<InfraFailure, readonly Ipo[]>;
 
 /**
  * An error of the open query becomes a failure value: the store's own with its message, any
- * other without. A document the reader rejects stays an error event.
+ * other without. (A document the reader rejects never gets here: the typed view leaves it out.)
  */
 const queryErrorsAsFailures = (event: StreamEvent<IpoResult>): StreamEvent<IpoResult> => {
-  if (event.type === 'data' || event.error instanceof JsonReadError) return event;
+  if (event.type === 'data') return event;
   const message = event.error instanceof DocumentStoreError ? event.error.message : undefined;
   return dataEvent(failure(InfraFailure.serverError(message)));
 };
@@ -26,11 +26,12 @@ export class IpoRepo implements IIpoRepository {
   constructor(
     private readonly store: DocumentStore,
     private readonly logger: Logger,
+    private readonly crash: CrashReporter,
   ) {}
 
   getPublishedIpoListStream(): LiveStream<IpoResult> {
     return guardedStream(this.logger, 'Error in getPublishedIpoListStream ', () =>
-      FBExtension.ipo(this.store)
+      FBExtension.ipo(this.store, this.crash)
         .whereEqualTo('published', true)
         .orderBy('updatedAt', 'desc')
         .snapshots()

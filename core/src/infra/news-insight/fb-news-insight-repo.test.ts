@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallModel } from '../../domain/calls/call-model';
 import { DocumentStoreError, type DocumentStore, type JsonMap } from '../../domain/core/document-store';
 import { InfraFailure } from '../../domain/core/failures';
+import { JsonReadError } from '../../domain/core/records/json-codec';
 import type { Result } from '../../domain/core/result';
 import { errorEvent, type StreamEvent } from '../../domain/core/stream-event';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import { FBNewsInsightRepo } from './fb-news-insight-repo';
+import { capturedCrashes } from '../../testing/crash-capture';
 import { capturedLogger } from '../../testing/log-capture';
 
 type Event = StreamEvent<Result<InfraFailure, readonly CallModel[]>>;
@@ -16,10 +18,12 @@ const note = (id: string, updatedAt: string | undefined, createdAt = '2024-01-02
 });
 
 let log: ReturnType<typeof capturedLogger>;
+let crashes: ReturnType<typeof capturedCrashes>;
 let subscriptions: Subscription[];
 
 beforeEach(() => {
   log = capturedLogger();
+  crashes = capturedCrashes();
   subscriptions = [];
 });
 afterEach(() => {
@@ -29,7 +33,7 @@ afterEach(() => {
 
 const firstIds = (store: DocumentStore, extraDays = 0): string[] | undefined => {
   const events: Event[] = [];
-  subscriptions.push(new FBNewsInsightRepo(store, log.logger).getNewsListStream(extraDays).subscribe((event) => events.push(event)));
+  subscriptions.push(new FBNewsInsightRepo(store, log.logger, crashes.crash).getNewsListStream(extraDays).subscribe((event) => events.push(event)));
   const [first] = events;
   return first?.type === 'data' ? first.value.valueOrUndefined()?.map((model) => model.id) : undefined;
 };
@@ -62,13 +66,22 @@ describe('FBNewsInsightRepo.getNewsListStream', () => {
     expect(firstIds(store)).toEqual([]);
   });
 
+  it('leaves an insight the reader rejects out, reports it once and lists the others', () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 12, 10, 0) });
+    const store = new MemoryDocumentStore();
+    store.set('NEWS_INSIGHT', 'good', note('good', '2024-01-12T08:00:00.000'));
+    store.set('NEWS_INSIGHT', 'bad', { ...note('bad', '2024-01-12T09:00:00.000'), medias: null });
+    expect(firstIds(store)).toEqual(['good']);
+    expect(crashes.reports).toEqual([{ error: expect.any(JsonReadError), reason: 'unreadable document NEWS_INSIGHT/bad' }]);
+  });
+
   it('turns a store error while building into one error event carrying serverError, logged with its own prefix', () => {
     const failing: DocumentStore = {
       collection: () => { throw new DocumentStoreError('bad field'); },
       doc: () => { throw new DocumentStoreError('bad field'); },
     };
     const events: Event[] = [];
-    subscriptions.push(new FBNewsInsightRepo(failing, log.logger).getNewsListStream(0).subscribe((event) => events.push(event)));
+    subscriptions.push(new FBNewsInsightRepo(failing, log.logger, crashes.crash).getNewsListStream(0).subscribe((event) => events.push(event)));
     expect(events).toEqual([errorEvent(InfraFailure.serverError('bad field'))]);
     expect(log.lines).toEqual([expect.stringContaining('[ERROR] Error in getNewsListStream bad field')]);
   });

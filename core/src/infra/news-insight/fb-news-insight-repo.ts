@@ -1,4 +1,5 @@
 import type { CallModel } from '../../domain/calls/call-model';
+import type { CrashReporter } from '../../domain/core/crash-reporter';
 import type { DocumentStore } from '../../domain/core/document-store';
 import type { InfraFailure } from '../../domain/core/failures';
 import type { Result } from '../../domain/core/result';
@@ -14,10 +15,12 @@ export class FBNewsInsightRepo implements INewsInsightRepo, INewsInsightListRepo
   constructor(
     private readonly store: DocumentStore,
     private readonly logger: Logger,
+    /** Where the insights the reader rejects are reported (once each); they are left out of the list. */
+    private readonly crash: CrashReporter,
   ) {}
 
   getNewsListStream(extraDays: number): LiveStream<Result<InfraFailure, readonly CallModel[]>> {
-    return guardedStream(this.logger, 'Error in getNewsListStream ', () => recentWindowQuery(FBExtension.newsInsight(this.store), extraDays));
+    return guardedStream(this.logger, 'Error in getNewsListStream ', () => recentWindowQuery(FBExtension.newsInsight(this.store, this.crash), extraDays));
   }
 
   getTodaysPostCount(): LiveStream<Result<InfraFailure, number>> {

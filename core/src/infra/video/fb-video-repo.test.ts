@@ -77,16 +77,18 @@ describe.each([
   it.each([
     ['an unknown "runtimeType"', { videoType: { runtimeType: 'webinar' } }, 'runtimeType'],
     ['no "createdAt"', { createdAt: 5 }, 'createdAt'],
-  ])('turns a delivery holding a document with %s into an error event, then goes on', async (_case, extra, key) => {
+  ])('leaves a document with %s out of the delivery, reports it once and delivers the others', async (_case, extra, key) => {
     store.set(collection, 'good', video('good', '2024-01-01T08:00:00.000Z'));
     const events = record(repo[operation]());
     await settled(events, 1);
     store.set(collection, 'bad', video('bad', '2024-01-02T08:00:00.000Z', extra));
-    store.delete(collection, 'bad');
-    await settled(events, 3);
-    expect(events[1]).toEqual({ type: 'error', error: expect.any(JsonReadError) as JsonReadError });
-    expect((events[1] as { error: JsonReadError }).error.key).toBe(key);
-    expect(ids(events[2])).toEqual(['good']);
+    store.set(collection, 'later', video('later', '2024-01-03T08:00:00.000Z'));
+    // The live sessions deliver only the latest state of deliveries that overtake their decryption.
+    await vi.waitFor(() => expect(ids(events.at(-1))).toEqual(['later', 'good']));
+    expect(events.every((event) => event.type === 'data')).toBe(true);
+    expect(crash.recordError).toHaveBeenCalledOnce();
+    expect(crash.recordError).toHaveBeenCalledWith(expect.any(JsonReadError), { fatal: false, reason: `unreadable document ${collection}/bad` });
+    expect((crash.recordError.mock.calls[0]?.[0] as JsonReadError).key).toBe(key);
   });
 });
 

@@ -18,10 +18,9 @@ const published = (query: Query<VideoModel>): LiveStream<readonly VideoModel[]> 
   query.whereEqualTo('isPublished', true).orderBy('createdAt', 'desc').snapshots();
 
 /**
- * The videos and live sessions of the document store. A document the reader rejects turns
- * its delivery into an error event, as the store does for every typed collection; a live
- * session whose address cannot be decrypted is only left out of its delivery and reported
- * to the crash reporter once per stream and stored address.
+ * The videos and live sessions of the document store. A document the reader rejects is left
+ * out and reported once, as in every typed collection; so is a live session whose address
+ * cannot be decrypted (once per stream and stored address).
  */
 export class FBVideoRepo implements IVideoRepo {
   private readonly cipher: LiveAddressCipher;
@@ -38,13 +37,13 @@ export class FBVideoRepo implements IVideoRepo {
 
   getPublishedVideosStream(): LiveStream<VideosResult> {
     return guardedStream(this.logger, 'Error in getPublishedVideosStream ', () =>
-      published(FBExtension.videos(this.store)).pipe(mapData((videos) => success<readonly VideoModel[], InfraFailure>(videos))),
+      published(FBExtension.videos(this.store, this.crash)).pipe(mapData((videos) => success<readonly VideoModel[], InfraFailure>(videos))),
     );
   }
 
   getPublishedLiveVideosSession(): LiveStream<VideosResult> {
     return guardedStream(this.logger, 'Error in getPublishedLiveVideosSession ', () => {
-      const sessions = published(FBExtension.liveVideoSessions(this.store));
+      const sessions = published(FBExtension.liveVideoSessions(this.store, this.crash));
       return defer(() => {
         const reported = new Set<string>();
         // A newer delivery replaces one still being decrypted: only the latest state matters.

@@ -5,6 +5,7 @@ import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { fakeAdsConfig, FakeAdsPort } from '@testing/fake-ads-port';
@@ -28,13 +29,15 @@ const settle = async () => {
 
 let store: MemoryDocumentStore;
 let repo: FBCallRepo;
+let crashes: ReturnType<typeof capturedCrashes>;
 let db: MyDatabase;
 let open: DailyCallsController[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: at(WED, 12) });
   store = new MemoryDocumentStore();
-  repo = new FBCallRepo(store, silent);
+  crashes = capturedCrashes();
+  repo = new FBCallRepo(store, silent, crashes.crash);
   db = new MyDatabase('u1', (await nodeDevice()).engines);
   open = [];
 });
@@ -138,20 +141,34 @@ describe('receiving calls', () => {
     expect(start().calls.map((call) => call.id)).toEqual(['mon']);
   });
 
-  it.each([
-    ['a document without "title"', (body: Record<string, unknown>) => ({ ...body, title: undefined })],
-    ['an unknown media type', (body: Record<string, unknown>) => ({ ...body, medias: [{ ...(body['medias'] as object[])[0], type: 'GIF' }] })],
-  ])('keeps its last good state when the window holds %s', (_case, spoil) => {
-    putCalls(store, { id: 'good', createdAt: at(WED, 9), image: 'https://img.test/a.png' });
-    const controller = start();
-    const before = [controller.calls, controller.callsByDate];
-    const body = { id: 'bad', title: 'x', description: 'x', medias: [{ title: 't', id: 'm', name: 'n', createdAt: '2024-01-03T10:00:00.000', type: 'IMAGE', url: 'u', size: 1 }], createdAt: '2024-01-03T10:00:00.000', updatedAt: '2024-01-03T10:00:00.000' };
-    store.set('CALLS', 'bad', JSON.parse(JSON.stringify(spoil(body))));
-    expect([controller.calls, controller.callsByDate]).toEqual(before);
+  describe.each<[string, (body: Record<string, unknown>) => Record<string, unknown>]>([
+    ['without "title"', (body) => ({ ...body, title: undefined })],
+    ['with an unknown media type', (body) => ({ ...body, medias: [{ ...(body['medias'] as object[])[0], type: 'GIF' }] })],
+    ['whose "updatedAt" is not a date', (body) => ({ ...body, updatedAt: '2024-01-03 at ten' })],
+    ['whose "medias" is null', (body) => ({ ...body, medias: null })],
+  ])('a call document %s', (_case, spoil) => {
+    const putBad = () => {
+      const body = { id: 'bad', title: 'x', description: 'x', medias: [{ title: 't', id: 'm', name: 'n', createdAt: '2024-01-03T10:00:00.000', type: 'IMAGE', url: 'u', size: 1 }], createdAt: '2024-01-03T10:00:00.000', updatedAt: '2024-01-03T10:00:00.000' };
+      store.set('CALLS', 'bad', JSON.parse(JSON.stringify(spoil(body))) as Record<string, unknown>);
+    };
 
-    store.delete('CALLS', 'bad');
-    putCalls(store, { id: 'next', createdAt: at(WED, 10) });
-    expect(controller.calls.map((call) => call.id)).toEqual(['next', 'good']);
+    it('is left out and reported once; the calls before and after it are shown', () => {
+      putCalls(store, { id: 'good', createdAt: at(WED, 9), image: 'https://img.test/a.png' });
+      const controller = start();
+      putBad();
+      putCalls(store, { id: 'next', createdAt: at(WED, 11) });
+      expect(controller.calls.map((call) => call.id)).toEqual(['next', 'good']);
+      expect(crashes.reports).toEqual([{ error: expect.objectContaining({ name: 'JsonReadError' }), reason: 'unreadable document CALLS/bad' }]);
+    });
+
+    it('does not blank the screen opened again while it is stored', async () => {
+      putCalls(store, { id: 'good', createdAt: at(WED, 9) });
+      putBad();
+      start().onClose();
+      const again = start();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([again.calls.map((call) => call.id), again.extraDays]).toEqual([['good'], 0]);
+    });
   });
 
   it('keeps the records of unchanged calls across deliveries, so their cards are not drawn again', () => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { silentLogger } from 'velmora-core/testing/log-capture';
@@ -34,7 +35,7 @@ afterEach(() => {
 function show() {
   const registry = new ServiceRegistry();
   provideFakeAds(registry);
-  const repo = new FBCallRepo(store, silentLogger);
+  const repo = new FBCallRepo(store, silentLogger, capturedCrashes().crash);
   const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined, ads: fakeAdsConfig(), logger: silentLogger });
   registry.lazyPut(IDailyCallsController, () => controller);
   render(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -105,6 +106,7 @@ describe('LoginController', () => {
       createLogger({ development: false, output: { output: () => {} } }),
       EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: 'http://127.0.0.1:9', adminKey: 'k' }),
       slot,
+      new MemoryDocumentStore(),
     );
     auth.onInit();
     const controller = typed(new LoginController(auth, analytics, slot, navigator, snacks), '9876543210', 'long-enough');

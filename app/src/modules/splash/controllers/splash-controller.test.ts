@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
@@ -33,6 +34,7 @@ describe('SplashController', () => {
       silentLogger,
       EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: 'http://127.0.0.1:9', adminKey: 'k' }),
       new MemoryCurrentUserSlot(),
+      new MemoryDocumentStore(),
     );
     auth.onInit();
     const controller = new SplashController(
