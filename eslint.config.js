@@ -34,4 +34,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
+  // One logging path: diagnostics go through the application logger, whose console output is
+  // the only writer to the console (and only in development builds).
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'core/src/**/*.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['core/src/infra/core/console-output.ts'],
+    rules: { 'no-console': 'off' },
+  },
 );

@@ -6,6 +6,7 @@ import { chromiumExecutable } from '../e2e/support/chromium';
 import { buildApp } from '../stack/src/build-app';
 import { startStack } from '../stack/src/launch';
 import { anyFreePorts } from '../stack/src/settings';
+import { calculatorRows, runCalculatorBench } from './calculator-bench';
 import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { runLiveLatencyBench } from './live-latency';
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
     const logDb = await runLogDbBench(await browser.newPage());
     console.log('Measuring the daily-calls screen with 1,000 calls…');
     const daily = await runDailyCallsBench(await browser.newPage(), stack);
+    console.log('Measuring keystrokes on the net-worth screen…');
+    const calculator = await runCalculatorBench(await browser.newPage());
     console.log('Building the app…');
     await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
     const js = await initialJavaScriptSize(stack.settings.appDir);
@@ -59,6 +62,7 @@ async function main(): Promise<void> {
       ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
+      ...calculatorRows(calculator),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);

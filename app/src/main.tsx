@@ -7,9 +7,8 @@ import { appNavigator } from '@framework/navigator';
 import { registry } from '@framework/service-registry';
 import { InitialBindings } from '@bindings/initial-bindings';
 import { INotificationServices, NotificationServices } from '@data/notification-services/notification-services';
-import { pushMessagingInstance } from '@data/notification-services/push-messaging-instance';
 import { WebLocalNotifications } from '@data/notification-services/web-local-notifications';
-import { platformClients } from '@bindings/platform-clients';
+import { createPlatformClients, type PlatformClients } from '@bindings/platform-clients';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
 import { setScreenMetricsSource } from '@shared/scale';
 import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './my-app';
@@ -57,32 +56,29 @@ function showStartUpFailure(): void {
   root.setAttribute('style', 'color:#fff;font:16px system-ui,sans-serif;padding:24px;text-align:center');
 }
 
-function reportStartUpFailure(error: unknown): void {
-  console.error('Start-up failed:', error instanceof Error ? error.message : String(error));
-  showStartUpFailure();
-}
-
 async function main(): Promise<void> {
-  let clients: ReturnType<typeof platformClients>;
+  let clients: PlatformClients;
   try {
-    clients = platformClients();
-  } catch (error) {
-    // Without its settings the app has not even a crash reporter to tell.
-    reportStartUpFailure(error);
+    clients = createPlatformClients();
+  } catch {
+    // Without its settings the app has not even a crash reporter or logger to tell.
+    showStartUpFailure();
     return;
   }
-  const { crash, analytics } = clients;
+  const { crash, push, logger } = clients;
   guard(crash);
   try {
     const documentStore = await createDocumentStore(buildSettings);
-    await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), pushMessagingInstance())).init();
+    await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), push, logger)).init();
     const rootOptions = await initCrashlytics(crash);
     const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());
     await preferences.init();
-    runApp(rootOptions, new InitialBindings(ENV.production, { crash, analytics, documentStore }));
+    runApp(rootOptions, new InitialBindings(ENV.production, { ...clients, documentStore }));
   } catch (error) {
+    // Recorded once, in every build; the logger only tells the developer (it would record it again).
     crash.recordError(error, { fatal: false });
-    reportStartUpFailure(error);
+    logger.w(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    showStartUpFailure();
   }
 }
 

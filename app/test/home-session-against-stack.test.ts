@@ -19,6 +19,7 @@ import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { ShowSnack } from '@shared/snackbars/show-snack';
 import { MyDatabase } from '@data/db/database';
 import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 // The signed-in session against the real account backend and push service: a membership
 // changed on the backend moves the device between topics at the next verification, and a
@@ -53,7 +54,6 @@ const authRepo = (registry: ServiceRegistry, store = new MemorySecureStore()) =>
 
 describe('HomeController against the local stack', () => {
   it('follows the membership at each verification and signs out when the account signs in elsewhere', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const snacks = vi.spyOn(ShowSnack, 'error').mockImplementation(() => {});
     const registry = new ServiceRegistry();
     const navigator = new Navigator(registry);
@@ -82,6 +82,7 @@ describe('HomeController against the local stack', () => {
                   news: { getTodaysPostCount: idle },
                   secureStore,
                   crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
+                  logger: silentLogger,
                   registry,
                   navigator,
                   openDatabase: (id) => new MyDatabase(id, engines),

@@ -35,7 +35,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 function device() {

@@ -16,7 +16,8 @@ const tiles = [
   { label: 'Homework', route: '/homework' },
 ];
 /** The tiles whose screens the app does not have yet: they open the framework's placeholder. */
-const notBuiltYet = tiles.filter((tile) => tile.route !== '/daily-calls');
+const BUILT = new Set(['/daily-calls', '/calculators']);
+const notBuiltYet = tiles.filter((tile) => !BUILT.has(tile.route));
 
 let account: TestAccount;
 

@@ -5,29 +5,16 @@ import { dataOnly } from 'velmora-core/domain/core/stream-event';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import type { RunningStack } from '../src/launch';
-import { runAdminCli, type AdminRun } from './support/admin-cli-run';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
+import { requestJson, startTestStack, storedBody, tempDir } from './support/test-stack';
 
 const dir = tempDir();
 let stack: RunningStack;
 
 const admin = (args: readonly string[], stdin = ''): Promise<AdminRun> => runAdminCli(dir.path, args, stdin);
 
-/** Runs a command that must succeed; returns the id it printed. */
-async function adminId(args: readonly string[]): Promise<string> {
-  const run = await admin(args);
-  expect(run.stderr).toBe('');
-  expect(run.code).toBe(0);
-  return run.stdout.trim();
-}
-
-async function stored(collection: string, id: string): Promise<Record<string, unknown>> {
-  const answer = await requestJson(`${stack.urls.docdb}/v1/admin/docs/${collection}/${encodeURIComponent(id)}`, {
-    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
-  });
-  expect(answer.status).toBe(200);
-  return (answer.body as { body: Record<string, unknown> }).body;
-}
+const adminId = (args: readonly string[], stdin = ''): Promise<string> => adminOutput(dir.path, args, stdin);
+const stored = (collection: string, id: string): Promise<Record<string, unknown>> => storedBody(stack, collection, id);
 
 const LOCAL_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
 
@@ -68,7 +55,8 @@ describe('call and counter commands', () => {
 
     const nested = await admin(['call', 'reply', replyId, '--title', 'x', '--description', 'y']);
     expect([nested.code, nested.stderr]).toEqual([1, expect.stringContaining('reply to its call "lt-breakout"')]);
-  });
+    // Four runs of the command line, each a process of its own: seconds on a busy machine.
+  }, 30_000);
 
   it('edits title and description, keeps the other fields, and sets "updatedAt" to now', async () => {
     await adminId(['call', 'publish', '--title', 'AXIS', '--description', 'old', '--id', 'axis']);

@@ -7,6 +7,7 @@ import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
@@ -45,7 +46,8 @@ describe('InitialBindings', () => {
     vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => (order.push(token.name), put(token, instance, options)));
     vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
     const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
-    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), documentStore: new MemoryDocumentStore() }).dependencies(registry);
+    const push = { requestPermission: async () => 'denied' as const, getToken: async () => null, subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {}, onMessage: () => () => {}, setForegroundNotificationPresentationOptions: async () => {} };
+    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore: new MemoryDocumentStore() }).dependencies(registry);
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service', () => {

@@ -1,6 +1,6 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
-import { ICrashReporter, type CrashReporter } from 'velmora-core/domain/core/crash-reporter';
+import { ICrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { IDocumentStore, type DocumentStore } from 'velmora-core/domain/core/document-store';
 import { envText, type ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig, IEnvironmentConfig } from 'velmora-core/domain/core/environment-config';
@@ -11,15 +11,14 @@ import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
-import { createLogger, CrashlyticsOutput, ILogger } from 'velmora-core/infra/core/logger';
+import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
 import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
 import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
 import { SupportRepo } from 'velmora-core/infra/support/support-repo';
 import type { ServiceRegistry } from '@framework/service-registry';
-import { IAnalytics, type Analytics } from '@platform/analytics';
+import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
-import { debugPrint } from '@platform/dev-log';
 import { IAdsPort } from '@platform/ads';
 import { HouseAdsPort } from '@platform/house-ads-port';
 import { ILauncher, WebLauncher } from '@platform/launcher';
@@ -29,17 +28,17 @@ import { IUpdateService } from '@platform/update-service';
 import { IPushMessaging } from '@platform/push-messaging';
 import { WebSecureStore } from '@platform/web-secure-store';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
-import { configureAds } from '@data/ad-services/ads-provider';
+import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
 import { HttpService, IHttpService } from '@data/http/http-service';
 import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
-import { pushMessagingInstance } from '@data/notification-services/push-messaging-instance';
 import { RegistryCurrentUserSlot } from './current-user';
+import type { PlatformClients } from './platform-clients';
+import { IOverlays, overlays } from '@framework/overlays';
+import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
-export interface PlatformInstances {
-  readonly crash: CrashReporter;
-  readonly analytics: Analytics;
+export interface PlatformInstances extends PlatformClients {
   readonly documentStore: DocumentStore;
 }
 
@@ -55,24 +54,22 @@ export class InitialBindings {
   ) {}
 
   dependencies(registry: ServiceRegistry): void {
-    debugPrint(`..........${envText(this.env)}..........`);
-
     const config = registry.put(
       IEnvironmentConfig,
       EnvironmentConfig.fromEnv(this.env, { backendBaseUrl: buildSettings.backendBaseUrl, adminKey: buildSettings.adminKey }),
     );
     registry.put(ICrashReporter, this.platform.crash);
-    registry.put(IAnalytics, this.platform.analytics);
+    registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
     const store = registry.put(IDocumentStore, this.platform.documentStore);
     registry.put(IFirestoreServices, new FirestoreServices(store));
     const secureStore = registry.put(ISecureStore, new WebSecureStore());
-    const logger = registry.put(
-      ILogger,
-      createLogger({ development: import.meta.env.DEV, output: new CrashlyticsOutput(this.platform.crash) }),
-    );
-    const push = registry.put(IPushMessaging, pushMessagingInstance());
+    const logger = registry.put(ILogger, this.platform.logger);
+    registry.put(IOverlays, overlays);
+    registry.put(ISnacks, overlaySnacks(overlays));
+    logger.d(`..........${envText(this.env)}..........`);
+    const push = registry.put(IPushMessaging, this.platform.push);
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
-    this.registerWebPorts(registry);
+    this.registerWebPorts(registry, logger);
 
     const currentUser = new RegistryCurrentUserSlot(registry);
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser));
@@ -83,15 +80,15 @@ export class InitialBindings {
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 
     const preferences = registry.find(IPreferenceUtil);
-    registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences)]));
+    registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */
-  private registerWebPorts(registry: ServiceRegistry): void {
+  private registerWebPorts(registry: ServiceRegistry, logger: Logger): void {
     const launcher = registry.put(ILauncher, new WebLauncher());
     registry.put(ISecureWindow, new WebSecureWindow());
-    registry.put(IUpdateService, createWebUpdateService());
+    registry.put(IUpdateService, createWebUpdateService(logger));
     const ads = registry.put(IAdsPort, new HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
-    configureAds({ port: ads, bannerUnitId: buildSettings.bannerAdUnit, interstitialUnitId: buildSettings.interstitialAdUnit });
+    registry.put(IAdsConfig, { port: ads, bannerUnitId: buildSettings.bannerAdUnit, interstitialUnitId: buildSettings.interstitialAdUnit });
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
+import { token } from 'velmora-core/domain/core/token';
 import { appNavigator, type AppNavigator } from './navigator';
 
 export interface TitledSnackbarOptions {
@@ -197,7 +198,9 @@ export class Overlays {
   }
 }
 
-/** The app's overlays, over the app's navigator. */
+export const IOverlays = token<Overlays>('IOverlays');
+
+/** The app's overlays, over the app's navigator; start-up registers them as `IOverlays`. */
 export const overlays = new Overlays();
 
 export const showTitledSnackbar = (options: TitledSnackbarOptions): void => overlays.showTitledSnackbar(options);

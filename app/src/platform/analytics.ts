@@ -1,4 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
@@ -13,6 +14,24 @@ export interface Analytics {
 }
 
 export const IAnalytics = token<Analytics>('IAnalytics');
+
+/**
+ * `analytics` that first writes "event:" and the name of each custom event (`logEvent`) to the
+ * logger; the registry holds the app's analytics in this form.
+ */
+export function withEventLog(analytics: Analytics, logger: Logger): Analytics {
+  return {
+    logEvent: (name, params) => {
+      logger.d(`event:${name}`);
+      analytics.logEvent(name, params);
+    },
+    logScreenView: (screenName) => analytics.logScreenView(screenName),
+    logLogin: () => analytics.logLogin(),
+    logSignUp: () => analytics.logSignUp(),
+    setUserId: (id) => analytics.setUserId(id),
+    setUserProperty: (name, value) => analytics.setUserProperty(name, value),
+  };
+}
 
 /** Names of the standard events behind `logLogin` and `logSignUp`. */
 export const standardEvents = { login: 'login', signUp: 'sign_up' } as const;

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { ServiceWorkerUpdates, type ServiceWorkerHost } from './service-worker-updates';
 import { AppUpdateService } from './update-service';
 
@@ -35,7 +36,6 @@ function setup(options: { controlled: boolean; waiting?: FakeWorker; installing?
 }
 
 describe('ServiceWorkerUpdates', () => {
-  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each([
     ['a first install', { controlled: false, installing: new FakeWorker('installing') }, 'none'],
@@ -51,7 +51,7 @@ describe('ServiceWorkerUpdates', () => {
   it('applies a ready version at once: skip waiting, then one reload when it takes over', async () => {
     const waiting = new FakeWorker('installed');
     const { updates, reload, takeOver } = setup({ controlled: true, waiting });
-    await new AppUpdateService(updates).checkForUpdate();
+    await new AppUpdateService(updates, silentLogger).checkForUpdate();
     expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     takeOver();
     takeOver();
@@ -61,7 +61,7 @@ describe('ServiceWorkerUpdates', () => {
   it('lets a version that is still installing finish, then applies it', async () => {
     const installing = new FakeWorker('installing');
     const { updates, registration, reload, takeOver } = setup({ controlled: true, installing });
-    const check = new AppUpdateService(updates).checkForUpdate();
+    const check = new AppUpdateService(updates, silentLogger).checkForUpdate();
     registration.waiting = installing;
     installing.become('installed');
     await check;
@@ -73,7 +73,7 @@ describe('ServiceWorkerUpdates', () => {
   it('ends the check when the installing version is discarded', async () => {
     const installing = new FakeWorker('installing');
     const { updates, reload } = setup({ controlled: true, installing });
-    const check = new AppUpdateService(updates).checkForUpdate();
+    const check = new AppUpdateService(updates, silentLogger).checkForUpdate();
     installing.become('redundant');
     await check;
     expect([installing.messages, reload.mock.calls]).toEqual([[], []]);

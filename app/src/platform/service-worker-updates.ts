@@ -1,3 +1,4 @@
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { AppUpdateService, type AppUpdates, type UpdateService } from './update-service';
 
 /** The parts of the browser's service-worker API the update check uses. */
@@ -65,7 +66,7 @@ const noUpdates: UpdateService = { checkForUpdate: async () => {} };
  * The update check of this build: over the PWA's service worker in production builds, and a
  * check that never finds anything where there is no worker (development server, old browsers).
  */
-export function createWebUpdateService(scriptUrl = `${import.meta.env.BASE_URL}sw.js`): UpdateService {
+export function createWebUpdateService(logger: Logger, scriptUrl = `${import.meta.env.BASE_URL}sw.js`): UpdateService {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return noUpdates;
-  return new AppUpdateService(new ServiceWorkerUpdates(scriptUrl));
+  return new AppUpdateService(new ServiceWorkerUpdates(scriptUrl), logger);
 }

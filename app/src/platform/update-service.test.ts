@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { AppUpdateService, type AppUpdates } from './update-service';
 
 type Step = 'find' | 'activate' | 'wait';
@@ -25,7 +26,6 @@ function fakeUpdates(found: 'waiting' | 'installing' | 'none', behaviour: { acti
 }
 
 describe('AppUpdateService.checkForUpdate', () => {
-  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each<[string, ReturnType<typeof fakeUpdates>, Step[]]>([
     ['no update ends silently', fakeUpdates('none'), ['find']],
@@ -34,12 +34,12 @@ describe('AppUpdateService.checkForUpdate', () => {
     ['a background install that does not finish ends the check', fakeUpdates('installing', { activateFails: 1, installs: false }), ['find', 'activate', 'wait']],
     ['a failing check ends it', fakeUpdates('none', { findThrows: true }), ['find']],
   ])('%s', async (_case, { updates, steps }, expected) => {
-    await expect(new AppUpdateService(updates).checkForUpdate()).resolves.toBeUndefined();
+    await expect(new AppUpdateService(updates, silentLogger).checkForUpdate()).resolves.toBeUndefined();
     expect(steps).toEqual(expected);
   });
 
   it('never rejects, even when completing the background update fails', async () => {
     const { updates } = fakeUpdates('installing', { activateFails: 2, installs: true });
-    await expect(new AppUpdateService(updates).checkForUpdate()).resolves.toBeUndefined();
+    await expect(new AppUpdateService(updates, silentLogger).checkForUpdate()).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
-import { devLog } from './dev-log';
+import type { Logger } from 'velmora-core/infra/core/logger';
 
 /** The store's in-app update check; on the web, the PWA's service-worker update. */
 export interface UpdateService {
@@ -25,7 +25,10 @@ export interface AppUpdates {
  * ready. With no update the check ends silently; errors end it too and never reach the caller.
  */
 export class AppUpdateService implements UpdateService {
-  constructor(private readonly updates: AppUpdates) {}
+  constructor(
+    private readonly updates: AppUpdates,
+    private readonly logger: Logger,
+  ) {}
 
   async checkForUpdate(): Promise<void> {
     try {
@@ -34,11 +37,11 @@ export class AppUpdateService implements UpdateService {
         await this.updates.activateAndReload();
         return;
       } catch (error) {
-        devLog(`Immediate update failed, updating in the background: ${String(error)}`);
+        this.logger.w(`Immediate update failed, updating in the background: ${String(error)}`);
       }
       if (await this.updates.waitForInstall()) await this.updates.activateAndReload();
     } catch (error) {
-      devLog(`Update check failed: ${String(error)}`);
+      this.logger.w(`Update check failed: ${String(error)}`);
     }
   }
 }

@@ -29,6 +29,13 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/products', args: 'none', load: () => import('@modules/products') },
     { name: '/forgot-password', args: 'none', load: () => import('@modules/forgot-password') },
     { name: '/nested-calls-details', args: 'required', load: () => import('@modules/nested-calls-details') },
+    { name: '/calculators', args: 'none', load: () => import('@modules/calculators') },
+    { name: '/sip-calculator', args: 'none', load: () => import('@modules/sip-calculator') },
+    { name: '/investment-calculator', args: 'none', load: () => import('@modules/investment-calculator') },
+    { name: '/dividend-calculator', args: 'none', load: () => import('@modules/dividend-calculator') },
+    { name: '/compound-interest-calculator', args: 'none', load: () => import('@modules/compound-interest-calculator') },
+    { name: '/return-on-investment-calculator', args: 'none', load: () => import('@modules/return-on-investment-calculator') },
+    { name: '/net-worth-calculator', args: 'none', load: () => import('@modules/net-worth-calculator') },
   ],
 };
 

@@ -45,8 +45,6 @@ export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
   vi.spyOn(loading, 'show').mockImplementation((status) => void notices.push(`loading: ${status ?? ''}`));
   vi.spyOn(loading, 'dismiss').mockImplementation(() => void notices.push('loading dismissed'));
   vi.spyOn(loading, 'error').mockImplementation((message) => void notices.push(`loading error: ${message}`));
-  const consoleLines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
 
   const { logger, lines } = capturingLogger();
   let made = 0;
@@ -54,8 +52,8 @@ export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
     notices,
     analytics: new MemoryAnalytics(),
     logger,
-    /** Everything written to the logger and the console. */
-    logLines: (): string[] => [...lines, ...consoleLines],
+    /** Everything written to the logger. */
+    logLines: (): string[] => [...lines],
     sms: new SmsSender({ baseUrl: peer.baseUrl, apiKey: SMS_API_KEY }, logger),
     makeOtp: (): string => String(++made).padStart(6, '0'),
   };

@@ -1,4 +1,8 @@
+import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
+import { silentLogger } from 'velmora-core/testing/log-capture';
+import type { Registry } from '@framework/service-registry';
 import type { AdSize, AdsPort, BannerAd, InterstitialAd, InterstitialCallbacks, Orientation } from '@platform/ads';
+import { IAdsConfig, type AdsConfig } from '@data/ad-services/ads-provider';
 
 /** A banner of the fake port: renders its id, remembers whether it was released. */
 export class FakeBannerAd implements BannerAd {
@@ -78,4 +82,13 @@ export class FakeAdsPort implements AdsPort {
     this.interstitials.push(ad);
     return ad;
   }
+}
+
+/** The ads of a test build: `port` with a banner and an interstitial unit. */
+export const fakeAdsConfig = (port: AdsPort = new FakeAdsPort()): AdsConfig => ({ port, bannerUnitId: 'banner', interstitialUnitId: 'interstitial' });
+
+/** Registers what a banner slot finds: the ads of `port` and `logger` (silent unless given). */
+export function provideFakeAds(registry: Registry, port: AdsPort = new FakeAdsPort(), logger: Logger = silentLogger): void {
+  registry.put(IAdsConfig, fakeAdsConfig(port));
+  registry.put(ILogger, logger);
 }

@@ -15,7 +15,7 @@ export const instants = fc.date({ min: new Date('1970-01-01T00:00:00Z'), max: ne
  * these leave -0 out (a round trip is the one normal form JSON has).
  */
 export const jsonDoubles = fc.double({ noNaN: true, noDefaultInfinity: true }).map((value) => (Object.is(value, -0) ? 0 : value));
-export const jsonValues: fc.Arbitrary<unknown> = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as unknown);
+export const jsonValues: fc.Arbitrary<fc.JsonValue> = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as fc.JsonValue);
 
 export const mediaModals = fc
   .record({

@@ -15,3 +15,6 @@ export function capturedLogger(): { logger: Logger; lines: string[]; errors: unk
     [...lines, ...errors.map((error) => (error instanceof Error ? `${error.message} ${JSON.stringify(error)} ${error.stack ?? ''}` : String(error)))].join('\n');
   return { logger: createLogger({ development: true, output: new CrashlyticsOutput(reporter) }), lines, errors, everything };
 }
+
+/** A logger that drops everything, as in production builds. */
+export const silentLogger: Logger = createLogger({ development: false, output: [] });

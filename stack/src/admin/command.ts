@@ -1,3 +1,4 @@
+import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { StackUrls } from '../service-urls';
 import type { Settings } from '../settings';
 
@@ -50,6 +51,18 @@ export function expectArgs(command: AdminCommand, args: readonly string[], count
 export function documentUrl(context: AdminContext, collection: string, id?: string): string {
   const path = [collection, ...(id === undefined ? [] : [id])].map(encodeURIComponent).join('/');
   return `${context.urls.docdb}/v1/admin/docs/${path}`;
+}
+
+/** The stored document's body, or undefined when the document database has none under that id. */
+export async function storedDocument(context: AdminContext, collection: string, id: string): Promise<JsonMap | undefined> {
+  let answer: unknown;
+  try {
+    answer = await context.stack.request(documentUrl(context, collection, id), 'GET');
+  } catch (error) {
+    if (error instanceof UsageError && error.message.endsWith(': Document not found')) return undefined;
+    throw error;
+  }
+  return (answer as { body: JsonMap }).body;
 }
 
 /** The JSON object in a file or on standard input ("-"); anything else is a usage error naming `what`. */

@@ -8,6 +8,7 @@ import { newsInsightDocuments } from './news-insights';
 import { ipoDocuments } from '../ipo/seed-ipos';
 import { seedMarketTables } from './market-tables';
 import { videoDocuments } from './videos';
+import { LESSON_SEED_KINDS } from './lessons';
 
 export interface SeedDocument {
   readonly collection: string;
@@ -43,6 +44,7 @@ export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'ipos_seeded_at', documents: ipoDocuments },
   { name: 'market_tables_seeded_at', rows: seedMarketTables },
   { name: 'videos_seeded_at', documents: videoDocuments },
+  ...LESSON_SEED_KINDS,
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { expect } from 'vitest';
 
 const STACK_ROOT = resolve(import.meta.dirname, '..', '..');
 const TSX = resolve(STACK_ROOT, '..', 'node_modules', '.bin', 'tsx');
@@ -20,4 +21,12 @@ export function runAdminCli(dataDir: string, args: readonly string[], stdin = ''
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   child.stdin.end(stdin);
   return new Promise((done) => child.on('close', (code) => done({ code, stdout, stderr })));
+}
+
+/** Runs a command that must succeed; returns what it printed, trimmed. */
+export async function adminOutput(dataDir: string, args: readonly string[], stdin = ''): Promise<string> {
+  const run = await runAdminCli(dataDir, args, stdin);
+  expect(run.stderr).toBe('');
+  expect(run.code).toBe(0);
+  return run.stdout.trim();
 }

@@ -77,3 +77,12 @@ export async function registerAccount(stack: RunningStack, account: NewAccount):
   const otp = await sendSmsCode(stack, account.phone);
   return requestJson(`${stack.urls.account}/api/user/register`, { headers: { key: stack.keys.adminKey }, body: { ...account, otp } });
 }
+
+/** The body of a stored document, read through the document database's admin route; it must exist. */
+export async function storedBody(stack: RunningStack, collection: string, id: string): Promise<Record<string, unknown>> {
+  const answer = await requestJson(`${stack.urls.docdb}/v1/admin/docs/${collection}/${encodeURIComponent(id)}`, {
+    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
+  });
+  if (answer.status !== 200) throw new Error(`${collection}/${id}: HTTP ${answer.status}`);
+  return (answer.body as { body: Record<string, unknown> }).body;
+}

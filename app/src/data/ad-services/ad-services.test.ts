@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { FakeAdsPort } from '@testing/fake-ads-port';
 import type { AdsConfig } from './ads-provider';
 import { InterstitialAdLoader } from './interstitial-ad-loader';
@@ -14,7 +15,6 @@ function setup(outcomes: ('fill' | 'fail')[] = []) {
 
 const fails = (n: number): 'fail'[] => Array.from({ length: n }, () => 'fail');
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('shouldShowAd', () => {
@@ -46,7 +46,7 @@ describe('shouldShowAd', () => {
 describe('InterstitialAdLoader', () => {
   it('stops after four failed loads in a row', async () => {
     const { port, ads } = setup(fails(10));
-    const loader = new InterstitialAdLoader(ads);
+    const loader = new InterstitialAdLoader(ads, silentLogger);
     await loader.load();
     expect([port.interstitialRequests.length, loader.adLoadAttempts, loader.interstitialAd]).toEqual([4, 4, null]);
     await loader.load();
@@ -59,14 +59,14 @@ describe('InterstitialAdLoader', () => {
     ['on the fourth attempt', fails(3), 4],
   ])('keeps the ad loaded %s and resets the count', async (_case, outcomes, requests) => {
     const { port, ads } = setup(outcomes);
-    const loader = new InterstitialAdLoader(ads);
+    const loader = new InterstitialAdLoader(ads, silentLogger);
     await loader.load();
     expect([port.interstitialRequests.length, loader.adLoadAttempts, loader.interstitialAd]).toEqual([requests, 0, port.interstitials[0]]);
   });
 
   it('a success between failures gives four new attempts', async () => {
     const { port, ads } = setup([...fails(3), 'fill', ...fails(10)]);
-    const loader = new InterstitialAdLoader(ads);
+    const loader = new InterstitialAdLoader(ads, silentLogger);
     await loader.load();
     expect(loader.show()).toBe(true);
     port.interstitials[0]?.dismiss();
@@ -79,7 +79,7 @@ describe('InterstitialAdLoader', () => {
     ['failed to show', 'failToShow'],
   ] as const)('releases an ad that was %s and loads the next', async (_case, outcome) => {
     const { port, ads } = setup();
-    const loader = new InterstitialAdLoader(ads);
+    const loader = new InterstitialAdLoader(ads, silentLogger);
     await loader.load();
     const first = port.interstitials[0];
     expect(loader.show()).toBe(true);
@@ -90,17 +90,17 @@ describe('InterstitialAdLoader', () => {
   });
 
   it('shows nothing without a loaded ad', () => {
-    expect(new InterstitialAdLoader(setup().ads).show()).toBe(false);
+    expect(new InterstitialAdLoader(setup().ads, silentLogger).show()).toBe(false);
   });
 
   it('releases the loaded ad on dispose, and an ad that arrives after it', async () => {
     const { port, ads } = setup();
-    const loader = new InterstitialAdLoader(ads);
+    const loader = new InterstitialAdLoader(ads, silentLogger);
     await loader.load();
     loader.dispose();
     expect(port.interstitials[0]?.disposed).toBe(true);
 
-    const late = new InterstitialAdLoader(ads);
+    const late = new InterstitialAdLoader(ads, silentLogger);
     const pending = late.load();
     late.dispose();
     await pending;
@@ -117,14 +117,14 @@ describe('InterstitialAdServices', () => {
     ['Tuesday 11:00', new Date(2024, 0, 2, 11, 0), 0],
   ])('created on %s starts %i loads', async (_case, now, loads) => {
     const { port, ads } = setup();
-    const services = new InterstitialAdServices({ ads, now });
+    const services = new InterstitialAdServices({ ads, logger: silentLogger, now });
     expect(port.interstitialRequests).toHaveLength(loads);
     services.dispose();
   });
 
   it('shows a loaded ad at any hour, loads the next after dismissal, releases it on dispose', async () => {
     const { port, ads } = setup();
-    const services = new InterstitialAdServices({ ads, now: new Date(2024, 0, 6, 12, 0) });
+    const services = new InterstitialAdServices({ ads, logger: silentLogger, now: new Date(2024, 0, 6, 12, 0) });
     await services._createInterstitialAd();
     services.showInterstitialAd();
     expect(port.interstitials[0]?.shown).toBe(1);

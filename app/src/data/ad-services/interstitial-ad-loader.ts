@@ -1,6 +1,6 @@
 import type { InterstitialAd } from '@platform/ads';
-import { devLog } from '@platform/dev-log';
-import { adsConfig, type AdsConfig } from './ads-provider';
+import type { Logger } from 'velmora-core/infra/core/logger';
+import type { AdsConfig } from './ads-provider';
 
 /** Failed loads in a row after which loading stops; only a successful load resets the count. */
 export const MAX_INTERSTITIAL_LOAD_ATTEMPTS = 4;
@@ -17,7 +17,10 @@ export class InterstitialAdLoader {
   private loading: Promise<void> | null = null;
   private disposed = false;
 
-  constructor(private readonly ads: AdsConfig = adsConfig()) {}
+  constructor(
+    private readonly ads: AdsConfig,
+    private readonly logger: Logger,
+  ) {}
 
   /** Loads an ad unless one is loaded or loading, or the attempts are used up. */
   load(): Promise<void> {
@@ -63,7 +66,7 @@ export class InterstitialAdLoader {
       } catch (error) {
         this.adLoadAttempts += 1;
         this.interstitialAd = null;
-        devLog(`InterstitialAd failed to load: ${String(error)}`);
+        this.logger.w(`InterstitialAd failed to load: ${String(error)}`);
       }
     }
   }

@@ -1,5 +1,6 @@
 import type { InterstitialAd } from '@platform/ads';
-import { adsConfig, type AdsConfig } from './ads-provider';
+import type { Logger } from 'velmora-core/infra/core/logger';
+import type { AdsConfig } from './ads-provider';
 import { InterstitialAdLoader } from './interstitial-ad-loader';
 import { shouldShowAd } from './should-show-ad';
 
@@ -12,8 +13,8 @@ import { shouldShowAd } from './should-show-ad';
 export class InterstitialAdServices {
   private readonly loader: InterstitialAdLoader;
 
-  constructor(options: { readonly ads?: AdsConfig; readonly now?: Date } = {}) {
-    this.loader = new InterstitialAdLoader(options.ads ?? adsConfig());
+  constructor(options: { readonly ads: AdsConfig; readonly logger: Logger; readonly now?: Date }) {
+    this.loader = new InterstitialAdLoader(options.ads, options.logger);
     if (shouldShowAd(options.now ?? new Date())) void this._createInterstitialAd();
   }
 

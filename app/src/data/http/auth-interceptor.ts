@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import type { Logger } from 'velmora-core/infra/core/logger';
 
 /** What the request stage needs from the preference store. */
 export interface TokenSource {
@@ -10,13 +11,16 @@ export interface TokenSource {
  * one today, so requests normally pass unchanged.
  */
 export class AuthInterceptor {
-  constructor(private readonly preferences: TokenSource) {}
+  constructor(
+    private readonly preferences: TokenSource,
+    private readonly logger: Logger,
+  ) {}
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.preferences.getToken();
     if (token !== '') {
       request.headers.set('Authorization', `Bearer ${token}`);
-      console.debug('auth token added to request');
+      this.logger.d('auth token added to request');
     }
     return request;
   }

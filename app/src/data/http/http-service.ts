@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { HttpClient, isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { AuthInterceptor } from './auth-interceptor';
 
@@ -20,6 +21,7 @@ export class HttpService {
   constructor(
     readonly baseUrl: string,
     private readonly interceptors: readonly AuthInterceptor[],
+    private readonly logger: Logger,
   ) {
     this.http = new HttpClient({
       baseURL: baseUrl,
@@ -38,7 +40,7 @@ export class HttpService {
           (e: unknown) => stage.onError(e),
         );
       }
-      installLogging(client);
+      installLogging(client, this.logger);
       return client;
     });
     return this.configured;
@@ -52,25 +54,26 @@ export class HttpService {
       return await client.request({ url: `${this.baseUrl}${FETCH_NEWS_PATH}`, baseURL: '', data });
     } catch (error) {
       const body = isHttpClientError(error) ? error.response?.data : undefined;
-      console.debug('error res ', body === undefined ? '' : JSON.stringify(body));
+      this.logger.d(`error res  ${body === undefined ? '' : JSON.stringify(body)}`);
       throw error;
     }
   }
 }
 
 /** The logging stage: request line, headers and body, response headers and body, every error. */
-function installLogging(client: AxiosInstance): void {
+function installLogging(client: AxiosInstance, logger: Logger): void {
   client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    console.debug(`${(request.method ?? 'POST').toUpperCase()} ${request.url ?? ''}`, maskHeaders(request.headers.toJSON()), request.data);
+    const line = `${(request.method ?? 'POST').toUpperCase()} ${request.url ?? ''}`;
+    logger.d(`${line} ${JSON.stringify(maskHeaders(request.headers.toJSON()))} ${JSON.stringify(request.data) ?? ''}`);
     return request;
   });
   client.interceptors.response.use(
     (response) => {
-      console.debug(response.status, maskHeaders({ ...response.headers }), response.data);
+      logger.d(`${response.status} ${JSON.stringify(maskHeaders({ ...response.headers }))} ${JSON.stringify(response.data) ?? ''}`);
       return response;
     },
     (error: unknown) => {
-      console.debug(isHttpClientError(error) ? `${error.code ?? ''} ${error.message}` : String(error));
+      logger.d(isHttpClientError(error) ? `${error.code ?? ''} ${error.message}` : String(error));
       return Promise.reject(error);
     },
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import type { PushMessage } from '@platform/push-messaging';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './local-notifications';
 import { importantNotificationChannel, NotificationServices, notificationIdOf } from './notification-services';
@@ -22,12 +23,16 @@ class RecordingNotifications implements LocalNotifications {
 function setUp() {
   const listeners: ((message: PushMessage) => void)[] = [];
   const notifications = new RecordingNotifications();
-  const services = new NotificationServices(notifications, {
-    onMessage: (listener) => {
-      listeners.push(listener);
-      return () => {};
+  const services = new NotificationServices(
+    notifications,
+    {
+      onMessage: (listener) => {
+        listeners.push(listener);
+        return () => {};
+      },
     },
-  });
+    silentLogger,
+  );
   const deliver = async (message: PushMessage) => {
     for (const listener of listeners) listener(message);
     await Promise.resolve();

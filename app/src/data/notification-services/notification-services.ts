@@ -1,5 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
-import { debugPrint } from '@platform/dev-log';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import type { PushMessage, PushMessaging } from '@platform/push-messaging';
 import type { LocalNotifications, NotificationChannel, NotificationDetails } from './local-notifications';
 
@@ -43,6 +43,7 @@ export class NotificationServices {
   constructor(
     private readonly notifications: LocalNotifications,
     private readonly push: Pick<PushMessaging, 'onMessage'>,
+    private readonly logger: Logger,
   ) {}
 
   /** Runs once; later calls wait for the first. */
@@ -61,7 +62,7 @@ export class NotificationServices {
   /** Listens to foreground messages for the life of the process. */
   handelForgroundNotification(): void {
     this.push.onMessage((message) => {
-      this.showForeground(message).catch((error: unknown) => debugPrint(`Error in showing notification : ${String(error)}`));
+      this.showForeground(message).catch((error: unknown) => this.logger.e('Error in showing notification', error));
     });
   }
 

@@ -1,22 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalytics } from '@platform/analytics';
+import { MemoryAnalytics, withEventLog } from '@platform/analytics';
 import { AnalyticsEvents } from './analytics-events';
 import { logEventX } from './log-event-x';
 
 describe('logEventX', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('writes "event:" and the name to the developer log before sending the event', () => {
+  it('writes "event:" and the name to the logger before sending the event, through the app\'s analytics', () => {
     const analytics = new MemoryAnalytics();
     const order: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void order.push(line));
+    const logger = { d: (line: string) => void order.push(line), w() {}, e() {}, f() {} };
     vi.spyOn(analytics, 'logEvent').mockImplementation((name) => void order.push(`sent ${name}`));
-    logEventX(analytics, AnalyticsEvents.loginStart, { phone: '+919876543210' });
-    expect(order).toEqual(['event:login_start', 'sent login_start']);
+    const app = withEventLog(analytics, logger);
+    logEventX(app, AnalyticsEvents.loginStart, { phone: '+919876543210' });
+    app.logLogin();
+    expect(order).toEqual(['event:login_start', 'sent login_start', 'sent login']);
   });
 
   it('sends the parameters unchanged, and none when there are none', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const analytics = new MemoryAnalytics();
     logEventX(analytics, AnalyticsEvents.otpSend, { phone: '+91', resend_count: 2 });
     logEventX(analytics, AnalyticsEvents.homeworkSubmitted);

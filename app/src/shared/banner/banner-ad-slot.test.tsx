@@ -1,7 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, cleanup, render as renderAlone, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsPort } from '@testing/fake-ads-port';
-import { configureAds } from '@data/ad-services/ads-provider';
+import { RegistryContext } from '@framework/registry-context';
+import { ServiceRegistry } from '@framework/service-registry';
+import { FakeAdsPort, provideFakeAds } from '@testing/fake-ads-port';
 import { setScreenMetricsSource } from '../scale';
 import { AdsWrapper } from './ads-wrapper';
 import { BannerAdSlot } from './banner-ad-slot';
@@ -9,14 +11,19 @@ import { WrapBannerAd } from './wrap-banner-ad';
 
 let port: FakeAdsPort;
 let screenSize = { width: 375.6, height: 812 };
-let log: ReturnType<typeof vi.spyOn>;
+let registry: ServiceRegistry;
+let warnings: string[];
+
+const render = (ui: ReactNode) =>
+  renderAlone(ui, { wrapper: ({ children }) => <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider> });
 
 beforeEach(() => {
   port = new FakeAdsPort();
-  configureAds({ port, bannerUnitId: 'banner-unit', interstitialUnitId: 'interstitial-unit' });
+  warnings = [];
+  registry = new ServiceRegistry();
+  provideFakeAds(registry, port, { d() {}, w: (message) => void warnings.push(message), e() {}, f() {} });
   screenSize = { width: 375.6, height: 812 };
   setScreenMetricsSource(() => screenSize);
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -35,21 +42,21 @@ describe('BannerAdSlot', () => {
     render(<BannerAdSlot />);
     expect((await screen.findByTestId('fake-banner')).textContent).toBe('banner-1');
     expect(port.sizeRequests).toEqual([{ width: 375, orientation: 'portrait' }]);
-    expect(port.bannerRequests).toEqual([{ unitId: 'banner-unit', size: { width: 375, height: 50 } }]);
+    expect(port.bannerRequests).toEqual([{ unitId: 'banner', size: { width: 375, height: 50 } }]);
     expect(getComputedStyle(screen.getByTestId('banner-ad-slot')).height).toBe('50px');
   });
 
   it('shows nothing and requests no banner when there is no anchored size', async () => {
     port.bannerSize = () => null;
     render(<BannerAdSlot />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Unable to get height of anchored banner.'));
+    await waitFor(() => expect(warnings).toEqual(['Unable to get height of anchored banner.']));
     expect([port.bannerRequests, screen.getByTestId('banner-ad-slot').childElementCount]).toEqual([[], 0]);
   });
 
   it('writes a failed load to the developer log and stays empty', async () => {
     port.bannerOutcomes.push('fail');
     render(<BannerAdSlot />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Anchored adaptive banner failedToLoad: Error: no fill'));
+    await waitFor(() => expect(warnings).toEqual(['Anchored adaptive banner failedToLoad: Error: no fill']));
     expect(screen.queryByTestId('fake-banner')).toBeNull();
   });
 

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { BannerAd, Orientation } from '@platform/ads';
-import { debugPrint, devLog } from '@platform/dev-log';
-import { adsConfig } from '@data/ad-services/ads-provider';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import { RegistryContext } from '@framework/registry-context';
+import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { useScreenMetrics } from '../scale';
 
 /**
@@ -12,7 +13,9 @@ import { useScreenMetrics } from '../scale';
  * released when the slot goes away.
  */
 export function BannerAdSlot() {
-  const { port, bannerUnitId } = adsConfig();
+  const services = useContext(RegistryContext);
+  const { port, bannerUnitId } = services.find(IAdsConfig);
+  const logger = services.find(ILogger);
   const metrics = useScreenMetrics();
   const width = Math.trunc(metrics.width);
   const orientation: Orientation = metrics.width > metrics.height ? 'landscape' : 'portrait';
@@ -27,7 +30,7 @@ export function BannerAdSlot() {
         const size = await port.getAnchoredAdaptiveBannerSize(width, orientation);
         if (!active) return;
         if (size === null) {
-          debugPrint('Unable to get height of anchored banner.');
+          logger.w('Unable to get height of anchored banner.');
           return;
         }
         const ad = await port.loadBanner(bannerUnitId, size);
@@ -38,14 +41,14 @@ export function BannerAdSlot() {
         banner = ad;
         setLoaded({ request: `${width}:${orientation}`, banner: ad });
       } catch (error) {
-        if (active) devLog(`Anchored adaptive banner failedToLoad: ${String(error)}`);
+        if (active) logger.w(`Anchored adaptive banner failedToLoad: ${String(error)}`);
       }
     })();
     return () => {
       active = false;
       banner?.dispose();
     };
-  }, [port, bannerUnitId, width, orientation]);
+  }, [port, bannerUnitId, logger, width, orientation]);
 
   if (loaded === null || loaded.request !== request) return <Box data-testid="banner-ad-slot" />;
   const { size } = loaded.banner;

@@ -38,7 +38,6 @@ let uninstall: () => void;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(WED, 12) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   uninstall = FakeIntersectionObserver.install();
   registry = new ServiceRegistry();
   analytics = new MemoryAnalytics();

@@ -1,6 +1,6 @@
 import { ApiFailures } from 'velmora-core/domain/core/failures';
 import { isHttpClientError } from 'velmora-core/infra/core/http-client';
-import { debugPrint } from '@platform/dev-log';
+import type { Logger } from 'velmora-core/infra/core/logger';
 
 const bodyOf = (error: unknown): unknown => (isHttpClientError(error) ? error.response?.data : undefined);
 
@@ -9,9 +9,9 @@ const bodyOf = (error: unknown): unknown => (isHttpClientError(error) ? error.re
  * is one (a server error), otherwise the error's own message.
  */
 export const FailureHandleMixin = {
-  handleFailure(error: unknown): ApiFailures {
+  handleFailure(error: unknown, logger: Logger): ApiFailures {
     const body = bodyOf(error);
-    debugPrint(`error ${body === undefined ? '' : JSON.stringify(body)}`);
+    logger.d(`error ${body === undefined ? '' : JSON.stringify(body)}`);
     if (typeof body === 'object' && body !== null && 'error' in body) {
       const message = (body as { readonly error: unknown }).error;
       return ApiFailures.serverError(typeof message === 'string' ? message : JSON.stringify(message));

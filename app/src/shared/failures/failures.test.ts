@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { ApiFailures, ApiFailuresExtension, AuthFailure, InfraFailure, InfraFailureEx } from 'velmora-core/domain/core/failures';
 import { Result } from 'velmora-core/domain/core/result';
 import { FailureHandleMixin } from './failure-handle-mixin';
@@ -53,15 +54,15 @@ describe('failures', () => {
 
 describe('handleFailure', () => {
   it('reads the response body\'s "error" as a server error', () => {
-    expect(FailureHandleMixin.handleFailure(responseError(500, { error: 'Feed unavailable' })).equals(ApiFailures.serverError('Feed unavailable'))).toBe(true);
+    expect(FailureHandleMixin.handleFailure(responseError(500, { error: 'Feed unavailable' }), silentLogger).equals(ApiFailures.serverError('Feed unavailable'))).toBe(true);
   });
 
   it('gives otherError with the message when there is no response', () => {
-    const failure = FailureHandleMixin.handleFailure(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'));
+    const failure = FailureHandleMixin.handleFailure(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'), silentLogger);
     expect(failure.equals(ApiFailures.otherError('timeout of 60000ms exceeded'))).toBe(true);
   });
 
   it('gives otherError for a response without an "error"', () => {
-    expect(FailureHandleMixin.handleFailure(responseError(502, '<html>')).kind).toBe('otherError');
+    expect(FailureHandleMixin.handleFailure(responseError(502, '<html>'), silentLogger).kind).toBe('otherError');
   });
 });

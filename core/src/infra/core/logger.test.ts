@@ -2,6 +2,7 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../../domain/core/crash-reporter';
 import { describeError, HttpRequestError } from './describe-error';
+import { ConsoleOutput } from './console-output';
 import { createLogger, CrashlyticsOutput, CustomPrinter, type LogOutput, type LogPrinter } from './logger';
 import { startHttpStub, type HttpStub } from '../../testing/http-stub';
 
@@ -54,6 +55,13 @@ describe('createLogger', () => {
     expect(() => logger.e('message', new Error('x'))).not.toThrow();
   });
 
+  it('hands every line to each output, even after one of them throws', () => {
+    const crash = reporter();
+    const failing: LogOutput = { output: () => { throw new Error('disk full'); } };
+    createLogger({ development: true, output: [failing, new CrashlyticsOutput(crash)] }).w('slow answer');
+    expect(crash.log.mock.calls).toHaveLength(1);
+  });
+
   it('hands HTTP client errors on without their request headers, body or query', async () => {
     stub.answer({ status: 404, body: { error: 'User not found', success: false } });
     const error = await failedRequest(() =>
@@ -91,6 +99,20 @@ describe('describeError', () => {
     [new HttpRequestError('POST /x → 500', 500), 'POST /x → 500'],
   ])('describes %j', (error, expected) => {
     expect(describeError(error)).toBe(expected);
+  });
+});
+
+describe('ConsoleOutput', () => {
+  it.each([
+    ['debug', 'debug'],
+    ['warning', 'warn'],
+    ['error', 'error'],
+    ['fatal', 'error'],
+  ] as const)('writes %s lines with console.%s', (level, method) => {
+    const target = { debug: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    new ConsoleOutput(target).output({ level }, ['one', 'two']);
+    const calls = Object.fromEntries(Object.entries(target).map(([name, fn]) => [name, fn.mock.calls]));
+    expect(calls).toEqual({ debug: [], warn: [], error: [], [method]: [['one'], ['two']] });
   });
 });
 

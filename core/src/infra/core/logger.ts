@@ -53,15 +53,27 @@ export class CrashlyticsOutput implements LogOutput {
 
 const dropped: Logger = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
 
-export function createLogger(options: { development: boolean; output: LogOutput; printer?: LogPrinter }): Logger {
+/** `output`: one output or several, each handed every printed event in order; one failing does not stop the next. */
+export function createLogger(options: { development: boolean; output: LogOutput | readonly LogOutput[]; printer?: LogPrinter }): Logger {
   if (!options.development) return dropped;
-  const { output, printer = new CustomPrinter() } = options;
+  const { printer = new CustomPrinter() } = options;
+  const outputs: readonly LogOutput[] = Array.isArray(options.output) ? options.output : [options.output];
   const log = (level: LogLevel, message: string, error: unknown): void => {
+    let event: LogEvent;
+    let lines: readonly string[];
     try {
-      const event: LogEvent = { level, time: new Date(), message, error: toSafeError(error) };
-      output.output(event, printer.print(event));
+      event = { level, time: new Date(), message, error: toSafeError(error) };
+      lines = printer.print(event);
     } catch {
-      // A failing printer or output must not fail the caller.
+      // A failing printer must not fail the caller.
+      return;
+    }
+    for (const output of outputs) {
+      try {
+        output.output(event, lines);
+      } catch {
+        // Nor a failing output; the others still get the line.
+      }
     }
   };
   return {

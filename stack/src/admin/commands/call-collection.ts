@@ -4,7 +4,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
 import { MediaType } from 'velmora-core/domain/media/media-type';
 import { callDocument, type MediaInput } from '../../content/call-documents';
-import { UsageError, documentUrl, type AdminContext } from '../command';
+import { UsageError, documentUrl, storedDocument, type AdminContext } from '../command';
 import { imageUrl, localDateTime, parseOptions } from './call-options';
 
 /** A collection of `CallModel` documents the admin writes: the calls, the news insights. */
@@ -31,15 +31,8 @@ const url = (target: CallCollection, context: AdminContext, id: string): string 
 
 /** The stored document, or undefined when there is none; a document the app could not read is refused. */
 async function findCall(target: CallCollection, context: AdminContext, id: string): Promise<StoredCall | undefined> {
-  let answer: unknown;
-  try {
-    answer = await context.stack.request(url(target, context, id), 'GET');
-  } catch (error) {
-    if (isDocumentNotFound(error)) return undefined;
-    throw error;
-  }
-  const body = (answer as { body: JsonMap }).body;
-  return { body, call: readCall(target, body, `The document ${target.collection}/${id}`) };
+  const body = await storedDocument(context, target.collection, id);
+  return body === undefined ? undefined : { body, call: readCall(target, body, `The document ${target.collection}/${id}`) };
 }
 
 export async function requireCall(target: CallCollection, context: AdminContext, id: string): Promise<StoredCall> {

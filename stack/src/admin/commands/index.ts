@@ -5,6 +5,7 @@ import { callCommand } from './call';
 import { counterCommand } from './counter';
 import { deleteDocument } from './delete-document';
 import { ipoCommand } from './ipo';
+import { lessonCommand } from './lesson';
 import { listDocuments } from './list-documents';
 import { newsCommand } from './news';
 import { pushMessage } from './push-message';
@@ -32,4 +33,5 @@ export const ADMIN_COMMANDS: readonly AdminCommand[] = [
   ipoCommand,
   brokerCommand,
   videoCommand,
+  lessonCommand,
 ];

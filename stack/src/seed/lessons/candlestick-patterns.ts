@@ -1,4 +1,4 @@
-import type { LessonInput } from './lesson-builder';
+import { looks, risk, signals, trade, type LessonInput } from './lesson-builder';
 
 /** "LEARN_PATTERN_NEW": candlestick patterns, six bullish and six bearish. */
 export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
@@ -9,38 +9,30 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'hammer',
     cover: ['NIFTY 50 · 1D', 22150],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: [
+      looks(
+        [
           'A small body near the top of the candle.',
           { text: 'A lower shadow at least twice the length of the body.', sub: ['Little or no upper shadow.', 'The body may be green or red; green is stronger.'] },
           'It appears after a fall of several candles.',
         ],
-        linesHin: [
+        [
           'कैंडल के ऊपरी हिस्से में छोटी बॉडी।',
           { text: 'नीचे की शैडो बॉडी से कम से कम दोगुनी लंबी।', sub: ['ऊपर की शैडो बहुत छोटी या बिल्कुल नहीं।', 'बॉडी हरी या लाल हो सकती है; हरी बॉडी ज़्यादा मज़बूत है।'] },
           'यह कुछ कैंडल की गिरावट के बाद बनता है।',
         ],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Sellers pushed the price far down, but buyers bought the dip and closed it near the high.', 'The fall may be ending; it is a warning, not a confirmed reversal.'],
-        linesHin: ['विक्रेताओं ने भाव बहुत नीचे गिराया, पर खरीदारों ने गिरावट में खरीदकर उसे ऊपर के पास बंद कराया।', 'गिरावट ख़त्म हो सकती है; यह चेतावनी है, पक्का पलटाव नहीं।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Wait for the next candle to close above the hammer\'s high.', 'Buy on that close; place the stop loss just below the hammer\'s low.', 'First target: the last swing high before the fall.'],
-        linesHin: ['अगली कैंडल के हैमर के हाई के ऊपर बंद होने का इंतज़ार करें।', 'उसी क्लोज़ पर खरीदें; स्टॉप लॉस हैमर के लो के ठीक नीचे रखें।', 'पहला टारगेट: गिरावट से पहले का आख़िरी स्विंग हाई।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['A hammer in the middle of a range means little.', 'Risk no more than 1–2% of your capital on one trade.'],
-        linesHin: ['रेंज के बीच में बना हैमर ज़्यादा मायने नहीं रखता।', 'एक ट्रेड में अपनी पूंजी का 1–2% से ज़्यादा जोखिम न लें।'],
-      },
+      ),
+      signals(
+        ['Sellers pushed the price far down, but buyers bought the dip and closed it near the high.', 'The fall may be ending; it is a warning, not a confirmed reversal.'],
+        ['विक्रेताओं ने भाव बहुत नीचे गिराया, पर खरीदारों ने गिरावट में खरीदकर उसे ऊपर के पास बंद कराया।', 'गिरावट ख़त्म हो सकती है; यह चेतावनी है, पक्का पलटाव नहीं।'],
+      ),
+      trade(
+        ['Wait for the next candle to close above the hammer\'s high.', 'Buy on that close; place the stop loss just below the hammer\'s low.', 'First target: the last swing high before the fall.'],
+        ['अगली कैंडल के हैमर के हाई के ऊपर बंद होने का इंतज़ार करें।', 'उसी क्लोज़ पर खरीदें; स्टॉप लॉस हैमर के लो के ठीक नीचे रखें।', 'पहला टारगेट: गिरावट से पहले का आख़िरी स्विंग हाई।'],
+      ),
+      risk(
+        ['A hammer in the middle of a range means little.', 'Risk no more than 1–2% of your capital on one trade.'],
+        ['रेंज के बीच में बना हैमर ज़्यादा मायने नहीं रखता।', 'एक ट्रेड में अपनी पूंजी का 1–2% से ज़्यादा जोखिम न लें।'],
+      ),
     ],
     example: {
       picture: ['SBIN · 1D', 782],
@@ -56,30 +48,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'bullish-engulfing',
     cover: ['HDFCBANK · 1D', 1640],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A red candle followed by a larger green candle.', { text: 'The green body covers the whole red body.', sub: ['It opens at or below the red close.', 'It closes above the red open.'] }],
-        linesHin: ['एक लाल कैंडल के बाद उससे बड़ी हरी कैंडल।', { text: 'हरी बॉडी पूरी लाल बॉडी को ढक लेती है।', sub: ['यह लाल क्लोज़ के बराबर या नीचे खुलती है।', 'यह लाल ओपन के ऊपर बंद होती है।'] }],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Buyers took over completely within one session.', 'After a downtrend it often marks the start of a bounce or a reversal.'],
-        linesHin: ['एक ही सत्र में खरीदारों ने पूरा नियंत्रण ले लिया।', 'गिरावट के बाद यह अक्सर उछाल या पलटाव की शुरुआत दिखाता है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Buy near the close of the green candle or on a small dip the next day.', 'Stop loss below the low of the two candles.', 'Stronger when the green candle comes with higher volume.'],
-        linesHin: ['हरी कैंडल के क्लोज़ के पास या अगले दिन छोटी गिरावट पर खरीदें।', 'स्टॉप लॉस दोनों कैंडल के लो के नीचे।', 'हरी कैंडल के साथ वॉल्यूम ज़्यादा हो तो संकेत मज़बूत है।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['In a strong downtrend one engulfing candle can fail; look for support nearby.'],
-        linesHin: ['तेज़ गिरावट में एक एंगल्फ़िंग कैंडल फ़ेल हो सकती है; पास में सपोर्ट देखें।'],
-      },
+      looks(
+        ['A red candle followed by a larger green candle.', { text: 'The green body covers the whole red body.', sub: ['It opens at or below the red close.', 'It closes above the red open.'] }],
+        ['एक लाल कैंडल के बाद उससे बड़ी हरी कैंडल।', { text: 'हरी बॉडी पूरी लाल बॉडी को ढक लेती है।', sub: ['यह लाल क्लोज़ के बराबर या नीचे खुलती है।', 'यह लाल ओपन के ऊपर बंद होती है।'] }],
+      ),
+      signals(
+        ['Buyers took over completely within one session.', 'After a downtrend it often marks the start of a bounce or a reversal.'],
+        ['एक ही सत्र में खरीदारों ने पूरा नियंत्रण ले लिया।', 'गिरावट के बाद यह अक्सर उछाल या पलटाव की शुरुआत दिखाता है।'],
+      ),
+      trade(
+        ['Buy near the close of the green candle or on a small dip the next day.', 'Stop loss below the low of the two candles.', 'Stronger when the green candle comes with higher volume.'],
+        ['हरी कैंडल के क्लोज़ के पास या अगले दिन छोटी गिरावट पर खरीदें।', 'स्टॉप लॉस दोनों कैंडल के लो के नीचे।', 'हरी कैंडल के साथ वॉल्यूम ज़्यादा हो तो संकेत मज़बूत है।'],
+      ),
+      risk(
+        ['In a strong downtrend one engulfing candle can fail; look for support nearby.'],
+        ['तेज़ गिरावट में एक एंगल्फ़िंग कैंडल फ़ेल हो सकती है; पास में सपोर्ट देखें।'],
+      ),
     ],
     example: {
       picture: ['TCS · 1D', 3880],
@@ -95,30 +79,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'morning-star',
     cover: ['NIFTY BANK · 1D', 47800],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['Three candles: a long red candle, a small candle lower down, then a long green candle.', 'The green candle closes above the middle of the first red body.'],
-        linesHin: ['तीन कैंडल: एक लंबी लाल कैंडल, नीचे एक छोटी कैंडल, फिर एक लंबी हरी कैंडल।', 'हरी कैंडल पहली लाल बॉडी के बीच से ऊपर बंद होती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Selling ran out in the small middle candle; buyers returned on the third day.', 'A reliable bottom signal after a clear fall.'],
-        linesHin: ['बीच की छोटी कैंडल में बिकवाली थम गई; तीसरे दिन खरीदार लौट आए।', 'साफ़ गिरावट के बाद यह भरोसेमंद बॉटम संकेत है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Buy on the close of the third candle.', 'Stop loss below the low of the middle candle.', 'Book part of the profit at the next resistance.'],
-        linesHin: ['तीसरी कैंडल के क्लोज़ पर खरीदें।', 'स्टॉप लॉस बीच वाली कैंडल के लो के नीचे।', 'अगले रेज़िस्टेंस पर कुछ मुनाफ़ा बुक करें।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['The stop loss can be wide; reduce the quantity so that the rupee risk stays the same.'],
-        linesHin: ['स्टॉप लॉस दूर हो सकता है; मात्रा कम करें ताकि रुपयों में जोखिम उतना ही रहे।'],
-      },
+      looks(
+        ['Three candles: a long red candle, a small candle lower down, then a long green candle.', 'The green candle closes above the middle of the first red body.'],
+        ['तीन कैंडल: एक लंबी लाल कैंडल, नीचे एक छोटी कैंडल, फिर एक लंबी हरी कैंडल।', 'हरी कैंडल पहली लाल बॉडी के बीच से ऊपर बंद होती है।'],
+      ),
+      signals(
+        ['Selling ran out in the small middle candle; buyers returned on the third day.', 'A reliable bottom signal after a clear fall.'],
+        ['बीच की छोटी कैंडल में बिकवाली थम गई; तीसरे दिन खरीदार लौट आए।', 'साफ़ गिरावट के बाद यह भरोसेमंद बॉटम संकेत है।'],
+      ),
+      trade(
+        ['Buy on the close of the third candle.', 'Stop loss below the low of the middle candle.', 'Book part of the profit at the next resistance.'],
+        ['तीसरी कैंडल के क्लोज़ पर खरीदें।', 'स्टॉप लॉस बीच वाली कैंडल के लो के नीचे।', 'अगले रेज़िस्टेंस पर कुछ मुनाफ़ा बुक करें।'],
+      ),
+      risk(
+        ['The stop loss can be wide; reduce the quantity so that the rupee risk stays the same.'],
+        ['स्टॉप लॉस दूर हो सकता है; मात्रा कम करें ताकि रुपयों में जोखिम उतना ही रहे।'],
+      ),
     ],
     example: {
       picture: ['ICICIBANK · 1D', 1090],
@@ -134,30 +110,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'piercing-line',
     cover: ['INFY · 1D', 1480],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A long red candle, then a green candle that opens below the red close.', 'The green candle closes above the midpoint of the red body, but not above its open.'],
-        linesHin: ['एक लंबी लाल कैंडल, फिर एक हरी कैंडल जो लाल क्लोज़ के नीचे खुलती है।', 'हरी कैंडल लाल बॉडी के बीच से ऊपर बंद होती है, पर उसके ओपन से ऊपर नहीं।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['A gap down was bought strongly: sellers are losing their grip.', 'Weaker than a bullish engulfing; it needs confirmation.'],
-        linesHin: ['गैप डाउन पर ज़ोरदार खरीदारी हुई: विक्रेताओं की पकड़ ढीली हो रही है।', 'यह बुलिश एंगल्फ़िंग से कमज़ोर है; पुष्टि ज़रूरी है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Buy when the next candle trades above the green candle\'s high.', 'Stop loss below the green candle\'s low.'],
-        linesHin: ['जब अगली कैंडल हरी कैंडल के हाई के ऊपर जाए तब खरीदें।', 'स्टॉप लॉस हरी कैंडल के लो के नीचे।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['Without the confirmation candle, skip the trade.'],
-        linesHin: ['पुष्टि वाली कैंडल न बने तो ट्रेड छोड़ दें।'],
-      },
+      looks(
+        ['A long red candle, then a green candle that opens below the red close.', 'The green candle closes above the midpoint of the red body, but not above its open.'],
+        ['एक लंबी लाल कैंडल, फिर एक हरी कैंडल जो लाल क्लोज़ के नीचे खुलती है।', 'हरी कैंडल लाल बॉडी के बीच से ऊपर बंद होती है, पर उसके ओपन से ऊपर नहीं।'],
+      ),
+      signals(
+        ['A gap down was bought strongly: sellers are losing their grip.', 'Weaker than a bullish engulfing; it needs confirmation.'],
+        ['गैप डाउन पर ज़ोरदार खरीदारी हुई: विक्रेताओं की पकड़ ढीली हो रही है।', 'यह बुलिश एंगल्फ़िंग से कमज़ोर है; पुष्टि ज़रूरी है।'],
+      ),
+      trade(
+        ['Buy when the next candle trades above the green candle\'s high.', 'Stop loss below the green candle\'s low.'],
+        ['जब अगली कैंडल हरी कैंडल के हाई के ऊपर जाए तब खरीदें।', 'स्टॉप लॉस हरी कैंडल के लो के नीचे।'],
+      ),
+      risk(
+        ['Without the confirmation candle, skip the trade.'],
+        ['पुष्टि वाली कैंडल न बने तो ट्रेड छोड़ दें।'],
+      ),
     ],
     example: {
       picture: ['WIPRO · 1D', 472],
@@ -173,30 +141,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'three-white-soldiers',
     cover: ['TATAMOTORS · 1D', 960],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['Three long green candles in a row, each closing higher.', 'Each opens inside the body of the one before and closes near its high.'],
-        linesHin: ['लगातार तीन लंबी हरी कैंडल, हर एक पहले से ऊपर बंद।', 'हर कैंडल पिछली बॉडी के अंदर खुलती है और अपने हाई के पास बंद होती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Steady buying over three sessions: a new uptrend is taking shape.'],
-        linesHin: ['तीन सत्रों तक लगातार खरीदारी: नया अपट्रेंड बन रहा है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Do not chase the third candle; buy a pullback towards the second candle\'s close.', 'Stop loss below the first soldier\'s low.'],
-        linesHin: ['तीसरी कैंडल के पीछे न भागें; दूसरी कैंडल के क्लोज़ की ओर लौटने पर खरीदें।', 'स्टॉप लॉस पहली कैंडल के लो के नीचे।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['After three big candles the price is often stretched; a pause is normal.'],
-        linesHin: ['तीन बड़ी कैंडल के बाद भाव अक्सर खिंचा होता है; थोड़ा ठहराव सामान्य है।'],
-      },
+      looks(
+        ['Three long green candles in a row, each closing higher.', 'Each opens inside the body of the one before and closes near its high.'],
+        ['लगातार तीन लंबी हरी कैंडल, हर एक पहले से ऊपर बंद।', 'हर कैंडल पिछली बॉडी के अंदर खुलती है और अपने हाई के पास बंद होती है।'],
+      ),
+      signals(
+        ['Steady buying over three sessions: a new uptrend is taking shape.'],
+        ['तीन सत्रों तक लगातार खरीदारी: नया अपट्रेंड बन रहा है।'],
+      ),
+      trade(
+        ['Do not chase the third candle; buy a pullback towards the second candle\'s close.', 'Stop loss below the first soldier\'s low.'],
+        ['तीसरी कैंडल के पीछे न भागें; दूसरी कैंडल के क्लोज़ की ओर लौटने पर खरीदें।', 'स्टॉप लॉस पहली कैंडल के लो के नीचे।'],
+      ),
+      risk(
+        ['After three big candles the price is often stretched; a pause is normal.'],
+        ['तीन बड़ी कैंडल के बाद भाव अक्सर खिंचा होता है; थोड़ा ठहराव सामान्य है।'],
+      ),
     ],
     example: {
       picture: ['MARUTI · 1D', 12300],
@@ -212,30 +172,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     shape: 'bullish-harami',
     cover: ['AXISBANK · 1D', 1120],
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A long red candle, then a small green candle that sits inside the red body.'],
-        linesHin: ['एक लंबी लाल कैंडल, फिर एक छोटी हरी कैंडल जो लाल बॉडी के अंदर रहती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['The fall has paused; the market is undecided.', 'It becomes a buy signal only when the price breaks above the red candle\'s open.'],
-        linesHin: ['गिरावट रुकी है; बाज़ार असमंजस में है।', 'भाव लाल कैंडल के ओपन के ऊपर जाए तभी यह खरीद का संकेत बनता है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Buy above the red candle\'s open.', 'Stop loss below the low of the two candles.'],
-        linesHin: ['लाल कैंडल के ओपन के ऊपर खरीदें।', 'स्टॉप लॉस दोनों कैंडल के लो के नीचे।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['A harami alone is weak; combine it with support or an oversold RSI.'],
-        linesHin: ['अकेला हरामी कमज़ोर है; इसे सपोर्ट या ओवरसोल्ड RSI के साथ देखें।'],
-      },
+      looks(
+        ['A long red candle, then a small green candle that sits inside the red body.'],
+        ['एक लंबी लाल कैंडल, फिर एक छोटी हरी कैंडल जो लाल बॉडी के अंदर रहती है।'],
+      ),
+      signals(
+        ['The fall has paused; the market is undecided.', 'It becomes a buy signal only when the price breaks above the red candle\'s open.'],
+        ['गिरावट रुकी है; बाज़ार असमंजस में है।', 'भाव लाल कैंडल के ओपन के ऊपर जाए तभी यह खरीद का संकेत बनता है।'],
+      ),
+      trade(
+        ['Buy above the red candle\'s open.', 'Stop loss below the low of the two candles.'],
+        ['लाल कैंडल के ओपन के ऊपर खरीदें।', 'स्टॉप लॉस दोनों कैंडल के लो के नीचे।'],
+      ),
+      risk(
+        ['A harami alone is weak; combine it with support or an oversold RSI.'],
+        ['अकेला हरामी कमज़ोर है; इसे सपोर्ट या ओवरसोल्ड RSI के साथ देखें।'],
+      ),
     ],
     example: {
       picture: ['BHARTIARTL · 1D', 1390],
@@ -252,30 +204,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['NIFTY 50 · 1D', 22600],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A small body near the bottom of the candle with a long upper shadow.', 'It appears after a rise.'],
-        linesHin: ['कैंडल के निचले हिस्से में छोटी बॉडी और ऊपर लंबी शैडो।', 'यह तेज़ी के बाद बनता है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Buyers pushed the price up, but sellers drove it back down by the close.', 'The rise may be tiring.'],
-        linesHin: ['खरीदारों ने भाव ऊपर धकेला, पर क्लोज़ तक विक्रेताओं ने उसे वापस नीचे ला दिया।', 'तेज़ी थक सकती है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Sell or exit longs when the next candle closes below the star\'s low.', 'Stop loss above the star\'s high.'],
-        linesHin: ['अगली कैंडल स्टार के लो के नीचे बंद हो तो बेचें या लॉन्ग से निकलें।', 'स्टॉप लॉस स्टार के हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['Short selling in cash is intraday only; use futures or options for positional shorts.'],
-        linesHin: ['कैश में शॉर्ट सेलिंग सिर्फ़ इंट्राडे होती है; पोज़िशनल शॉर्ट के लिए फ़्यूचर्स या ऑप्शंस लें।'],
-      },
+      looks(
+        ['A small body near the bottom of the candle with a long upper shadow.', 'It appears after a rise.'],
+        ['कैंडल के निचले हिस्से में छोटी बॉडी और ऊपर लंबी शैडो।', 'यह तेज़ी के बाद बनता है।'],
+      ),
+      signals(
+        ['Buyers pushed the price up, but sellers drove it back down by the close.', 'The rise may be tiring.'],
+        ['खरीदारों ने भाव ऊपर धकेला, पर क्लोज़ तक विक्रेताओं ने उसे वापस नीचे ला दिया।', 'तेज़ी थक सकती है।'],
+      ),
+      trade(
+        ['Sell or exit longs when the next candle closes below the star\'s low.', 'Stop loss above the star\'s high.'],
+        ['अगली कैंडल स्टार के लो के नीचे बंद हो तो बेचें या लॉन्ग से निकलें।', 'स्टॉप लॉस स्टार के हाई के ऊपर।'],
+      ),
+      risk(
+        ['Short selling in cash is intraday only; use futures or options for positional shorts.'],
+        ['कैश में शॉर्ट सेलिंग सिर्फ़ इंट्राडे होती है; पोज़िशनल शॉर्ट के लिए फ़्यूचर्स या ऑप्शंस लें।'],
+      ),
     ],
     example: {
       picture: ['RELIANCE · 1D', 2920],
@@ -292,30 +236,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['HINDUNILVR · 1D', 2480],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A green candle followed by a larger red candle whose body covers the whole green body.'],
-        linesHin: ['एक हरी कैंडल के बाद बड़ी लाल कैंडल, जिसकी बॉडी पूरी हरी बॉडी को ढक लेती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Sellers overpowered buyers in one session; at a top it often starts a fall.'],
-        linesHin: ['एक ही सत्र में विक्रेता खरीदारों पर भारी पड़े; टॉप पर यह अक्सर गिरावट शुरू करता है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Exit longs on the close of the red candle.', 'Short sellers: stop loss above the high of the two candles.'],
-        linesHin: ['लाल कैंडल के क्लोज़ पर लॉन्ग पोज़िशन से निकलें।', 'शॉर्ट करने वाले: स्टॉप लॉस दोनों कैंडल के हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['Against a strong uptrend, wait for a second red candle before shorting.'],
-        linesHin: ['मज़बूत अपट्रेंड में शॉर्ट करने से पहले दूसरी लाल कैंडल का इंतज़ार करें।'],
-      },
+      looks(
+        ['A green candle followed by a larger red candle whose body covers the whole green body.'],
+        ['एक हरी कैंडल के बाद बड़ी लाल कैंडल, जिसकी बॉडी पूरी हरी बॉडी को ढक लेती है।'],
+      ),
+      signals(
+        ['Sellers overpowered buyers in one session; at a top it often starts a fall.'],
+        ['एक ही सत्र में विक्रेता खरीदारों पर भारी पड़े; टॉप पर यह अक्सर गिरावट शुरू करता है।'],
+      ),
+      trade(
+        ['Exit longs on the close of the red candle.', 'Short sellers: stop loss above the high of the two candles.'],
+        ['लाल कैंडल के क्लोज़ पर लॉन्ग पोज़िशन से निकलें।', 'शॉर्ट करने वाले: स्टॉप लॉस दोनों कैंडल के हाई के ऊपर।'],
+      ),
+      risk(
+        ['Against a strong uptrend, wait for a second red candle before shorting.'],
+        ['मज़बूत अपट्रेंड में शॉर्ट करने से पहले दूसरी लाल कैंडल का इंतज़ार करें।'],
+      ),
     ],
     example: {
       picture: ['ITC · 1D', 452],
@@ -332,30 +268,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['NIFTY BANK · 1D', 48900],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A long green candle, a small candle higher up, then a long red candle closing below the middle of the green body.'],
-        linesHin: ['एक लंबी हरी कैंडल, ऊपर एक छोटी कैंडल, फिर एक लंबी लाल कैंडल जो हरी बॉडी के बीच से नीचे बंद होती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Buying faded in the middle candle and sellers took charge: a likely top.'],
-        linesHin: ['बीच की कैंडल में खरीदारी कमज़ोर पड़ी और विक्रेताओं ने कमान संभाली: संभावित टॉप।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Sell on the close of the third candle.', 'Stop loss above the middle candle\'s high.'],
-        linesHin: ['तीसरी कैंडल के क्लोज़ पर बेचें।', 'स्टॉप लॉस बीच वाली कैंडल के हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['Index options lose value fast near expiry; prefer the next week\'s contract.'],
-        linesHin: ['एक्सपायरी के पास इंडेक्स ऑप्शंस की क़ीमत तेज़ी से घटती है; अगले हफ़्ते का कॉन्ट्रैक्ट बेहतर है।'],
-      },
+      looks(
+        ['A long green candle, a small candle higher up, then a long red candle closing below the middle of the green body.'],
+        ['एक लंबी हरी कैंडल, ऊपर एक छोटी कैंडल, फिर एक लंबी लाल कैंडल जो हरी बॉडी के बीच से नीचे बंद होती है।'],
+      ),
+      signals(
+        ['Buying faded in the middle candle and sellers took charge: a likely top.'],
+        ['बीच की कैंडल में खरीदारी कमज़ोर पड़ी और विक्रेताओं ने कमान संभाली: संभावित टॉप।'],
+      ),
+      trade(
+        ['Sell on the close of the third candle.', 'Stop loss above the middle candle\'s high.'],
+        ['तीसरी कैंडल के क्लोज़ पर बेचें।', 'स्टॉप लॉस बीच वाली कैंडल के हाई के ऊपर।'],
+      ),
+      risk(
+        ['Index options lose value fast near expiry; prefer the next week\'s contract.'],
+        ['एक्सपायरी के पास इंडेक्स ऑप्शंस की क़ीमत तेज़ी से घटती है; अगले हफ़्ते का कॉन्ट्रैक्ट बेहतर है।'],
+      ),
     ],
     example: {
       picture: ['KOTAKBANK · 1D', 1780],
@@ -372,30 +300,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['LT · 1D', 3520],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['A long green candle, then a red candle that opens above the green high and closes below the green midpoint.'],
-        linesHin: ['एक लंबी हरी कैंडल, फिर एक लाल कैंडल जो हरे हाई के ऊपर खुलकर हरी बॉडी के बीच से नीचे बंद होती है।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['A gap up was sold hard: buyers at the top are trapped.'],
-        linesHin: ['गैप अप पर ज़ोरदार बिकवाली हुई: ऊपर ख़रीदने वाले फँस गए।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Sell when the next candle trades below the red candle\'s low.', 'Stop loss above the red candle\'s high.'],
-        linesHin: ['अगली कैंडल लाल कैंडल के लो के नीचे जाए तब बेचें।', 'स्टॉप लॉस लाल कैंडल के हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['The deeper the red candle closes into the green body, the stronger the signal.'],
-        linesHin: ['लाल कैंडल हरी बॉडी में जितना गहरा बंद हो, संकेत उतना मज़बूत।'],
-      },
+      looks(
+        ['A long green candle, then a red candle that opens above the green high and closes below the green midpoint.'],
+        ['एक लंबी हरी कैंडल, फिर एक लाल कैंडल जो हरे हाई के ऊपर खुलकर हरी बॉडी के बीच से नीचे बंद होती है।'],
+      ),
+      signals(
+        ['A gap up was sold hard: buyers at the top are trapped.'],
+        ['गैप अप पर ज़ोरदार बिकवाली हुई: ऊपर ख़रीदने वाले फँस गए।'],
+      ),
+      trade(
+        ['Sell when the next candle trades below the red candle\'s low.', 'Stop loss above the red candle\'s high.'],
+        ['अगली कैंडल लाल कैंडल के लो के नीचे जाए तब बेचें।', 'स्टॉप लॉस लाल कैंडल के हाई के ऊपर।'],
+      ),
+      risk(
+        ['The deeper the red candle closes into the green body, the stronger the signal.'],
+        ['लाल कैंडल हरी बॉडी में जितना गहरा बंद हो, संकेत उतना मज़बूत।'],
+      ),
     ],
     example: {
       picture: ['ASIANPAINT · 1D', 2860],
@@ -412,30 +332,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['ADANIPORTS · 1D', 1380],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['Three long red candles in a row, each closing lower and near its low.'],
-        linesHin: ['लगातार तीन लंबी लाल कैंडल, हर एक पहले से नीचे और अपने लो के पास बंद।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Sustained selling after a rise: the trend is turning down.'],
-        linesHin: ['तेज़ी के बाद लगातार बिकवाली: ट्रेंड नीचे मुड़ रहा है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Exit longs; new shorts on a bounce towards the second crow\'s close.', 'Stop loss above the first crow\'s high.'],
-        linesHin: ['लॉन्ग से निकलें; नए शॉर्ट दूसरी कैंडल के क्लोज़ तक उछाल पर।', 'स्टॉप लॉस पहली कैंडल के हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['After three big red candles a sharp bounce is common; do not sell at the low.'],
-        linesHin: ['तीन बड़ी लाल कैंडल के बाद तेज़ उछाल आम है; लो पर न बेचें।'],
-      },
+      looks(
+        ['Three long red candles in a row, each closing lower and near its low.'],
+        ['लगातार तीन लंबी लाल कैंडल, हर एक पहले से नीचे और अपने लो के पास बंद।'],
+      ),
+      signals(
+        ['Sustained selling after a rise: the trend is turning down.'],
+        ['तेज़ी के बाद लगातार बिकवाली: ट्रेंड नीचे मुड़ रहा है।'],
+      ),
+      trade(
+        ['Exit longs; new shorts on a bounce towards the second crow\'s close.', 'Stop loss above the first crow\'s high.'],
+        ['लॉन्ग से निकलें; नए शॉर्ट दूसरी कैंडल के क्लोज़ तक उछाल पर।', 'स्टॉप लॉस पहली कैंडल के हाई के ऊपर।'],
+      ),
+      risk(
+        ['After three big red candles a sharp bounce is common; do not sell at the low.'],
+        ['तीन बड़ी लाल कैंडल के बाद तेज़ उछाल आम है; लो पर न बेचें।'],
+      ),
     ],
     example: {
       picture: ['JSWSTEEL · 1D', 920],
@@ -452,30 +364,22 @@ export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [
     cover: ['SUNPHARMA · 1D', 1560],
     isBullish: false,
     parts: [
-      {
-        title: 'What it looks like',
-        titleHin: 'यह कैसा दिखता है',
-        lines: ['The same shape as a hammer, small body on top and a long lower shadow, but after a rise.'],
-        linesHin: ['आकार हैमर जैसा, ऊपर छोटी बॉडी और नीचे लंबी शैडो, पर तेज़ी के बाद।'],
-      },
-      {
-        title: 'What it signals',
-        titleHin: 'यह क्या संकेत देता है',
-        lines: ['Sellers were able to push the price far down during the day: the rise is losing strength.'],
-        linesHin: ['दिन में विक्रेता भाव को काफ़ी नीचे ले जा सके: तेज़ी की ताक़त घट रही है।'],
-      },
-      {
-        title: 'How to trade it',
-        titleHin: 'इसे कैसे ट्रेड करें',
-        lines: ['Act only when the next candle closes below the hanging man\'s body.', 'Stop loss above its high.'],
-        linesHin: ['अगली कैंडल हैंगिंग मैन की बॉडी के नीचे बंद हो तभी क़दम उठाएँ।', 'स्टॉप लॉस इसके हाई के ऊपर।'],
-      },
-      {
-        title: 'Risk note',
-        titleHin: 'जोखिम की बात',
-        lines: ['Many hanging men fail; treat it as a reason to tighten stops, not to short at once.'],
-        linesHin: ['कई हैंगिंग मैन फ़ेल होते हैं; इसे स्टॉप कसने का कारण मानें, तुरंत शॉर्ट का नहीं।'],
-      },
+      looks(
+        ['The same shape as a hammer, small body on top and a long lower shadow, but after a rise.'],
+        ['आकार हैमर जैसा, ऊपर छोटी बॉडी और नीचे लंबी शैडो, पर तेज़ी के बाद।'],
+      ),
+      signals(
+        ['Sellers were able to push the price far down during the day: the rise is losing strength.'],
+        ['दिन में विक्रेता भाव को काफ़ी नीचे ले जा सके: तेज़ी की ताक़त घट रही है।'],
+      ),
+      trade(
+        ['Act only when the next candle closes below the hanging man\'s body.', 'Stop loss above its high.'],
+        ['अगली कैंडल हैंगिंग मैन की बॉडी के नीचे बंद हो तभी क़दम उठाएँ।', 'स्टॉप लॉस इसके हाई के ऊपर।'],
+      ),
+      risk(
+        ['Many hanging men fail; treat it as a reason to tighten stops, not to short at once.'],
+        ['कई हैंगिंग मैन फ़ेल होते हैं; इसे स्टॉप कसने का कारण मानें, तुरंत शॉर्ट का नहीं।'],
+      ),
     ],
     example: {
       picture: ['DRREDDY · 1D', 6100],

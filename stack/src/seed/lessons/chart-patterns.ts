@@ -1,8 +1,4 @@
-import type { LessonInput, Part } from './lesson-builder';
-
-const looks = (lines: string[], linesHin: string[]): Part => ({ title: 'What it looks like', titleHin: 'यह कैसा दिखता है', lines, linesHin });
-const trade = (lines: string[], linesHin: string[]): Part => ({ title: 'How to trade it', titleHin: 'इसे कैसे ट्रेड करें', lines, linesHin });
-const risk = (lines: string[], linesHin: string[]): Part => ({ title: 'Risk note', titleHin: 'जोखिम की बात', lines, linesHin });
+import { looks, risk, trade, type LessonInput } from './lesson-builder';
 
 /** "CHART_PATTERN": price patterns of several weeks. */
 export const CHART_PATTERNS: readonly LessonInput[] = [

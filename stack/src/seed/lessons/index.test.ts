@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import { registerChartImages } from '../../content/chart-routes';
-import { LESSON_COLLECTIONS, lessonDocuments } from '.';
+import { lessonDocuments, lessonReader } from '.';
 
 const ASSETS = 'http://127.0.0.1:6010';
 const documents = lessonDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS, videoKey: 'Qv8mT2rLx9Wd4Hs1' });
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 const read = (collection: string, body: unknown): PatternSectionDataNew | PatternSectionData => {
-  const generation = LESSON_COLLECTIONS.find((entry) => entry.collection === collection)?.generation;
-  return generation === 'current' ? PatternSectionDataNew.fromJson(body) : PatternSectionData.fromJson(body);
+  const reader = lessonReader(collection);
+  if (reader === undefined) throw new Error(`${collection} is not a lesson collection`);
+  return reader(body);
 };
 
 describe('seeded lessons', () => {
@@ -35,6 +36,29 @@ describe('seeded lessons', () => {
     expect(candles.map((lesson) => lesson.order)).toEqual([...candles.map((lesson) => lesson.order)].sort((a, b) => (a ?? 0) - (b ?? 0)));
     const hidden = documents.filter((doc) => doc.collection === 'CHART_PATTERN').map((doc) => PatternSectionDataNew.fromJson(doc.body)).filter((lesson) => lesson.hidden);
     expect(hidden.map((lesson) => lesson.openMessage)).toEqual(['New lesson this weekend']);
+  });
+
+  it.each([
+    ['LEARN_PATTERN_NEW', 12],
+    ['CHART_PATTERN', 6],
+    ['INDICATOR', 6],
+    ['LEARN_PATTERN', 6],
+    ['TRAINING_MATERIAL', 4],
+  ] as const)('%s holds at least %i lessons, each listed (an "order") under its own id', (collection, least) => {
+    const seeded = documents.filter((doc) => doc.collection === collection);
+    expect(seeded.length).toBeGreaterThanOrEqual(least);
+    expect(new Set(seeded.map((doc) => doc.id)).size).toBe(seeded.length);
+    const orders = seeded.map((doc) => read(collection, doc.body).order);
+    expect(orders.every((order) => order !== null)).toBe(true);
+  });
+
+  it.each(['LEARN_PATTERN', 'TRAINING_MATERIAL'])('%s holds open lessons, a premium-only one and a hidden one with its message', (collection) => {
+    const lessons = documents.filter((doc) => doc.collection === collection).map((doc) => PatternSectionData.fromJson(doc.body));
+    expect(lessons.some((lesson) => !lesson.hidden && !lesson.premiumOnly)).toBe(true);
+    expect(lessons.some((lesson) => !lesson.hidden && lesson.premiumOnly)).toBe(true);
+    const hidden = lessons.filter((lesson) => lesson.hidden);
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0]?.openMessage).toMatch(/\S/);
   });
 
   it('points every cover and section picture at a picture the stack draws', async () => {

@@ -14,6 +14,16 @@ export interface Part {
   readonly showBullets?: boolean;
 }
 
+/** A part of a lesson: a heading in both languages over its lines. */
+export const part =
+  (title: string, titleHin: string) =>
+  (lines: readonly Line[], linesHin: readonly Line[]): Part => ({ title, titleHin, lines, linesHin });
+/** The usual parts of a pattern lesson. */
+export const looks = part('What it looks like', 'यह कैसा दिखता है');
+export const signals = part('What it signals', 'यह क्या संकेत देता है');
+export const trade = part('How to trade it', 'इसे कैसे ट्रेड करें');
+export const risk = part('Risk note', 'जोखिम की बात');
+
 export interface LessonInput {
   readonly id: string;
   readonly title: string;

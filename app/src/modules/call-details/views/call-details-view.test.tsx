@@ -1,11 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import { FakeAdsPort } from '@testing/fake-ads-port';
-import { configureAds } from '@data/ad-services/ads-provider';
+import { provideFakeAds } from '@testing/fake-ads-port';
 import { CallDetailsController, ICallDetailsController } from '../controllers/call-details-controller';
 import { CallDetailsView } from './call-details-view';
 
@@ -22,6 +21,7 @@ const call = CallModel.fromJson({
 
 function renderDetails() {
   const registry = new ServiceRegistry();
+  provideFakeAds(registry);
   const push = vi.fn(async () => undefined);
   const launchUrl = vi.fn(async () => true);
   const controller = new CallDetailsController(
@@ -42,9 +42,6 @@ const attachment = (title: string) =>
     .getAllByRole('listitem')
     .find((item) => item.textContent === title) as HTMLElement;
 
-beforeEach(() => {
-  configureAds({ port: new FakeAdsPort(), bannerUnitId: 'banner', interstitialUnitId: 'interstitial' });
-});
 afterEach(cleanup);
 
 describe('CallDetailsView', () => {

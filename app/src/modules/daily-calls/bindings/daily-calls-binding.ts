@@ -1,7 +1,9 @@
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
 import type { Binding } from '@framework/navigator';
 import { currentUserIn, logDatabaseIn } from '@session/signed-in-session';
 import { IThreadSource } from '@shared/call-cards/thread-source';
+import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { DailyCallsController, IDailyCallsController } from '../controllers/daily-calls-controller';
 
 /** The route's argument: the optional id of a call to open once it arrives. */
@@ -27,6 +29,8 @@ export const DailyCallsBinding: Binding = {
           {
             logDb: () => logDatabaseIn(registry),
             currentUser: () => currentUserIn(registry),
+            ads: registry.find(IAdsConfig),
+            logger: registry.find(ILogger),
           },
           callIdOf(args),
         ),

@@ -7,7 +7,7 @@ import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-do
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
-import { FakeAdsPort } from '@testing/fake-ads-port';
+import { fakeAdsConfig, FakeAdsPort } from '@testing/fake-ads-port';
 import { MyDatabase, type IMyDatabase } from '@data/db/database';
 import { dayKey } from '@shared/day-sections/call-sections';
 import { DailyCallsController } from './daily-calls-controller';
@@ -33,7 +33,6 @@ let open: DailyCallsController[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: at(WED, 12) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   store = new MemoryDocumentStore();
   repo = new FBCallRepo(store, silent);
   db = new MyDatabase('u1', (await nodeDevice()).engines);
@@ -56,7 +55,8 @@ function start(
     {
       logDb: () => options.logDb ?? db,
       currentUser: () => options.user,
-      ads: { port, bannerUnitId: 'banner', interstitialUnitId: 'interstitial' },
+      ads: fakeAdsConfig(port),
+      logger: silent,
     },
     options.openId,
   );

@@ -6,13 +6,13 @@ import type { InfraFailure } from 'velmora-core/domain/core/failures';
 import type { Result } from 'velmora-core/domain/core/result';
 import type { StreamEvent } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
 import type { InterstitialAd } from '@platform/ads';
-import { debugPrint } from '@platform/dev-log';
 import { isHidden, repliesOf } from '@shared/call-cards/call-card-rules';
 import type { DailyCardSource } from '@shared/call-cards/daily-call-card';
 import { openCall } from '@shared/call-cards/open-call';
-import { adsConfig, type AdsConfig } from '@data/ad-services/ads-provider';
+import type { AdsConfig } from '@data/ad-services/ads-provider';
 import { InterstitialAdLoader } from '@data/ad-services/interstitial-ad-loader';
 import { shouldShowAd } from '@data/ad-services/should-show-ad';
 import type { IMyDatabase } from '@data/db/database';
@@ -31,7 +31,8 @@ export interface DailyCallsServices {
   readonly logDb: () => IMyDatabase | undefined;
   /** The signed-in user, once the home screen knows it. */
   readonly currentUser: () => AppUser | undefined;
-  readonly ads?: AdsConfig;
+  readonly ads: AdsConfig;
+  readonly logger: Logger;
 }
 
 /**
@@ -65,7 +66,7 @@ export class DailyCallsController extends ScreenController implements DailyCardS
   ) {
     super();
     this.openId = openId;
-    this.ad = new InterstitialAdLoader(services.ads ?? adsConfig());
+    this.ad = new InterstitialAdLoader(services.ads, services.logger);
     makeObservable<DailyCallsController, 'onCalls' | 'onLogs'>(this, {
       calls: observableRef,
       topCalls: observableRef,
@@ -146,7 +147,7 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     this.releaseCalls();
     this.extraDays += WIDEN_STEP_DAYS;
     this.loadCalls();
-    debugPrint('..............................Load more data.......................................');
+    this.services.logger.d('..............................Load more data.......................................');
   }
 
   private onLogs(event: StreamEvent<readonly PostLog[]>): void {

@@ -4,8 +4,8 @@ import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-do
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { FakeAdsPort } from '@testing/fake-ads-port';
-import { configureAds } from '@data/ad-services/ads-provider';
+import { silentLogger } from 'velmora-core/testing/log-capture';
+import { fakeAdsConfig, provideFakeAds } from '@testing/fake-ads-port';
 import { DailyCallsController, IDailyCallsController } from '../controllers/daily-calls-controller';
 import { DailyCallsView } from './daily-calls-view';
 import { putCalls } from '@testing/call-documents';
@@ -20,9 +20,7 @@ let uninstall: () => void;
 beforeEach(() => {
   // Wednesday 3 January 2024; Monday the 1st is in the window.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   uninstall = FakeIntersectionObserver.install();
-  configureAds({ port: new FakeAdsPort(), bannerUnitId: 'b', interstitialUnitId: 'i' });
   store = new MemoryDocumentStore();
 });
 
@@ -35,8 +33,9 @@ afterEach(() => {
 
 function show() {
   const registry = new ServiceRegistry();
-  const repo = new FBCallRepo(store, { d: () => {}, w: () => {}, e: () => {}, f: () => {} });
-  const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined });
+  provideFakeAds(registry);
+  const repo = new FBCallRepo(store, silentLogger);
+  const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined, ads: fakeAdsConfig(), logger: silentLogger });
   registry.lazyPut(IDailyCallsController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>

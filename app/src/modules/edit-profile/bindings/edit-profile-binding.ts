@@ -1,4 +1,5 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
 import type { Binding } from '@framework/navigator';
 import { IAnalytics } from '@platform/analytics';
 import { findSignedInSession } from '@session/signed-in-session';
@@ -8,7 +9,7 @@ export const EditProfileBinding: Binding = {
   dependencies({ registry }) {
     registry.lazyPut(
       IEditProfileController,
-      () => new EditProfileController(registry.find(IAuthRepo), registry.find(IAnalytics), findSignedInSession(registry)),
+      () => new EditProfileController(registry.find(IAuthRepo), registry.find(IAnalytics), findSignedInSession(registry), registry.find(ILogger)),
     );
   },
 };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { autorun, observable, observableRef, runInAction } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
@@ -21,7 +22,6 @@ describe('EditProfileController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     analytics = new MemoryAnalytics();
     // Shaped like the home controller: an observable user shared with the home screen.
     session = observable({ currentUser: user as AppUser | undefined, todayCounts: NO_COUNTS, logOut: async () => {} }, { currentUser: observableRef, logOut: false });
@@ -29,7 +29,7 @@ describe('EditProfileController', () => {
 
   const editing = (operations: Operations, typed?: string) => {
     const auth = fakeAuthRepo(operations);
-    const controller = new EditProfileController(auth, analytics, session);
+    const controller = new EditProfileController(auth, analytics, session, silentLogger);
     controller.onInit();
     const type = controller.beginNameEdit();
     if (typed !== undefined) controller.name = typed;
@@ -39,7 +39,7 @@ describe('EditProfileController', () => {
   it('starts from the current user\'s name, or an empty one without a user', () => {
     expect(editing({}).controller.name).toBe('Asha Rao');
     runInAction(() => (session.currentUser = undefined));
-    const controller = new EditProfileController(fakeAuthRepo({}), analytics, session);
+    const controller = new EditProfileController(fakeAuthRepo({}), analytics, session, silentLogger);
     controller.onInit();
     expect(controller.name).toBe('');
   });

@@ -2,9 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { debugPrint } from '@platform/dev-log';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { ShowSnack } from '@shared/snackbars/show-snack';
@@ -23,6 +23,7 @@ export class EditProfileController extends ScreenController {
     private readonly authRepo: IAuthRepo,
     private readonly analytics: Analytics,
     private readonly session: SignedInSession,
+    private readonly logger: Logger,
   ) {
     super();
     makeObservable(this, { isLoading: observable });
@@ -64,8 +65,8 @@ export class EditProfileController extends ScreenController {
     runInAction(() => (this.isLoading = true));
     try {
       const result = await this.authRepo.updateName(name);
-      // The debug console prints in every build: the user record (contact details, push token) stays out of it.
-      debugPrint(result.map((user) => `User(id: ${user.id})`).toString());
+      // The user record (contact details, push token) stays out of the log.
+      this.logger.d(result.map((user) => `User(id: ${user.id})`).toString());
       result.fold(
         () => showTryAgainLater(),
         (user) => runInAction(() => (this.session.currentUser = user)),

@@ -1,5 +1,6 @@
 import { NO_COUNTS } from '@session/signed-in-session';
 import { afterEach, describe, expect, it } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { cleanup, render, screen } from '@testing-library/react';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
@@ -12,7 +13,7 @@ afterEach(cleanup);
 
 const tiles = (user: ReturnType<typeof testUser> | undefined): string[] => {
   const registry = new ServiceRegistry();
-  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }));
+  registry.put(IEditProfileController, new EditProfileController(fakeAuthRepo({}), new MemoryAnalytics(), { currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, silentLogger));
   render(
     <RegistryContext.Provider value={registry}>
       <EditProfileView />

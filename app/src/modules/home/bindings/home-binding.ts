@@ -3,6 +3,7 @@ import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { ICrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
 import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
@@ -38,6 +39,7 @@ export const HomeBinding: Binding = {
           news: registry.find(INewsInsightRepo),
           secureStore: registry.find(ISecureStore),
           crash: registry.find(ICrashReporter),
+          logger: registry.find(ILogger),
           registry: processRegistry,
           navigator: appNavigator,
         }),

@@ -5,6 +5,7 @@ import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { AuthFailure, InfraFailure } from 'velmora-core/domain/core/failures';
 import { Result, unit } from 'velmora-core/domain/core/result';
 import { dataEvent, errorEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
@@ -96,6 +97,7 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
                 news: { getTodaysPostCount: () => newsCount },
                 secureStore,
                 crash: { recordError: () => {}, log: () => {}, setUserIdentifier: (id) => void crashIds.push(id), setCollectionEnabled: async () => {} },
+                logger: silentLogger,
                 registry,
                 navigator,
                 openDatabase: (userId) => new MyDatabase(userId, engines),
@@ -118,7 +120,6 @@ describe('HomeController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();

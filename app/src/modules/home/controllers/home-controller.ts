@@ -9,11 +9,11 @@ import type { SecureStore } from 'velmora-core/domain/core/secure-store';
 import { dataOnly, type LiveStream } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { ServiceRegistry } from '@framework/service-registry';
 import type { Analytics } from '@platform/analytics';
-import { debugPrint, devLog } from '@platform/dev-log';
 import type { PushMessaging } from '@platform/push-messaging';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
@@ -44,6 +44,7 @@ export interface HomeServices {
   readonly news: INewsInsightRepo;
   readonly secureStore: SecureStore;
   readonly crash: CrashReporter;
+  readonly logger: Logger;
   /** The process registry: the log database and the current user are kept there for the process. */
   readonly registry: ServiceRegistry;
   readonly navigator: Pick<AppNavigator, 'clearAndPush'>;
@@ -140,15 +141,15 @@ export class HomeController extends ScreenController {
     const stored = await secureStore.read(FCM_TOKEN_KEY);
     if (stored !== null) {
       this.fcmToken = stored;
-      devLog('Token found locally');
+      this.services.logger.d('Token found locally');
       return;
     }
     const permission = await push.requestPermission();
-    debugPrint(`User granted permission: ${permission}`);
+    this.services.logger.d(`User granted permission: ${permission}`);
     if (permission !== 'authorized') return;
     const deviceToken = await push.getToken();
     if (deviceToken === null) return;
-    devLog('Got token from firebase');
+    this.services.logger.d('Got token from firebase');
     this.fcmToken = deviceToken;
     await secureStore.write(FCM_TOKEN_KEY, deviceToken);
   }
@@ -157,8 +158,9 @@ export class HomeController extends ScreenController {
   uploadFcmToken(user: AppUser): void {
     const deviceToken = this.fcmToken;
     if (deviceToken === undefined || user.fcmToken === deviceToken) return;
-    if (user.fcmToken !== null) devLog('updating fcm token');
-    this.services.auth.updateFcmToken(deviceToken, user).catch((error: unknown) => debugPrint(`Error in updating fcm token : ${errorText(error)}`));
+    const { auth, logger } = this.services;
+    if (user.fcmToken !== null) logger.d('updating fcm token');
+    auth.updateFcmToken(deviceToken, user).catch((error: unknown) => logger.e('Error in updating fcm token', error));
   }
 
   async subscribeToTopics(): Promise<void> {
@@ -179,7 +181,7 @@ export class HomeController extends ScreenController {
     this.initLocalDb(user);
     this.verifyFcmToken()
       .then(() => this.uploadFcmToken(user))
-      .catch((error: unknown) => debugPrint(`Error in verifying fcm token : ${errorText(error)}`));
+      .catch((error: unknown) => this.services.logger.e('Error in verifying fcm token', error));
     this.services.crash.setUserIdentifier(user.id);
     runInAction(() => (this.currentUser = user));
     const slot = new RegistryCurrentUserSlot(this.services.registry);
@@ -191,7 +193,7 @@ export class HomeController extends ScreenController {
   private scheduleVerification(): void {
     const random = this.services.random ?? Math.random;
     const seconds = Math.min(VERIFY_DELAY_MAX_SECONDS, Math.floor(random() * VERIFY_DELAY_MAX_SECONDS) + 1);
-    devLog(`Verifying the session in ${seconds} seconds`);
+    this.services.logger.d(`Verifying the session in ${seconds} seconds`);
     logEventX(this.services.analytics, AnalyticsEvents.verifyCurrentUserScheduled, { second: seconds });
     this.setTimer(() => void this.verifySession(), seconds * 1000);
   }
@@ -245,7 +247,7 @@ export class HomeController extends ScreenController {
       const current = registry.find(IMyDatabase);
       if (!(current instanceof MyDatabase) || current.fileName === logDbFileName(user.id)) return current;
       registry.delete(IMyDatabase, { force: true });
-      current.close().catch((error: unknown) => debugPrint(`Error in closing the log database : ${errorText(error)}`));
+      current.close().catch((error: unknown) => this.services.logger.e('Error in closing the log database', error));
     }
     const open = this.services.openDatabase ?? ((userId: string) => new MyDatabase(userId));
     return registry.put(IMyDatabase, open(user.id), { permanent: true });
@@ -255,9 +257,9 @@ export class HomeController extends ScreenController {
     this.own(
       stream.pipe(dataOnly()).subscribe((result) =>
         result.fold(
-          (failure) => debugPrint(failure.toString()),
+          (failure) => this.services.logger.w(failure.toString()),
           (n) => {
-            debugPrint(`${label}${n}`);
+            this.services.logger.d(`${label}${n}`);
             runInAction(() => set(n));
           },
         ),
@@ -268,22 +270,20 @@ export class HomeController extends ScreenController {
   private watchReadCount(stream: LiveStream<number | null>, label: string, set: (n: number) => void): void {
     this.own(
       stream.pipe(dataOnly<number | null>()).subscribe((n) => {
-        debugPrint(`${label}${n}`);
+        this.services.logger.d(`${label}${n}`);
         if (n !== null) runInAction(() => set(n));
       }),
     );
   }
 
-  /** Topic calls fail silently for the user; the failure goes to the debug console. */
+  /** Topic calls fail silently for the user; the failure goes to the logger. */
   private async quietly(what: string, work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
-      debugPrint(`Error in ${what} : ${errorText(error)}`);
+      this.services.logger.e(`Error in ${what}`, error);
     }
   }
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export const IHomeController = token<HomeController>('IHomeController');

@@ -19,6 +19,7 @@ import { HomeController, IHomeController } from '../controllers/home-controller'
 import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -54,6 +55,7 @@ function renderHome() {
     news: { getTodaysPostCount: () => newsCount },
     secureStore: new MemorySecureStore(),
     crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
+    logger: silentLogger,
     registry,
     navigator: { clearAndPush: () => {} },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
@@ -72,7 +74,6 @@ const tileButtons = () => homeTiles.filter((tile) => screen.queryByRole('button'
 describe('HomeView', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     cleanup();

@@ -26,7 +26,6 @@ describe('LoginController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/signup'), screen('/login'), screen('/home')]);
     navigator.clearAndPush('/signup');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { success } from 'velmora-core/domain/core/result';
@@ -12,7 +12,6 @@ import { LoginView } from './login-view';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(cleanup);
 
 /** A sign-in that waits until the test lets it answer. */

@@ -24,7 +24,6 @@ describe('MyProfileController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/home'), screen('/my-profile'), screen('/login')]);
     navigator.clearAndPush('/home');

@@ -1,5 +1,5 @@
 import { NO_COUNTS } from '@session/signed-in-session';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@framework/navigator';
 import type { LoadingOverlay } from '@framework/overlays';
@@ -63,7 +63,6 @@ describe('DeleteAccountDialog', () => {
 });
 
 describe('UpdatePasswordDialog', () => {
-  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('shows the message after "Error:" until a field changes', async () => {
     const controller = controllerFor(testUser());

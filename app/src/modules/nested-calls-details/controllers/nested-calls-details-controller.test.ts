@@ -1,5 +1,6 @@
 import { observable, observableRef, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { nestedCallsArgs, NestedCallsDetailsController } from './nested-calls-details-controller';
 import type { ThreadSource } from '@shared/call-cards/thread-source';
@@ -15,7 +16,7 @@ const otherReply = call('or', '2026-03-03T12:00:00.000', 'o');
 
 function open(calls: readonly CallModel[]) {
   const source = observable<ThreadSource>({ calls, postLogs: [] }, { calls: observableRef });
-  const controller = new NestedCallsDetailsController(parent, source);
+  const controller = new NestedCallsDetailsController(parent, source, silentLogger);
   controller.onInit();
   const deliver = (next: readonly CallModel[]) => runInAction(() => ((source as { calls: readonly CallModel[] }).calls = next));
   return { controller, deliver };
@@ -24,7 +25,6 @@ function open(calls: readonly CallModel[]) {
 const ids = (calls: readonly CallModel[]) => calls.map((c) => c.id);
 const sections = (controller: NestedCallsDetailsController) => [...controller.callsByDate.values()].map(ids);
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('NestedCallsDetailsController', () => {

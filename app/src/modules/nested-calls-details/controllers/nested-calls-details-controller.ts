@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { token } from 'velmora-core/domain/core/token';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
-import { debugPrint } from '@platform/dev-log';
 import { DateX } from '@shared/extensions/date-x';
 import type { ThreadSource } from '@shared/call-cards/thread-source';
 import { dayKey, type CallsByDate } from '@shared/day-sections/call-sections';
@@ -35,6 +35,7 @@ export class NestedCallsDetailsController extends ScreenController {
   constructor(
     readonly parent: CallModel,
     private readonly source: ThreadSource,
+    private readonly logger: Logger,
   ) {
     super();
     makeObservable(this, { items: observableRef, callsByDate: observableRef, loadReplies: action });
@@ -47,7 +48,7 @@ export class NestedCallsDetailsController extends ScreenController {
         () => this.source.calls,
         () => {
           this.loadReplies();
-          debugPrint(`Thread of ${this.parent.id}: ${this.items.length} items`);
+          this.logger.d(`Thread of ${this.parent.id}: ${this.items.length} items`);
         },
       ),
     );

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { observable, observableRef, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
@@ -18,7 +19,7 @@ const nextDayReply = call('r2', '2026-03-03T10:05:00.000', 'p');
 function renderThread(calls: readonly CallModel[]) {
   const source = observable<ThreadSource>({ calls, postLogs: [] }, { calls: observableRef });
   const registry = new ServiceRegistry();
-  registry.lazyPut(INestedCallsDetailsController, () => new NestedCallsDetailsController(parent, source));
+  registry.lazyPut(INestedCallsDetailsController, () => new NestedCallsDetailsController(parent, source, silentLogger));
   render(
     <RegistryContext.Provider value={registry}>
       <NestedCallsDetailsView />
@@ -31,7 +32,6 @@ function renderThread(calls: readonly CallModel[]) {
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const cards = (within_: HTMLElement = document.body) => within(within_).getAllByRole('button').map((card) => card.getAttribute('aria-label'));
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

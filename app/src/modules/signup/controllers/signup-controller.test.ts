@@ -29,7 +29,6 @@ describe('SignupController', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     navigator = new Navigator(new ServiceRegistry());
     navigator.setRoutes([screen('/signup'), screen('/verify-phone')]);
     navigator.clearAndPush('/signup');

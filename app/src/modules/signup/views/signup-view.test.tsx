@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { CanRegisterResponse } from 'velmora-core/domain/auth/can-register-response';
 import { success } from 'velmora-core/domain/core/result';
@@ -10,7 +10,6 @@ import { mountView } from '@testing/mount-view';
 import { SignupController, ISignupController } from '../controllers/signup-controller';
 import { SignupView } from './signup-view';
 
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(cleanup);
 
 describe('SignupView', () => {

@@ -1,4 +1,5 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
 import type { Binding } from '@framework/navigator';
 import { appNavigator } from '@framework/navigator';
 import { ISecureWindow } from '@platform/secure-window';
@@ -15,6 +16,7 @@ export const SplashBinding: Binding = {
         appNavigator,
         registry.find(ISecureWindow),
         registry.find(IUpdateService),
+        registry.find(ILogger),
       ),
     );
   },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { ENV } from 'velmora-core/domain/core/env';
 import { EnvironmentConfig } from 'velmora-core/domain/core/environment-config';
-import { createLogger } from 'velmora-core/infra/core/logger';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { Navigator, type AppNavigator, type RouteEntry } from '@framework/navigator';
@@ -30,7 +30,7 @@ describe('SplashController', () => {
   const start = (): SplashController => {
     const auth = new NodeAuthRepo(
       store,
-      createLogger({ development: false, output: { output: () => {} } }),
+      silentLogger,
       EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: 'http://127.0.0.1:9', adminKey: 'k' }),
       new MemoryCurrentUserSlot(),
     );
@@ -40,6 +40,7 @@ describe('SplashController', () => {
       navigator,
       { setSecure: async () => void steps.push('secure') },
       { checkForUpdate: () => new Promise<void>(() => void steps.push('update')) },
+      silentLogger,
     );
     controller.onInit();
     return controller;

@@ -1,10 +1,10 @@
 import { token } from 'velmora-core/domain/core/token';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
 import type { AppNavigator } from '@framework/navigator';
 import type { SecureWindow } from '@platform/secure-window';
 import type { UpdateService } from '@platform/update-service';
-import { debugPrint } from '@platform/dev-log';
 
 /** How long the splash stays before it hands over, whatever the update check is doing. */
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -19,6 +19,7 @@ export class SplashController extends ScreenController {
     private readonly navigator: AppNavigator,
     private readonly secureWindow: SecureWindow,
     private readonly updates: UpdateService,
+    private readonly logger: Logger,
   ) {
     super();
   }
@@ -37,11 +38,12 @@ export class SplashController extends ScreenController {
     const result = await this.authRepo.getCurrentUser();
     const next = result.fold<'/signup' | '/home'>(
       (failure) => {
-        debugPrint(failure.toString());
+        this.logger.d(failure.toString());
         return '/signup';
       },
       (user) => {
-        debugPrint(user.toString());
+        // The id only: the record's contact details and session stay out of every log.
+        this.logger.d(`Stored user ${user.id}`);
         return '/home';
       },
     );

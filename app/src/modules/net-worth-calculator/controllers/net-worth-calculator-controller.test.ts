@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { formatMoney } from '@shared/calculators/money';
+import { typeInto, type Typing } from '@testing/calculator-typing';
+import { NetWorthCalculatorController } from './net-worth-calculator-controller';
+
+type Key = NetWorthCalculatorController['inputs']['fields'][number]['key'];
+const worked: Typing<Key> = [['cash', '500000'], ['property', '1500000'], ['homeLoan', '300000']];
+
+describe('NetWorthCalculatorController', () => {
+  it.each<[string, Typing<Key>, [assets: string, liabilities: string, netWorth: string]]>([
+    ['nothing typed', [], ['₹0.00', '₹0.00', '₹0.00']],
+    ['cash and property less a home loan', worked, ['₹20,00,000.00', '₹3,00,000.00', '₹17,00,000.00']],
+    [
+      'every field of both groups',
+      [['cash', '1'], ['shares', '2'], ['property', '3'], ['gold', '4'], ['otherAssets', '5'], ['homeLoan', '0.5'], ['otherLoans', '1'], ['incomeTax', '1'], ['bills', '1'], ['creditCard', '1']],
+      ['₹15.00', '₹4.50', '₹10.50'],
+    ],
+    ['liabilities larger than assets', [['gold', '1000'], ['creditCard', '1500']], ['₹1,000.00', '₹1,500.00', '-₹500.00']],
+    ['a field with a thousands separator counts as 0', [...worked, ['property', '15,00,000']], ['₹5,00,000.00', '₹3,00,000.00', '₹2,00,000.00']],
+    ['every field cleared again', [...worked, ['cash', ''], ['property', ''], ['homeLoan', '']], ['₹0.00', '₹0.00', '₹0.00']],
+    ['assets beyond the largest number', [['cash', '1e308'], ['property', '1e308']], ['Too large to show', '₹0.00', 'Too large to show']],
+  ])('%s', (_case, typing, shown) => {
+    const controller = new NetWorthCalculatorController();
+    typeInto(controller.inputs, typing);
+    expect([controller.totalAssets, controller.totalLiabilities, controller.netWorth].map(formatMoney)).toEqual(shown);
+  });
+});

@@ -1,0 +1,48 @@
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { token } from 'velmora-core/domain/core/token';
+import type { Overlays } from '@framework/overlays';
+import { appColors } from '../app-colors';
+
+const WHITE = '#FFFFFF';
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+export const ERROR_SNACK_MS = 3000;
+
+/**
+ * The app's standard feedback. Controllers get it from their binding (`ISnacks`), so a test
+ * hands them a recording fake (`app/src/testing/fake-snacks.ts`).
+ */
+export interface Snacks {
+  /** A plain red snackbar. */
+  error(message: string): void;
+  /** A plain green snackbar. */
+  success(message: string): void;
+  /** The titled warning snackbar screens report failures with. */
+  warning(title: string, message: string, durationMs?: number): void;
+  /** What a person sees when something fails for a reason they cannot fix themselves. */
+  tryAgainLater(): void;
+}
+
+export const ISnacks = token<Snacks>('ISnacks');
+
+/** The snackbars over the overlays; without a mounted host they do nothing. */
+export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTitledSnackbar'>): Snacks {
+  const warning = (title: string, message: string, durationMs?: number): void =>
+    overlays.showTitledSnackbar({
+      title,
+      message,
+      position: 'bottom',
+      backgroundColor: appColors.panel,
+      icon: <WarningAmber sx={{ color: RED }} />,
+      leftBarColor: RED,
+      margin: 8,
+      durationMs,
+    });
+  return {
+    error: (message) => overlays.showSnackbar({ message, color: WHITE, background: RED, durationMs: ERROR_SNACK_MS }),
+    success: (message) => overlays.showSnackbar({ message, color: WHITE, background: GREEN }),
+    warning,
+    tryAgainLater: () => warning('Error', 'Something went wrong, please try again later'),
+  };
+}
