@@ -9,7 +9,7 @@ import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../../stack/src/account/user-store';
 import type { RunningStack } from '../../stack/src/launch';
-import { requestJson, startTestStack, tempDir } from '../../stack/test/support/test-stack';
+import { requestJson, sendSmsCode, startTestStack, tempDir } from '../../stack/test/support/test-stack';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
@@ -59,7 +59,7 @@ describe('HomeController against the local stack', () => {
     const navigator = new Navigator(registry);
     const secureStore = new MemorySecureStore();
     const auth = authRepo(registry, secureStore);
-    const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222');
+    const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await sendSmsCode(stack, '+919811112222'));
     const userId = registered.valueOrUndefined()?.id ?? '';
     const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined });
     const { engines } = await nodeDevice();

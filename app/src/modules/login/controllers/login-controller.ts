@@ -95,7 +95,7 @@ export class LoginController extends ScreenController {
       case 'userNotFound':
         return showWarningSnack('Error', 'Invalid Phone number or password');
       default:
-        return showTryAgainLater();
+        return showTryAgainLater(failure);
     }
   }
 }
