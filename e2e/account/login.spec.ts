@@ -1,5 +1,5 @@
 import { admin } from '../support/admin-cli';
-import { createAccount, expectSnackbar, newAccount, submitLogin, type TestAccount } from '../support/accounts';
+import { createAccount, expectSnackbar, newAccount, snackbar, submitLogin, type TestAccount } from '../support/accounts';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 import { E2E_LIMITS } from '../support/e2e-stack';
 
@@ -45,7 +45,7 @@ test('a password of 7 characters is refused on the screen, without asking the ba
 });
 
 test('ten wrong passwords lead to the rate-limit message; the right one works again after the window', async ({ page, stack }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const account = newAccount();
   await createAccount(stack, account);
   await openAppAfterStartUp(page, stack);
@@ -58,14 +58,16 @@ test('ten wrong passwords lead to the rate-limit message; the right one works ag
     statuses.push((await response).status());
   }
   expect(statuses).toEqual([...Array(E2E_LIMITS.signInsPerPhone).fill(404), 429]);
-  await expectSnackbar(page, 'Error', 'Too many attempts, try again in 1 minutes');
+  // Snackbars show one after another: the nine refusals before it come first.
+  await expect(snackbar(page, 'Error', 'Too many attempts, try again in 1 minutes')).toBeVisible({ timeout: 50_000 });
 
   const refused = answered();
   await submitLogin(page, account.digits, account.password);
-  expect((await refused).status()).toBe(429);
+  const limited = await refused;
+  expect(limited.status()).toBe(429);
   await expect(page).toHaveURL(/#\/login$/);
 
-  await page.waitForTimeout(E2E_LIMITS.rateWindowSeconds * 1000);
+  await page.waitForTimeout((Number(limited.headers()['retry-after']) + 1) * 1000);
   await submitLogin(page, account.digits, account.password);
   await expect(page).toHaveURL(/#\/home$/);
 });

@@ -17,10 +17,11 @@ export interface E2eStack {
 
 /**
  * The stack's limits in the browser tests: every page comes from one address, so the limits
- * per address are out of reach; a short window lets the sign-in limit's test wait it out.
+ * per address are out of reach; a short window lets the sign-in limit's test wait it out
+ * (long enough for the snackbars of ten refusals to show one after another).
  */
 export const E2E_LIMITS = {
-  rateWindowSeconds: 20,
+  rateWindowSeconds: 60,
   signInsPerPhone: 9,
   signInsPerAddress: 100_000,
   smsPerAddress: 100_000,
