@@ -73,8 +73,12 @@ export const LIMIT_DEFAULTS = {
   registrationsPerAddress: 10,
   /** Support requests that carry files, per signed-in user. */
   uploadsPerUser: 30,
-  /** Collector batches per device (its address). */
-  collectorBatchesPerDevice: 600,
+  /**
+   * Collector batches per device (its address) per `collectorWindowSeconds`: a window of its own,
+   * short, so that a device's allowance never comes as one burst that would hold up the stack.
+   */
+  collectorBatchesPerDevice: 60,
+  collectorWindowSeconds: 60,
   /** The collector keeps at most this many events, dropping the oldest… */
   collectorMaxEvents: 200_000,
   /** …and none older than this. */

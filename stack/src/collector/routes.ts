@@ -11,17 +11,17 @@ export interface CollectorOptions {
   readonly adminToken: string;
   /** The only web origin whose pages may send batches. */
   readonly appOrigin: string;
-  readonly limits: Pick<Limits, 'rateWindowSeconds' | 'collectorBatchesPerDevice'>;
+  readonly limits: Pick<Limits, 'collectorWindowSeconds' | 'collectorBatchesPerDevice'>;
 }
 
 /**
  * POST /v1/batch from the app (204): JSON only (any other body type is 415), from the app's
- * origin only (403), at most `collectorBatchesPerDevice` per window from one device, counted by
+ * origin only (403), at most `collectorBatchesPerDevice` per `collectorWindowSeconds` from one device, counted by
  * its address (429). GET /v1/events for tests and the admin command line.
  */
 export async function registerCollector(app: FastifyInstance, options: CollectorOptions): Promise<void> {
   await enableRateLimits(app);
-  const quota = createRateRule(app, { name: 'collector-device', max: options.limits.collectorBatchesPerDevice, windowSeconds: options.limits.rateWindowSeconds });
+  const quota = createRateRule(app, { name: 'collector-device', max: options.limits.collectorBatchesPerDevice, windowSeconds: options.limits.collectorWindowSeconds });
   app.removeContentTypeParser('text/plain');
 
   app.post<{ Body: { events: CollectedEvent[] } }>(

@@ -39,6 +39,8 @@ export function createRateRule(app: FastifyInstance, rule: RateRule): RateLimit 
       const limit = await check(request);
       if (limit.isAllowed || !limit.isExceeded) return undefined;
       const seconds = Math.max(1, limit.ttlInSeconds);
+      // A refused body is not read: the connection closes instead of draining it.
+      if (!request.raw.complete) void reply.header('connection', 'close');
       return reply.code(429).header('retry-after', String(seconds)).send(body(tooManyAttemptsText(seconds)));
     },
     refund: async (request) => {

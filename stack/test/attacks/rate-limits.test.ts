@@ -22,6 +22,7 @@ beforeAll(async () => {
       recoveriesPerAddress: LIMIT,
       uploadsPerUser: LIMIT,
       collectorBatchesPerDevice: LIMIT,
+      collectorWindowSeconds: 600,
     },
   });
 });
