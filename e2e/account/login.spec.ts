@@ -1,6 +1,7 @@
 import { admin } from '../support/admin-cli';
-import { createAccount, expectSnackbar, newAccount, submitLogin, type TestAccount } from '../support/accounts';
+import { createAccount, expectSnackbar, newAccount, snackbar, submitLogin, type TestAccount } from '../support/accounts';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
+import { E2E_LIMITS } from '../support/e2e-stack';
 
 const refusals = [
   { when: 'the password is wrong', flag: null, typed: (a: TestAccount) => `${a.password}x`, texts: ['Error', 'Invalid Phone number or password'] },
@@ -41,4 +42,32 @@ test('a password of 7 characters is refused on the screen, without asking the ba
   await submitLogin(page, newAccount().digits, '1234567');
   await expectSnackbar(page, 'Error', 'Invalid phone number or password');
   expect(requests).toEqual([]);
+});
+
+test('ten wrong passwords lead to the rate-limit message; the right one works again after the window', async ({ page, stack }) => {
+  test.setTimeout(150_000);
+  const account = newAccount();
+  await createAccount(stack, account);
+  await openAppAfterStartUp(page, stack);
+  await openByAddress(page, '/login');
+  const answered = () => page.waitForResponse((response) => response.url().endsWith('/api/user/login'));
+  const statuses: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const response = answered();
+    await submitLogin(page, account.digits, `${account.password}x`);
+    statuses.push((await response).status());
+  }
+  expect(statuses).toEqual([...Array(E2E_LIMITS.signInsPerPhone).fill(404), 429]);
+  // Snackbars show one after another: the nine refusals before it come first.
+  await expect(snackbar(page, 'Error', 'Too many attempts, try again in 1 minutes')).toBeVisible({ timeout: 50_000 });
+
+  const refused = answered();
+  await submitLogin(page, account.digits, account.password);
+  const limited = await refused;
+  expect(limited.status()).toBe(429);
+  await expect(page).toHaveURL(/#\/login$/);
+
+  await page.waitForTimeout((Number(limited.headers()['retry-after']) + 1) * 1000);
+  await submitLogin(page, account.digits, account.password);
+  await expect(page).toHaveURL(/#\/home$/);
 });

@@ -68,6 +68,8 @@ for (const { when, prepare, undo, texts } of refusals) {
   test(`recovery stops before the code when ${when}, and no code is sent`, async ({ page, stack }) => {
     const account = newAccount();
     await prepare(stack, account);
+    // The account's own creation sent it a code; no other may follow.
+    const before = await lastSmsCode(stack, account.phone).catch(() => null);
     try {
       await openAppAfterStartUp(page, stack);
       await openByAddress(page, '/forgot-password');
@@ -76,7 +78,7 @@ for (const { when, prepare, undo, texts } of refusals) {
       await expectSnackbar(page, ...texts);
       await expect(page.getByRole('button', { name: 'Find Account' })).toBeEnabled();
       await expect(page.getByLabel('One-time code')).toHaveCount(0);
-      await expect(lastSmsCode(stack, account.phone)).rejects.toThrow();
+      expect(await lastSmsCode(stack, account.phone).catch(() => null)).toBe(before);
     } finally {
       await undo?.(stack, account);
     }

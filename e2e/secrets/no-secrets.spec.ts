@@ -35,3 +35,10 @@ test('neither the stack log nor the browser console holds a key, a token, a pass
     expect(codes.filter((code) => holdsCode(text, code)), `${name} holds an SMS code`).toEqual([]);
   }
 });
+
+// Chromium reports every Content-Security-Policy refusal on the page's console.
+test('no page of the run broke the Content-Security-Policy', async ({ stack }) => {
+  const consoleLog = existsSync(stack.consoleFile) ? readFileSync(stack.consoleFile, 'utf8') : '';
+  const violations = consoleLog.split('\n').filter((line) => /Content Security Policy|Refused to (load|execute|connect|frame|apply|compile|create)/i.test(line));
+  expect(violations).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { admin } from './admin-cli';
 import type { E2eStack } from './e2e-stack';
+import { noteSmsCode } from './sms-gateway';
 import { openAppAfterStartUp } from './fixtures';
 
 /** An account of one test: a phone number and e-mail no other test of the run uses. */
@@ -24,20 +25,26 @@ export function newAccount(name = 'Asha Verma'): TestAccount {
   return { name, email: `user${digits}@example.com`, digits, phone: `+91${digits}`, password: `Tr4de-${randomInt(1e6)}!` };
 }
 
-/** Creates the account on the account backend, as a finished sign-up would leave it. */
+/** Creates the account on the account backend, as a finished sign-up would leave it (a code sent by SMS, then the registration). */
 export async function createAccount(stack: E2eStack, account: TestAccount): Promise<void> {
   const { name, email, password, phone } = account;
+  const otp = String(randomInt(100000, 1000000));
+  const sent = await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
+  if (sent.status !== 200) throw new Error(`the SMS gateway refused the code: ${sent.status}`);
+  noteSmsCode(stack, otp);
   const response = await fetch(`${stack.urls.account}/api/user/register`, {
     method: 'POST',
     headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ name, email, password, phone }),
+    body: JSON.stringify({ name, email, password, phone, otp }),
   });
   if (response.status !== 201) throw new Error(`the account backend refused the account: ${response.status}`);
 }
 
 /** The last code the SMS gateway sent to the phone, read from its outbox with the admin command line. */
 export async function lastSmsCode(stack: E2eStack, phone: string): Promise<string> {
-  return (await admin(stack, ['sms', 'last', phone])).trim();
+  const code = (await admin(stack, ['sms', 'last', phone])).trim();
+  noteSmsCode(stack, code);
+  return code;
 }
 
 /** Fills the sign-up screen's fields (not the terms). */

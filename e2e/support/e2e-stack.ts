@@ -15,6 +15,21 @@ export interface E2eStack {
   readonly consoleFile: string;
 }
 
+/**
+ * The stack's limits in the browser tests: every page comes from one address, so the limits
+ * per address are out of reach; a short window lets the sign-in limit's test wait it out
+ * (long enough for the snackbars of ten refusals to show one after another).
+ */
+export const E2E_LIMITS = {
+  rateWindowSeconds: 60,
+  signInsPerPhone: 9,
+  signInsPerAddress: 100_000,
+  smsPerAddress: 100_000,
+  recoveriesPerAddress: 100_000,
+  registrationsPerAddress: 100_000,
+  collectorBatchesPerDevice: 100_000,
+} as const;
+
 /** The environment variable that carries the description to the test workers. */
 export const E2E_STACK_VARIABLE = 'QUORVAN_E2E_STACK';
 

@@ -7,7 +7,7 @@ import { findFreePorts } from '../../stack/src/free-ports';
 import { startStack } from '../../stack/src/launch';
 import { configuredUrls } from '../../stack/src/service-urls';
 import { resolveSettings } from '../../stack/src/settings';
-import { E2E_STACK_VARIABLE, type E2eStack } from './e2e-stack';
+import { E2E_LIMITS, E2E_STACK_VARIABLE, type E2eStack } from './e2e-stack';
 
 /**
  * Builds the app once for a fresh stack on free ports and starts that stack, with every log
@@ -22,7 +22,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const logFile = join(runDir, 'stack.log');
     // Not local mode: a test stack prints no code for a person to read; the tests read codes
     // from the outbox (`sms last`), and anything the stack's console would show goes to the log.
-    const options = { dataDir, ports: await findFreePorts(), appDir, logLevel: 'info', localMode: false } as const;
+    const options = { dataDir, ports: await findFreePorts(), appDir, logLevel: 'info', localMode: false, limits: E2E_LIMITS } as const;
     // The app is built with the stack's addresses, so the ports are fixed before anything listens.
     const settings = resolveSettings(options);
     await buildApp(settings, configuredUrls(settings));

@@ -1,14 +1,18 @@
-import Database from 'better-sqlite3';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { E2eStack } from './e2e-stack';
 
-/** Every code the stack's SMS gateway sent during the run, read from its outbox table. */
+// The outbox keeps codes only as digests, so the tests note every code they read or send.
+const codesFile = (stack: E2eStack) => join(stack.dataDir, 'e2e-codes.txt');
+
+/** Notes a code that passed through a test, for the secrets check. */
+export function noteSmsCode(stack: E2eStack, code: string): void {
+  appendFileSync(codesFile(stack), `${code}\n`);
+}
+
+/** Every code the tests of the run read from the SMS gateway or sent through it. */
 export function smsCodesSent(stack: E2eStack): string[] {
-  const db = new Database(stack.dbFile, { readonly: true, fileMustExist: true });
-  try {
-    return (db.prepare('SELECT DISTINCT code FROM sms_outbox').all() as { code: string }[]).map((row) => row.code);
-  } finally {
-    db.close();
-  }
+  return existsSync(codesFile(stack)) ? [...new Set(readFileSync(codesFile(stack), 'utf8').split('\n').filter((code) => code !== ''))] : [];
 }
 
 /** The gateway's next `count` sends that pass its checks fail (500) and are not stored. */

@@ -5,8 +5,9 @@ import { registerAccountAdmin } from './account/admin-routes';
 import { BrokerStore } from './account/brokers/broker-store';
 import { registerBrokerLinks } from './account/brokers/routes';
 import { registerAccountBackend } from './account/routes';
-import { UserStore } from './account/user-store';
+import { DAY_MS, UserStore } from './account/user-store';
 import { registerAds } from './ads/routes';
+import { contentSecurityPolicy } from './app-server/content-security-policy';
 import { registerAppServer } from './app-server/routes';
 import { registerChartImages } from './content/chart-routes';
 import { EventStore } from './collector/event-store';
@@ -55,8 +56,8 @@ const CLIENT_HEADERS = ['key', 'auth-token', 'content-type', 'accept'];
 /** Starts every service of the local stack; ports of 0 become free ports, reported in `urls`. */
 export async function startStack(options: StackOptions = {}, runtime: StackRuntime = {}): Promise<RunningStack> {
   const settings = resolveSettings(options);
-  const { keys } = settings;
-  const db = openStackDatabase(settings.dbFile);
+  const { keys, limits } = settings;
+  const db = openStackDatabase(settings.dbFile, settings.dataDir);
   const servers: FastifyInstance[] = [];
 
   const stop = once(async () => {
@@ -66,7 +67,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
   });
 
   const server = (service: ServiceName, extra: Pick<ServerOptions, 'bodyLimit' | 'ownNotFound' | 'redactPath'> = {}): FastifyInstance => {
-    const instance = createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, ...extra });
+    const instance = createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, adminToken: keys.stackAdminToken, limits, ...extra });
     servers.push(instance);
     return instance;
   };
@@ -84,16 +85,20 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
   try {
     const docdb = createDocumentDatabase(db);
 
+    // The app's pages may reach every other service; their addresses are known once they listen.
+    let csp = contentSecurityPolicy([]);
     const appServer = server('app', { ownNotFound: true });
-    await registerAppServer(appServer, { appDir: settings.appDir });
+    await registerAppServer(appServer, { appDir: settings.appDir, contentSecurityPolicy: () => csp });
     const app = await listen('app', appServer);
+    const appOrigin = settings.appOrigin ?? new URL(app).origin;
     const cors = (instance: FastifyInstance, extraHeaders: readonly string[] = []) =>
-      registerAppCors(instance, { appOrigin: app, allowedHeaders: [...CLIENT_HEADERS, ...extraHeaders] });
+      registerAppCors(instance, { appOrigin, allowedHeaders: [...CLIENT_HEADERS, ...extraHeaders] });
 
     const accountServer = server('account');
     await cors(accountServer);
-    const users = new UserStore(db);
-    await registerAccountBackend(accountServer, { users, adminKey: keys.adminKey });
+    const users = new UserStore(db, { idleMs: limits.sessionIdleDays * DAY_MS });
+    const outbox = new SmsOutbox(db);
+    await registerAccountBackend(accountServer, { users, adminKey: keys.adminKey, codes: outbox, limits });
     await registerAccountAdmin(accountServer, { users, adminToken: keys.stackAdminToken });
     let accountUrl = '';
     await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
@@ -104,7 +109,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       adminToken: keys.stackAdminToken,
       // A blocked or disabled account reads as nobody, as the app signs it out.
       readerOf: (token) => {
-        const user = users.byCurrentSessionToken(token)?.json;
+        const user = users.bySessionToken(token)?.json;
         return user === undefined || user.isBlocked || user.disabled ? undefined : { member: user.isPremium };
       },
       publicUrl: () => docdbUrl,
@@ -115,7 +120,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
-    await registerCollector(collectorServer, { events: new EventStore(db), adminToken: keys.stackAdminToken });
+    const events = new EventStore(db, { maxEvents: limits.collectorMaxEvents, maxAgeMs: limits.collectorMaxAgeDays * DAY_MS });
+    await registerCollector(collectorServer, { events, adminToken: keys.stackAdminToken, appOrigin, limits });
 
     const adsServer = server('ads');
     let adsUrl = '';
@@ -130,7 +136,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const supportServer = server('support');
     await cors(supportServer, ['authorization']);
     let supportUrl = '';
-    await registerSupportService(supportServer, { db, users, dataDir: settings.dataDir, adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
+    await registerSupportService(supportServer, { db, users, dataDir: settings.dataDir, adminToken: keys.stackAdminToken, publicUrl: () => supportUrl, limits });
     await registerStockNews(supportServer, { articles: new ArticleStore(db), adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
     registerPrices(supportServer, new PriceStore(db));
     const eventsServer = server('events');
@@ -141,8 +147,9 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
     await cors(smsServer, ['authorization']);
     await registerSmsGateway(smsServer, {
-      outbox: new SmsOutbox(db),
+      outbox,
       apiKey: keys.smsApiKey,
+      limits,
       adminToken: keys.stackAdminToken,
       ...(settings.localMode ? { announce: toConsole } : {}),
     });
@@ -165,6 +172,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       events: await listen('events', eventsServer),
       app,
     };
+    const { docdbWs: _live, app: _self, ...services } = urls;
+    csp = contentSecurityPolicy([...new Set(Object.values(services).map((url) => new URL(url).origin))]);
     writeRunningFile(settings.dataDir, urls);
     return { settings, urls, keys, db, stop };
   } catch (error) {

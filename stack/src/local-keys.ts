@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkVideoKey } from 'velmora-core/domain/video/video-key';
+import { makePrivateFolder } from './database';
 
 /** Keys generated on the stack's first start and kept in `<dataDir>/local-keys.json` (mode 0600). */
 export interface LocalKeys {
@@ -38,7 +39,7 @@ export function loadLocalKeys(dataDir: string, overrides: Partial<Record<keyof L
     eventsKey: stored.eventsKey ?? randomAlphanumeric(58),
   };
   if (KEY_NAMES.some((name) => stored[name] === undefined)) {
-    mkdirSync(dataDir, { recursive: true });
+    makePrivateFolder(dataDir);
     writeFileSync(file, `${JSON.stringify(complete, null, 2)}\n`, { mode: 0o600 });
     chmodSync(file, 0o600);
   }

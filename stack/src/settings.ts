@@ -26,6 +26,8 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
  * | STACK_VIDEO_KEY      | generated        | live-session addresses (16 ASCII characters; ships inside the app) |
  * | STACK_EVENTS_KEY     | generated        | live-events "key" header (58 letters and digits; ships inside the app) |
+ * | STACK_APP_ORIGIN     | the app's address | the one web origin CORS, the push and collector services admit |
+ * | STACK_LIMIT_…        | LIMIT_DEFAULTS   | sessions, rate limits, collector quota and retention, timeouts |
  *
  * Relative paths are resolved against the repository root (the nearest folder up from the
  * working directory whose package.json declares workspaces), so `npm start` and
@@ -52,6 +54,43 @@ export const DEFAULT_PORTS: ServicePorts = {
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/**
+ * The stack's limits. Each is read from `STACK_LIMIT_<NAME>` (the name in UPPER_SNAKE_CASE, a
+ * whole number of the unit the name ends in). Rate limits count requests per `rateWindowSeconds`.
+ */
+export const LIMIT_DEFAULTS = {
+  /** A session nobody used for this long is closed. */
+  sessionIdleDays: 30,
+  rateWindowSeconds: 600,
+  signInsPerPhone: 10,
+  signInsPerAddress: 50,
+  smsPerPhone: 5,
+  smsPerAddress: 20,
+  /** Registrations and password resets that carry a code, per phone. */
+  codeChecksPerPhone: 10,
+  /** Account look-ups by phone (the first step of the password recovery), per address. */
+  recoveriesPerAddress: 20,
+  registrationsPerAddress: 10,
+  /** Support requests that carry files, per signed-in user. */
+  uploadsPerUser: 30,
+  /**
+   * Collector batches per device (its address) per `collectorWindowSeconds`: a window of its own,
+   * short, so that a device's allowance never comes as one burst that would hold up the stack.
+   */
+  collectorBatchesPerDevice: 60,
+  collectorWindowSeconds: 60,
+  /** The collector keeps at most this many events, dropping the oldest… */
+  collectorMaxEvents: 200_000,
+  /** …and none older than this. */
+  collectorMaxAgeDays: 30,
+  requestTimeoutSeconds: 30,
+  headersTimeoutSeconds: 10,
+  /** Open connections per listener. */
+  maxConnections: 1000,
+} as const;
+
+export type Limits = { readonly [K in keyof typeof LIMIT_DEFAULTS]: number };
+
 export interface Settings {
   readonly dataDir: string;
   readonly dbFile: string;
@@ -62,6 +101,9 @@ export interface Settings {
   /** A person tries the app on this machine: the SMS gateway prints each code it sends on the console. */
   readonly localMode: boolean;
   readonly keys: LocalKeys;
+  readonly limits: Limits;
+  /** The web origin of the app; undefined means the built app's own (known once it listens). */
+  readonly appOrigin: string | undefined;
 }
 
 /** What a caller may override; anything left out comes from the environment. */
@@ -74,6 +116,8 @@ export interface StackOptions {
   readonly logLevel?: LogLevel;
   readonly localMode?: boolean;
   readonly keys?: Partial<LocalKeys>;
+  readonly limits?: Partial<Limits>;
+  readonly appOrigin?: string;
 }
 
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -103,6 +147,8 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
     appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join('app', 'dist')),
     logLevel: options.logLevel ?? readLogLevel(env),
     localMode: options.localMode ?? readLocalMode(env),
+    limits: readLimits(env, options.limits ?? {}),
+    appOrigin: options.appOrigin ?? readOrigin(env),
     keys: loadLocalKeys(dataDir, {
       adminKey: options.keys?.adminKey ?? nonEmpty(env.STACK_ADMIN_KEY),
       stackAdminToken: options.keys?.stackAdminToken ?? nonEmpty(env.STACK_ADMIN_TOKEN),
@@ -151,6 +197,25 @@ function readLocalMode(env: Env): boolean {
   const text = nonEmpty(env.STACK_LOCAL_MODE) ?? 'true';
   if (text !== 'true' && text !== 'false') throw new SettingsError(`STACK_LOCAL_MODE must be true or false, got "${text}"`);
   return text === 'true';
+}
+
+function readLimits(env: Env, overrides: Partial<Limits>): Limits {
+  const entries = (Object.keys(LIMIT_DEFAULTS) as (keyof Limits)[]).map((name) => {
+    const variable = `STACK_LIMIT_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
+    const text = nonEmpty(env[variable]);
+    const value = overrides[name] ?? (text === undefined ? LIMIT_DEFAULTS[name] : Number(text));
+    if (!(Number.isSafeInteger(value) && value > 0)) throw new SettingsError(`${variable} must be a whole number above 0, got "${text ?? value}"`);
+    return [name, value] as const;
+  });
+  return Object.fromEntries(entries) as Limits;
+}
+
+function readOrigin(env: Env): string | undefined {
+  const text = nonEmpty(env.STACK_APP_ORIGIN);
+  if (text === undefined) return undefined;
+  const origin = URL.canParse(text) ? new URL(text).origin : 'null';
+  if (origin === 'null' || origin !== text.replace(/\/$/, '')) throw new SettingsError(`STACK_APP_ORIGIN must be a web origin such as https://app.example.com, got "${text}"`);
+  return origin;
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

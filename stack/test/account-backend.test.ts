@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserStore, type UserFlag, type UserJson } from '../src/account/user-store';
 import type { RunningStack } from '../src/launch';
-import { requestJson, startTestStack, tempDir, type JsonRequest } from './support/test-stack';
+import { registerAccount, requestJson, sendSmsCode, startTestStack, tempDir, type JsonRequest } from './support/test-stack';
 
 const USER_KEYS = ['_id', 'name', 'phone', 'email', 'brokerId', 'broker', 'sessionId', 'createdAt', 'updatedAt', 'isPremium', 'otherPhones', 'isBlocked', 'disabled', 'fcmToken'];
 
@@ -60,7 +60,7 @@ async function register(): Promise<Account> {
   const phone = `+9198765${String(serial).padStart(5, '0')}`;
   const email = `trader${serial}@example.com`;
   const password = `secret-${serial}-pw`;
-  const answer = await call({ path: '/api/user/register', body: { name: `Trader ${serial}`, email, password, phone } });
+  const answer = await registerAccount(stack, { name: `Trader ${serial}`, email, password, phone });
   expect(answer.status).toBe(201);
   const body = answer.body as { token: string; user: UserJson };
   return { user: body.user, token: body.token, phone, email, password };
@@ -71,16 +71,16 @@ function setFlag(account: Account, flag: UserFlag) {
 }
 
 describe('account backend statuses and bodies', () => {
-  const cases: [string, (a: Account) => Call, number, (a: Account) => object, ((a: Account) => void)?][] = [
+  const cases: [string, (a: Account) => Call | Promise<Call>, number, (a: Account) => object, ((a: Account) => void)?][] = [
     ['login', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: a.password } }), 201, (a) => ({ success: true, token: expect.any(String), user: { _id: a.user._id } })],
     ['login, unknown phone', () => ({ path: '/api/user/login', body: { phone: '+910000000000', password: 'x' } }), 404, () => ({ success: false, error: expect.any(String) })],
     ['login, wrong password', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: 'wrong' } }), 404, () => ({ success: false, error: expect.any(String) })],
     ['login, blocked', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: a.password } }), 400, () => ({ error: expect.any(String) }), (a) => setFlag(a, 'isBlocked')],
     ['login, disabled', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: a.password } }), 401, () => ({ error: expect.any(String) }), (a) => setFlag(a, 'disabled')],
     ['login, wrong key', (a) => ({ path: '/api/user/login', auth: 'wrong-key', body: { phone: a.phone, password: a.password } }), 401, () => ({ error: expect.any(String) })],
-    ['register, phone taken', (a) => ({ path: '/api/user/register', body: { name: 'X', email: 'other@example.com', password: 'pw', phone: a.phone } }), 401, () => ({ message: expect.any(String) })],
-    ['register, email taken in other case', (a) => ({ path: '/api/user/register', body: { name: 'X', email: a.email.toUpperCase(), password: 'pw', phone: '+919999999999' } }), 401, () => ({ message: expect.any(String) })],
-    ['register, bad email', () => ({ path: '/api/user/register', body: { name: 'X', email: 'not-an-email', password: 'pw', phone: '+919999999998' } }), 400, () => ({ error: expect.any(String) })],
+    ['register, phone taken', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: 'other@example.com', password: 'password-1', phone: a.phone, otp: await sendSmsCode(stack, a.phone) } }), 401, () => ({ message: expect.any(String), error: expect.any(String) })],
+    ['register, email taken in other case', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: a.email.toUpperCase(), password: 'password-1', phone: '+919999999999', otp: await sendSmsCode(stack, '+919999999999') } }), 401, () => ({ message: expect.any(String) })],
+    ['register, bad email', () => ({ path: '/api/user/register', body: { name: 'X', email: 'not-an-email', password: 'password-1', phone: '+919999999998', otp: '123456' } }), 400, () => ({ error: expect.any(String) })],
     ['decision, free', () => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: '+919999999997' } }), 200, () => ({ success: true })],
     ['decision, email used', (a) => ({ path: '/api/user/register/decision', body: { email: a.email, phone: '+919999999997' } }), 400, (a) => ({ success: false, error: 'This email is already registered', user: { _id: a.user._id } })],
     ['decision, phone used', (a) => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: a.phone } }), 400, (a) => ({ success: false, error: 'This phone number is already registered', user: { _id: a.user._id } })],
@@ -94,13 +94,13 @@ describe('account backend statuses and bodies', () => {
     ['change password, wrong current', () => ({ path: '/api/user/update/password', auth: 'session', body: { password: 'wrong', newPassword: 'changed-pw' } }), 404, () => ({ success: false, error: expect.any(String) })],
     ['change password, unknown session', (a) => ({ path: '/api/user/update/password', auth: 'wrong-session', body: { password: a.password, newPassword: 'x' } }), 401, () => ({ error: expect.any(String) })],
     ['change password, admin key is no session', (a) => ({ path: '/api/user/update/password', auth: 'key', body: { password: a.password, newPassword: 'x' } }), 401, () => ({ error: expect.any(String) })],
-    ['check phone', (a) => ({ path: '/api/user/check', body: { phone: a.phone } }), 200, (a) => ({ success: true, user: a.user })],
+    ['check phone', (a) => ({ path: '/api/user/check', body: { phone: a.phone } }), 200, (a) => ({ success: true, user: { ...a.user, sessionId: '' } })],
     ['check phone, unknown', () => ({ path: '/api/user/check', body: { phone: '+910000000000' } }), 404, () => ({ success: false, error: expect.any(String) })],
-    ['admin password reset', (a) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'reset-pw' } }), 201, () => ({ success: true })],
-    ['admin password reset, unknown id', () => ({ path: '/api/user/update/password/id', body: { id: 'nobody', newPassword: 'reset-pw' } }), 404, () => ({ success: false })],
+    ['admin password reset', async (a) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'reset-pw', otp: await sendSmsCode(stack, a.phone) } }), 201, () => ({ success: true })],
+    ['admin password reset, unknown id', () => ({ path: '/api/user/update/password/id', body: { id: 'nobody', newPassword: 'reset-pw', otp: '123456' } }), 404, () => ({ success: false })],
     ['deactivate', (a) => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: a.phone, password: a.password } }), 200, () => ({ success: true })],
     ['deactivate, wrong password', (a) => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: a.phone, password: 'wrong' } }), 400, () => ({ error: expect.any(String) })],
-    ['deactivate, unknown phone', () => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: '+910000000000', password: 'x' } }), 404, () => ({ error: expect.any(String) })],
+    ['deactivate, unknown phone (answered as a wrong password)', () => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: '+910000000000', password: 'x' } }), 400, () => ({ success: false, error: 'Incorrect password' })],
     ['push token', (a) => ({ path: '/api/user/add/fcm', body: { fcmToken: 'device-token', userId: a.user._id } }), 201, () => ({ success: true })],
     ['push token, unknown user', () => ({ path: '/api/user/add/fcm', body: { fcmToken: 'device-token', userId: 'nobody' } }), 404, () => ({ error: expect.any(String) })],
   ];
@@ -108,7 +108,7 @@ describe('account backend statuses and bodies', () => {
   it.each(cases)('%s → %i', async (_label, request, status, expected, arrange) => {
     const account = await register();
     arrange?.(account);
-    const answer = await call(request(account), account);
+    const answer = await call(await request(account), account);
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject(expected(account));
   });
@@ -136,10 +136,10 @@ describe('account backend behaviour', () => {
 
   it.each([
     ['the user, with the session', (a: Account) => ({ path: '/api/user/update/password', auth: 'session' as const, body: { password: a.password, newPassword: 'brand-new-pw' } })],
-    ['the back office, by id', (a: Account) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'brand-new-pw' } })],
+    ['the back office, by id', async (a: Account) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'brand-new-pw', otp: await sendSmsCode(stack, a.phone) } })],
   ])('a password changed by %s replaces the old one', async (_label, change) => {
     const account = await register();
-    expect((await call(change(account), account)).status).toBe(201);
+    expect((await call(await change(account), account)).status).toBe(201);
     const login = (password: string) => call({ path: '/api/user/login', body: { phone: account.phone, password } });
     expect((await login(account.password)).status).toBe(404);
     expect((await login('brand-new-pw')).status).toBe(201);
@@ -181,10 +181,11 @@ describe('account backend behaviour', () => {
   });
 
   it.each([
-    ['http://localhost:5173', true],
-    ['http://127.0.0.1:4173', true],
-    ['https://evil.example', false],
-  ])('answers a preflight from %s: allowed %s', async (origin, allowed) => {
+    ['the app', () => new URL(stack.urls.app).origin, true],
+    ['another loopback port', () => 'http://127.0.0.1:4173', false],
+    ['another site', () => 'https://evil.example', false],
+  ])('answers a preflight from %s: allowed %s', async (_label, originOf, allowed) => {
+    const origin = originOf();
     const response = await fetch(`${stack.urls.account}/api/user/login`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'key,content-type' },

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
 import { runAdminCli } from './support/admin-cli-run';
 import { RawPushClient } from './support/push-client';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { registerAccount, requestJson, startTestStack, tempDir } from './support/test-stack';
 
 // The back-office commands against a running stack: accounts, the SMS outbox, push messages.
 
@@ -13,10 +13,7 @@ const admin = (...args: string[]) => runAdminCli(dir.path, args);
 
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
-  const registered = await requestJson(`${stack.urls.account}/api/user/register`, {
-    body: { name: 'Admin Test', email: 'admin-test@example.com', password: 'Secret-123', phone },
-    headers: { key: stack.keys.adminKey },
-  });
+  const registered = await registerAccount(stack, { name: 'Admin Test', email: 'admin-test@example.com', password: 'Secret-123', phone });
   expect(registered.status).toBe(201);
 });
 afterAll(async () => {

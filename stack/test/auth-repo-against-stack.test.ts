@@ -10,7 +10,7 @@ import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../src/account/user-store';
 import type { RunningStack } from '../src/launch';
-import { startTestStack, tempDir } from './support/test-stack';
+import { sendSmsCode, startTestStack, tempDir } from './support/test-stack';
 
 // The app's auth repository against the real account backend: the two must agree on every
 // request, status and body, or a user sees the wrong message.
@@ -49,7 +49,9 @@ describe('NodeAuthRepo against the local account backend', () => {
   it('registers, signs in, verifies and detects a sign-in elsewhere', async () => {
     const first = device();
     expect(failureOf(await first.repo.canUserRegister(email, phone))).toBe('success');
-    const registered = await first.repo.registerUser(email, 'Meera', 'first-secret', phone);
+    const wrongCode = await first.repo.registerUser(email, 'Meera', 'first-secret', phone, '000000');
+    expect(String(wrongCode.failureOrUndefined())).toContain('The code is wrong or has expired');
+    const registered = await first.repo.registerUser(email, 'Meera', 'first-secret', phone, await sendSmsCode(stack, phone));
     expect(registered.valueOrUndefined()?.phone).toBe(phone);
     expect(await first.store.read('token')).not.toBeNull();
 
@@ -75,7 +77,8 @@ describe('NodeAuthRepo against the local account backend', () => {
     const found = (await repo.getUserByPhone(phone)).valueOrUndefined();
     expect(found?.email).toBe(email);
     expect(failureOf(await repo.getUserByPhone('+919000000000'))).toBe('userNotFound');
-    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret'))).toBe('success');
+    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', '000000'))).toBe('serverError');
+    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', await sendSmsCode(stack, phone)))).toBe('success');
     expect(failureOf(await device().repo.loginWithPhoneAndPassword(phone, 'third-secret'))).toBe('success');
   });
 

@@ -34,11 +34,12 @@ describe('analytics and crash collector', () => {
     expect((await events(`?since=${AT}`)).body).toEqual({ events: [] });
   });
 
-  it('accepts the text/plain body a page sends while it unloads', async () => {
+  it('refuses a text/plain body (only JSON is taken) with 415 and stores nothing', async () => {
     const later = { type: 'log', message: 'pagehide', at: '2026-03-02T11:00:00.000Z' };
     const answer = await post(JSON.stringify({ events: [later] }), { 'content-type': 'text/plain;charset=UTF-8' });
-    expect(answer.status).toBe(204);
-    expect((await events(`?since=${AT}`)).body).toEqual({ events: [later] });
+    expect(answer.status).toBe(415);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect((await events(`?since=${AT}`)).body).toEqual({ events: [] });
   });
 
   it.each<[string, unknown]>([
@@ -54,7 +55,7 @@ describe('analytics and crash collector', () => {
     ['an overlong message', { events: [{ type: 'log', message: 'x'.repeat(4001), at: AT }] }],
   ])('rejects %s with 400 and stores nothing', async (_label, body) => {
     const before = ((await events()).body as { events: unknown[] }).events.length;
-    const answer = await post(body, typeof body === 'string' ? { 'content-type': 'text/plain' } : {});
+    const answer = await post(body, typeof body === 'string' ? { 'content-type': 'application/json' } : {});
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: expect.any(String) });
     expect(((await events()).body as { events: unknown[] }).events).toHaveLength(before);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { registerAccount, requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
 const lines: string[] = [];
@@ -23,7 +23,7 @@ describe('the stack log', () => {
     const account = (path: string, body: unknown, headers: Record<string, string> = key) =>
       requestJson(`${stack.urls.account}${path}`, { body, headers });
 
-    await account('/api/user/register', { name: 'Log Test', email: 'log@example.com', password, phone });
+    expect((await registerAccount(stack, { name: 'Log Test', email: 'log@example.com', password, phone })).status).toBe(201);
     const login = await account('/api/user/login', { phone, password });
     const { token } = login.body as { token: string };
     expect((await account('/api/user/update/password', { password, newPassword }, { 'auth-token': token })).status).toBe(201);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
 import { anyFreePorts } from '../src/settings';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { registerAccount, requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
 let stack: RunningStack | undefined;
@@ -14,8 +14,8 @@ describe('a restart on the same data folder', () => {
   it('keeps users, keys and content, and does not seed again', async () => {
     stack = await startTestStack(dir.path);
     const { keys } = stack;
-    const account = { name: 'Asha', email: 'asha@example.com', password: 'kept-pw', phone: '+919812345678' };
-    expect((await requestJson(`${stack.urls.account}/api/user/register`, { body: account, headers: { key: keys.adminKey } })).status).toBe(201);
+    const account = { name: 'Asha', email: 'asha@example.com', password: 'kept-pw-1', phone: '+919812345678' };
+    expect((await registerAccount(stack, account)).status).toBe(201);
     const admin = { authorization: `Bearer ${keys.stackAdminToken}` };
     const counter = (base: string) => `${base}/v1/admin/docs/GLOBAL_VARIABLES/TODAY_NEWS_COUNT`;
     expect((await requestJson(counter(stack.urls.docdb), { headers: admin })).body).toEqual({ id: 'TODAY_NEWS_COUNT', body: { count: expect.any(Number) } });

@@ -143,3 +143,23 @@ describe('app build environment', () => {
     });
   });
 });
+
+describe('limit and origin settings', () => {
+  it('reads each limit from STACK_LIMIT_<NAME> and the app origin from STACK_APP_ORIGIN', () => {
+    const repo = fakeRepo();
+    const settings = resolveSettings({}, { STACK_LIMIT_SIGN_INS_PER_PHONE: '3', STACK_LIMIT_SESSION_IDLE_DAYS: '7', STACK_APP_ORIGIN: 'https://app.example.com/' }, repo.stack);
+    expect(settings.limits).toMatchObject({ signInsPerPhone: 3, sessionIdleDays: 7, smsPerPhone: 5 });
+    expect(settings.appOrigin).toBe('https://app.example.com');
+  });
+
+  it.each([
+    ['STACK_LIMIT_SMS_PER_PHONE', '0'],
+    ['STACK_LIMIT_SMS_PER_PHONE', '2.5'],
+    ['STACK_LIMIT_SMS_PER_PHONE', 'many'],
+    ['STACK_APP_ORIGIN', 'https://app.example.com/path'],
+    ['STACK_APP_ORIGIN', 'not an address'],
+  ])('refuses %s=%s and names the variable', (variable, value) => {
+    const repo = fakeRepo();
+    expect(() => resolveSettings({}, { [variable]: value }, repo.stack)).toThrow(new RegExp(variable));
+  });
+});

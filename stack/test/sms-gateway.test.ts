@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
 import { resolveSettings, SettingsError } from '../src/settings';
@@ -34,8 +35,11 @@ describe('SMS gateway', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ Status: 'Success', Details: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     const stored = decodeURIComponent(phone);
-    const row = stack.db.prepare('SELECT phone, code, template, session_id FROM sms_outbox WHERE phone = ?').get(stored);
-    expect(row).toEqual({ phone: stored, code: '042917', template: 'RIDERADIDO', session_id: (answer.body as { Details: string }).Details });
+    const row = stack.db.prepare('SELECT phone, code_hash, template, session_id FROM sms_outbox WHERE phone = ?').get(stored) as { code_hash: Buffer };
+    expect(row).toEqual({ phone: stored, code_hash: expect.any(Buffer), template: 'RIDERADIDO', session_id: (answer.body as { Details: string }).Details });
+    // Kept as a keyed digest: neither the code nor its plain SHA-256 is on disk.
+    expect(row.code_hash.includes(Buffer.from('042917'))).toBe(false);
+    expect(row.code_hash.equals(createHash('sha256').update('042917').digest())).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Overlays } from '@framework/overlays';
-import type { Snacks } from '@shared/snackbars/snacks';
+import { tryAgainLaterText, type Snacks } from '@shared/snackbars/snacks';
 
 /**
  * Snacks that note what a person would see, in order, into `shown`: "error: …", "success: …",
@@ -12,7 +12,7 @@ export function fakeSnacks(shown: string[] = []): Snacks & { readonly shown: str
     error: (message) => void shown.push(errorShown(message)),
     success: (message) => void shown.push(successShown(message)),
     warning,
-    tryAgainLater: () => warning('Error', 'Something went wrong, please try again later'),
+    tryAgainLater: (failure) => warning('Error', tryAgainLaterText(failure)),
   };
 }
 

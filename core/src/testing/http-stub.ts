@@ -15,6 +15,8 @@ export interface StubReply {
   readonly status: number;
   readonly body?: unknown;
   readonly raw?: string;
+  /** Further response headers. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpStub {
@@ -36,7 +38,7 @@ export async function startHttpStub(): Promise<HttpStub> {
       const raw = Buffer.concat(chunks);
       requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: jsonOrUndefined(raw.toString('utf8')), raw });
       const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-      response.writeHead(reply.status, { 'content-type': reply.raw === undefined ? 'application/json' : 'text/plain' });
+      response.writeHead(reply.status, { 'content-type': reply.raw === undefined ? 'application/json' : 'text/plain', ...reply.headers });
       response.end(payload);
     });
   });

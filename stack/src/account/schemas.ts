@@ -6,6 +6,8 @@ const PHONE = { type: 'string', pattern: '^\\+?[0-9]{6,15}$' } as const;
 const EMAIL = { type: 'string', format: 'email', maxLength: 254 } as const;
 const PASSWORD = text(128);
 const USER_ID = text(64);
+/** The code the user typed, sent by SMS. */
+const OTP = { type: 'string', pattern: '^[0-9]{4,8}$' } as const;
 
 const body = (properties: Record<string, object>) => ({
   body: { type: 'object', required: Object.keys(properties), properties },
@@ -13,13 +15,13 @@ const body = (properties: Record<string, object>) => ({
 
 export const AccountSchemas = {
   login: body({ phone: text(32), password: PASSWORD }),
-  register: body({ name: text(100), email: EMAIL, password: PASSWORD, phone: PHONE }),
+  register: body({ name: text(100), email: EMAIL, password: PASSWORD, phone: PHONE, otp: OTP }),
   decision: body({ email: text(254), phone: text(32) }),
   userId: { params: { type: 'object', required: ['id'], properties: { id: USER_ID } } },
   updateUser: body({ name: text(100) }),
   updatePassword: body({ password: PASSWORD, newPassword: PASSWORD }),
   check: body({ phone: text(32) }),
-  updatePasswordById: body({ id: USER_ID, newPassword: PASSWORD }),
+  updatePasswordById: body({ id: USER_ID, newPassword: PASSWORD, otp: OTP }),
   deactivate: body({ phone: text(32), password: PASSWORD }),
   addFcm: body({ fcmToken: text(4096), userId: USER_ID }),
 } as const;

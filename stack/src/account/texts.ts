@@ -11,4 +11,8 @@ export const AccountTexts = {
   userNotFound: 'User not found',
   wrongCurrentPassword: 'Current password is incorrect',
   wrongPassword: 'Incorrect password',
+  invalidCode: 'The code is wrong or has expired; request a new one',
+  shortPassword: 'The password must have at least 8 characters',
+  blankName: 'The name must not be blank',
+  nameCharacters: 'The name must not hold control or text-direction characters',
 } as const;

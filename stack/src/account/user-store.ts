@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { sha256 } from '../http/secrets';
+import { LIMIT_DEFAULTS } from '../settings';
 
 /** A user as the account backend sends it: exactly the app's user record keys, in its order. */
 export interface UserJson {
@@ -59,11 +60,34 @@ interface UserRow {
   fcm_token: string | null;
 }
 
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 const FLAG_COLUMNS: Record<UserFlag, string> = { isPremium: 'is_premium', isBlocked: 'is_blocked', disabled: 'disabled' };
 
-/** Users and their sessions in the stack's SQLite database. */
+export interface SessionRules {
+  /** A session unused for longer than this is closed. */
+  readonly idleMs: number;
+  readonly now?: () => Date;
+}
+
+/**
+ * Users and their sessions in the stack's SQLite database. An account has at most one live
+ * session: a sign-in replaces the one before, and a new password, blocking and deactivation
+ * close it. A session unused for `idleMs` is closed when it is next presented.
+ */
 export class UserStore {
-  constructor(private readonly db: Database.Database) {
+  private readonly idleMs: number;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly db: Database.Database,
+    rules: SessionRules = { idleMs: LIMIT_DEFAULTS.sessionIdleDays * DAY_MS },
+  ) {
+    this.idleMs = rules.idleMs;
+    this.now = rules.now ?? (() => new Date());
+    // Sessions of an older data folder knew no idle time: their holders sign in again.
+    const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((column) => column.name === 'last_used_at')) db.exec('DROP TABLE sessions');
     db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         id TEXT PRIMARY KEY,
@@ -85,8 +109,10 @@ export class UserStore {
       CREATE TABLE IF NOT EXISTS sessions (
         token_hash TEXT PRIMARY KEY,
         user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        created_at TEXT NOT NULL
+        created_at TEXT NOT NULL,
+        last_used_at TEXT NOT NULL
       );
+      CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
     `);
   }
 
@@ -103,9 +129,9 @@ export class UserStore {
   }
 
   /** Creates the user and its first session. */
-  create(user: NewUser, now: Date = new Date()): Session {
+  create(user: NewUser): Session {
     const id = randomBytes(12).toString('hex');
-    const at = now.toISOString();
+    const at = this.now().toISOString();
     return this.db.transaction(() => {
       this.db
         .prepare(
@@ -113,62 +139,73 @@ export class UserStore {
            VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
         )
         .run(id, user.name, user.phone, user.email, user.passwordHash, at, at);
-      return this.startSession(id, now);
+      return this.startSession(id);
     })();
   }
 
-  /** A new session: a fresh session id on the user (so other devices notice) and a new token. */
-  startSession(userId: string, now: Date = new Date()): Session {
+  /** A new session in place of the account's last one, with a fresh session id (so other devices notice). */
+  startSession(userId: string): Session {
     const token = randomBytes(32).toString('base64url');
+    const at = this.now().toISOString();
     return this.db.transaction(() => {
-      this.db.prepare('UPDATE users SET session_id = ? WHERE id = ?').run(randomUUID(), userId);
-      this.db
-        .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-        .run(tokenDigest(token), userId, now.toISOString());
+      this.closeSessions(userId);
+      this.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(tokenDigest(token), userId, at, at);
       return { token, user: this.required(userId).json };
     })();
   }
 
-  /** The user a session token belongs to, if the token is known. */
+  /**
+   * The user of a live session, which this use keeps alive; undefined for a token that is
+   * unknown, replaced, closed, or idle for longer than the idle time (that session is closed).
+   */
   bySessionToken(token: string): StoredUser | undefined {
-    const row = this.db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenDigest(token)) as
-      | { user_id: string }
+    const digest = tokenDigest(token);
+    const row = this.db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(digest) as
+      | { user_id: string; last_used_at: string }
       | undefined;
-    return row && this.byId(row.user_id);
+    if (row === undefined) return undefined;
+    const now = this.now();
+    if (now.getTime() - Date.parse(row.last_used_at) > this.idleMs) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest);
+      return undefined;
+    }
+    this.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), digest);
+    return this.byId(row.user_id);
   }
 
-  /** The user whose latest session the token opened; a token of a session a later sign-in replaced is unknown. */
-  byCurrentSessionToken(token: string): StoredUser | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT user_id FROM sessions AS s WHERE token_hash = ?
-           AND rowid = (SELECT MAX(rowid) FROM sessions WHERE user_id = s.user_id)`,
-      )
-      .get(tokenDigest(token)) as { user_id: string } | undefined;
-    return row && this.byId(row.user_id);
+  updateName(id: string, name: string): UserJson | undefined {
+    return this.update(id, 'name = ?', [name]);
   }
 
-  updateName(id: string, name: string, now: Date = new Date()): UserJson | undefined {
-    return this.update(id, 'name = ?', [name], now);
+  /** A new password closes the account's session. */
+  updatePasswordHash(id: string, passwordHash: string): UserJson | undefined {
+    return this.update(id, 'password_hash = ?', [passwordHash], { closeSessions: true });
   }
 
-  updatePasswordHash(id: string, passwordHash: string, now: Date = new Date()): UserJson | undefined {
-    return this.update(id, 'password_hash = ?', [passwordHash], now);
+  updateFcmToken(id: string, fcmToken: string): UserJson | undefined {
+    return this.update(id, 'fcm_token = ?', [fcmToken]);
   }
 
-  updateFcmToken(id: string, fcmToken: string, now: Date = new Date()): UserJson | undefined {
-    return this.update(id, 'fcm_token = ?', [fcmToken], now);
+  /** Blocking or deactivating an account closes its session. */
+  setFlag(id: string, flag: UserFlag, value: boolean): UserJson | undefined {
+    return this.update(id, `${FLAG_COLUMNS[flag]} = ?`, [value ? 1 : 0], { closeSessions: value && flag !== 'isPremium' });
   }
 
-  setFlag(id: string, flag: UserFlag, value: boolean, now: Date = new Date()): UserJson | undefined {
-    return this.update(id, `${FLAG_COLUMNS[flag]} = ?`, [value ? 1 : 0], now);
+  private update(id: string, assignment: string, values: readonly (string | number)[], options: { closeSessions?: boolean } = {}): UserJson | undefined {
+    return this.db.transaction(() => {
+      const changes = this.db
+        .prepare(`UPDATE users SET ${assignment}, updated_at = ? WHERE id = ?`)
+        .run(...values, this.now().toISOString(), id).changes;
+      if (changes === 0) return undefined;
+      if (options.closeSessions === true) this.closeSessions(id);
+      return this.required(id).json;
+    })();
   }
 
-  private update(id: string, assignment: string, values: readonly (string | number)[], now: Date): UserJson | undefined {
-    const changes = this.db
-      .prepare(`UPDATE users SET ${assignment}, updated_at = ? WHERE id = ?`)
-      .run(...values, now.toISOString(), id).changes;
-    return changes === 0 ? undefined : this.required(id).json;
+  /** Ends every session of the account and gives it a new session id, so the app's session check signs it out. */
+  private closeSessions(userId: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    this.db.prepare('UPDATE users SET session_id = ? WHERE id = ?').run(randomUUID(), userId);
   }
 
   private required(id: string): StoredUser {
@@ -181,6 +218,15 @@ export class UserStore {
     const row = this.db.prepare(`SELECT * FROM users WHERE ${where}`).get(value) as UserRow | undefined;
     return row && { json: toUserJson(row), passwordHash: row.password_hash };
   }
+}
+
+/**
+ * A user as answered to whoever holds only the app's key. The push token is never in it; the
+ * session id only where the app compares it with its own (the record by id, the name change),
+ * not in the look-ups by phone or e-mail.
+ */
+export function keyHolderView(user: UserJson, options: { withSessionId: boolean }): UserJson {
+  return { ...user, sessionId: options.withSessionId ? user.sessionId : '', fcmToken: null };
 }
 
 function tokenDigest(token: string): string {

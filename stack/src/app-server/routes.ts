@@ -10,8 +10,20 @@ const NO_CACHE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifes
 
 export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build" in the repository root, then restart the stack.\n';
 
-/** The built app from `appDir`, with client-side routes falling back to index.html. */
-export async function registerAppServer(app: FastifyInstance, options: { appDir: string }): Promise<void> {
+/**
+ * The built app from `appDir`, with client-side routes falling back to index.html. Every answer
+ * carries the app's Content-Security-Policy (from `contentSecurityPolicy`, asked per answer:
+ * it names the other services' addresses, known once they listen), refuses framing, sniffing
+ * and referrers.
+ */
+export async function registerAppServer(app: FastifyInstance, options: { appDir: string; contentSecurityPolicy: () => string }): Promise<void> {
+  app.addHook('onSend', async (_request, reply) => {
+    void reply
+      .header('content-security-policy', options.contentSecurityPolicy())
+      .header('x-frame-options', 'DENY')
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer');
+  });
   if (!existsSync(join(options.appDir, 'index.html'))) {
     app.setNotFoundHandler((_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(APP_NOT_BUILT_TEXT));
     return;

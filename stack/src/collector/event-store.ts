@@ -9,9 +9,18 @@ export interface EventQuery {
   readonly limit: number;
 }
 
-/** Analytics and crash events as the app sent them, in arrival order. */
+/** How much the collector keeps: the newest `maxEvents` events, none received more than `maxAgeMs` ago. */
+export interface Retention {
+  readonly maxEvents: number;
+  readonly maxAgeMs: number;
+}
+
+/** Analytics and crash events as the app sent them, in arrival order, within the retention. */
 export class EventStore {
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly retention: Retention,
+  ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS collected_events (
         seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -21,6 +30,7 @@ export class EventStore {
         body TEXT NOT NULL
       );
       CREATE INDEX IF NOT EXISTS collected_events_type_at ON collected_events (type, at);
+      CREATE INDEX IF NOT EXISTS collected_events_received_at ON collected_events (received_at);
     `);
   }
 
@@ -28,6 +38,10 @@ export class EventStore {
     const insert = this.db.prepare('INSERT INTO collected_events (type, at, received_at, body) VALUES (?, ?, ?, ?)');
     this.db.transaction(() => {
       for (const event of events) insert.run(event.type, event.at, now.toISOString(), JSON.stringify(event));
+      this.db.prepare('DELETE FROM collected_events WHERE received_at < ?').run(new Date(now.getTime() - this.retention.maxAgeMs).toISOString());
+      this.db
+        .prepare('DELETE FROM collected_events WHERE seq <= (SELECT MAX(seq) FROM collected_events) - ?')
+        .run(this.retention.maxEvents);
     })();
   }
 

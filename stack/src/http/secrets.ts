@@ -16,11 +16,21 @@ export function singleHeader(request: FastifyRequest, name: string): string | un
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The token of an `authorization: Bearer <token>` header, if the request has one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer (.+)$/.exec(singleHeader(request, 'authorization') ?? '')?.[1];
+}
+
+/** Whether the request carries `authorization: Bearer <token>` (constant-time). */
+export function bearerMatches(request: FastifyRequest, token: string): boolean {
+  const given = bearerToken(request);
+  return given !== undefined && secretEquals(given, token);
+}
+
 /** A pre-handler that lets through only requests with `authorization: Bearer <token>`. */
 export function requireBearer(token: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const match = /^Bearer (.+)$/.exec(singleHeader(request, 'authorization') ?? '');
-    if (match?.[1] !== undefined && secretEquals(match[1], token)) return undefined;
+    if (bearerMatches(request, token)) return undefined;
     return reply.code(401).send({ error: 'Unauthorized' });
   };
 }

@@ -1,5 +1,8 @@
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { LogLevel } from '../settings';
+import { createServer as createHttpServer } from 'node:http';
+import type { Limits, LogLevel } from '../settings';
+import { jsonDepthExceeds } from './json-depth';
+import { bearerMatches } from './secrets';
 
 /** Where the stack's log lines go (one JSON line per call); stdout when not given. */
 export interface LogSink {
@@ -16,17 +19,41 @@ export interface ServerOptions {
   readonly ownNotFound?: boolean;
   /** Rewrites a request path before it is logged, for services whose paths carry secrets. */
   readonly redactPath?: (path: string) => string;
+  /** Bearer token every `/v1/admin/…` request must carry; checked before the body is read. */
+  readonly adminToken: string;
+  readonly limits: Pick<Limits, 'requestTimeoutSeconds' | 'headersTimeoutSeconds' | 'maxConnections'>;
 }
+
+/** Deeper JSON bodies are refused before they are parsed (a deep one overflows the validator's stack). */
+export const MAX_JSON_DEPTH = 64;
+const ADMIN_PREFIX = '/v1/admin/';
 
 /**
  * A Fastify instance with the stack's common rules: one log line per request with method,
  * path without its query, status and duration (never headers or bodies, which carry keys,
- * tokens and passwords); every error answered as {"error": text}, with no stack trace.
+ * tokens and passwords); every error answered as {"error": text}, with no stack trace. Every
+ * listener bounds what a client can hold: the whole request must arrive within the request
+ * timeout and its headers within the headers timeout, connections are capped, JSON bodies
+ * deeper than `MAX_JSON_DEPTH` are refused unparsed, and admin routes check their token first.
  */
 export function createServer(options: ServerOptions): FastifyInstance {
   const redact = options.redactPath ?? ((path: string) => path);
   const loggedPath = (url: string) => redact(pathOf(url));
+  const { limits } = options;
   const app = Fastify({
+    serverFactory: (handler) => {
+      const server = createHttpServer(
+        {
+          requestTimeout: limits.requestTimeoutSeconds * 1000,
+          headersTimeout: limits.headersTimeoutSeconds * 1000,
+          // How often Node looks for requests past their timeouts (its default is 30 s).
+          connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutSeconds * 500),
+        },
+        handler,
+      );
+      server.maxConnections = limits.maxConnections;
+      return server;
+    },
     logger: {
       level: options.logLevel,
       base: { service: options.service },
@@ -40,6 +67,23 @@ export function createServer(options: ServerOptions): FastifyInstance {
     // also break "oneOf" schemas, whose rejected branches would strip the keys of the others).
     // Union types ("string or number") keep a value's own type; "anyOf" would coerce it.
     ajv: { customOptions: { removeAdditional: false, allowUnionTypes: true } },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (pathOf(request.url).startsWith(ADMIN_PREFIX) && !bearerMatches(request, options.adminToken)) {
+      return reply.code(401).send({ error: 'Unauthorized' });
+    }
+    return undefined;
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    const body = String(raw);
+    if (jsonDepthExceeds(body, MAX_JSON_DEPTH)) {
+      done(Object.assign(new Error(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`), { statusCode: 400 }), undefined);
+      return;
+    }
+    parseJson(request, body, done);
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDocumentDatabase, type DocumentDatabase } from '../docdb';
 import { createServer } from '../http/server';
+import { LIMIT_DEFAULTS } from '../settings';
 import { MEDIA_DIR, registerMedia } from './routes';
 
 const MP4_SIZE = statSync(join(MEDIA_DIR, 'videos', 'tutorial.mp4')).size;
@@ -15,7 +16,7 @@ let nowMs = 1_000_000_000_000;
 
 beforeAll(async () => {
   docdb = createDocumentDatabase(new Database(':memory:'));
-  app = createServer({ service: 'docdb', logLevel: 'silent' });
+  app = createServer({ service: 'docdb', logLevel: 'silent', adminToken: 'admin-token', limits: LIMIT_DEFAULTS });
   await registerMedia(app, { docdb, now: () => nowMs });
   await app.ready();
 });

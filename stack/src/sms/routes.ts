@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createRateRule, enableRateLimits } from '../http/rate-limits';
 import { requireBearer, secretEquals } from '../http/secrets';
-import type { SmsOutbox } from './outbox';
+import type { Limits } from '../settings';
+import { CODE_LIFETIME_MS, type SentSms, type SmsOutbox } from './outbox';
 
 export interface SmsGatewayOptions {
   readonly outbox: SmsOutbox;
@@ -11,7 +13,11 @@ export interface SmsGatewayOptions {
   /** Local mode only: where each code is announced for the person trying the app. */
   readonly announce?: (line: string) => void;
   readonly now?: () => Date;
+  readonly limits: Pick<Limits, 'rateWindowSeconds' | 'smsPerPhone' | 'smsPerAddress'>;
 }
+
+/** Phones whose last SMS the test hook remembers (in memory only, never on disk). */
+const REMEMBERED_PHONES = 10_000;
 
 /** The SMS templates registered with the gateway. */
 export const SMS_TEMPLATES: readonly string[] = ['RIDERADIDO'];
@@ -50,16 +56,39 @@ export function redactSmsPath(path: string): string {
  * answers `{"Status":"Success","Details":<session id>}` and keeps the message in the outbox;
  * every refusal is `{"Status":"Error","Details":text}`. Test hooks (Bearer stack admin token):
  * `POST /v1/admin/sms/fail {"count":N}` fails the next N sends with 500, `GET
- * /v1/admin/sms/last?phone=` answers the last SMS sent to a phone.
+ * /v1/admin/sms/last?phone=` answers the last SMS sent to a phone within the code lifetime
+ * (kept in memory for that hook: the outbox keeps codes only as digests). Sends are limited
+ * per phone and per address (429).
  */
 export async function registerSmsGateway(app: FastifyInstance, options: SmsGatewayOptions): Promise<void> {
   const now = options.now ?? (() => new Date());
   let failuresLeft = 0;
+  const lastSent = new Map<string, SentSms>();
   const refuse = (reply: FastifyReply, status: number, details: string) => reply.code(status).send({ Status: 'Error', Details: details });
+  type SendRequest = { Params: { apiKey: string; phone: string; code: string; template: string } };
 
-  app.get<{ Params: { apiKey: string; phone: string; code: string; template: string } }>(SMS_SEND_ROUTE, async (request, reply) => {
-    const { apiKey, phone, code, template } = request.params;
-    if (!secretEquals(apiKey, options.apiKey)) return refuse(reply, 401, 'Invalid API key');
+  await enableRateLimits(app);
+  const { limits } = options;
+  const refusal = (text: string) => ({ Status: 'Error', Details: text, error: text });
+  const perPhone = createRateRule(app, {
+    name: 'sms-phone',
+    max: limits.smsPerPhone,
+    windowSeconds: limits.rateWindowSeconds,
+    key: (request) => (request.params as SendRequest['Params']).phone,
+    body: refusal,
+  });
+  const perAddress = createRateRule(app, { name: 'sms-address', max: limits.smsPerAddress, windowSeconds: limits.rateWindowSeconds, body: refusal });
+  const keyMatches = async (request: FastifyRequest<SendRequest>, reply: FastifyReply) =>
+    secretEquals(request.params.apiKey, options.apiKey) ? undefined : refuse(reply, 401, 'Invalid API key');
+
+  const remember = (sms: SentSms): void => {
+    lastSent.delete(sms.phone);
+    lastSent.set(sms.phone, sms);
+    if (lastSent.size > REMEMBERED_PHONES) lastSent.delete(lastSent.keys().next().value as string);
+  };
+
+  app.get<SendRequest>(SMS_SEND_ROUTE, { onRequest: [keyMatches, perAddress.hook, perPhone.hook] }, async (request, reply) => {
+    const { phone, code, template } = request.params;
     if (!PHONE.test(phone)) return refuse(reply, 400, 'Invalid phone number: "+91" and ten digits expected');
     if (!CODE.test(code)) return refuse(reply, 400, 'Invalid code: 4 to 8 digits expected');
     if (!SMS_TEMPLATES.includes(template)) return refuse(reply, 400, 'Unknown template');
@@ -67,10 +96,11 @@ export async function registerSmsGateway(app: FastifyInstance, options: SmsGatew
       failuresLeft -= 1;
       return refuse(reply, 500, 'SMS delivery failed');
     }
-    const sessionId = randomUUID();
-    options.outbox.add({ sessionId, phone, code, template, sentAt: now().toISOString() });
+    const sms = { sessionId: randomUUID(), phone, code, template, sentAt: now().toISOString() };
+    options.outbox.add(sms);
+    remember(sms);
     options.announce?.(`SMS to ${phone}: ${code}`);
-    return reply.code(200).send({ Status: 'Success', Details: sessionId });
+    return reply.code(200).send({ Status: 'Success', Details: sms.sessionId });
   });
 
   await app.register(async (admin) => {
@@ -80,8 +110,9 @@ export async function registerSmsGateway(app: FastifyInstance, options: SmsGatew
       return { failNext: failuresLeft };
     });
     admin.get<{ Querystring: { phone: string } }>('/v1/admin/sms/last', { schema: LAST_SCHEMA }, async (request, reply) => {
-      const sms = options.outbox.lastTo(request.query.phone);
-      return sms === undefined ? reply.code(404).send({ error: 'No SMS was sent to that phone' }) : sms;
+      const sms = lastSent.get(request.query.phone);
+      const fresh = sms !== undefined && now().getTime() - Date.parse(sms.sentAt) <= CODE_LIFETIME_MS;
+      return !fresh ? reply.code(404).send({ error: 'No SMS was sent to that phone' }) : sms;
     });
   });
 }

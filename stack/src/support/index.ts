@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import type { UserStore } from '../account/user-store';
+import type { Limits } from '../settings';
 import { registerSupportAdmin } from './admin-routes';
 import { registerSupportApi } from './routes';
 import { SupportStore } from './support-store';
@@ -16,6 +17,7 @@ export interface SupportServiceOptions {
   readonly adminToken: string;
   /** The support server's own address, known once it listens. */
   readonly publicUrl: () => string;
+  readonly limits: Pick<Limits, 'rateWindowSeconds' | 'uploadsPerUser'>;
 }
 
 /** The support API ("/api/v1") and its back office on the support server. */
@@ -23,6 +25,6 @@ export async function registerSupportService(app: FastifyInstance, options: Supp
   const store = new SupportStore(options.db);
   const uploads = new UploadFolder(join(options.dataDir, 'support-uploads'));
   const json = new TicketJson(store, options.publicUrl);
-  await registerSupportApi(app, { users: options.users, store, uploads, json });
+  await registerSupportApi(app, { users: options.users, store, uploads, json, limits: options.limits });
   await registerSupportAdmin(app, { store, uploads, json, adminToken: options.adminToken });
 }

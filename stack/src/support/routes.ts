@@ -2,7 +2,9 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import type { StoredUser, UserStore } from '../account/user-store';
-import { singleHeader } from '../http/secrets';
+import { createRateRule, enableRateLimits } from '../http/rate-limits';
+import { bearerToken } from '../http/secrets';
+import type { Limits } from '../settings';
 import { readForm } from './form-reader';
 import type { SupportStore, TicketKind, TicketRow } from './support-store';
 import type { TicketJson } from './ticket-json';
@@ -13,6 +15,7 @@ export interface SupportApiOptions {
   readonly store: SupportStore;
   readonly uploads: UploadFolder;
   readonly json: TicketJson;
+  readonly limits: Pick<Limits, 'rateWindowSeconds' | 'uploadsPerUser'>;
 }
 
 const MAX_SUBJECT = 200;
@@ -50,7 +53,7 @@ const optionalField = (fields: ReadonlyMap<string, string>, name: string): strin
  * The support API under "/api/v1". Every request needs `Authorization: Bearer <session token>`
  * of the user's current session; a user reaches only their own tickets, messages and files,
  * and anyone else's answer 404 as if they did not exist. Uploads are checked in full before
- * anything is written.
+ * anything is written, and limited per user (429).
  */
 export async function registerSupportApi(app: FastifyInstance, options: SupportApiOptions): Promise<void> {
   const { users, store, uploads, json } = options;
@@ -58,10 +61,11 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
   await app.register(
     async (api) => {
       await api.register(multipart);
+      await enableRateLimits(api);
       const signedIn = new WeakMap<FastifyRequest, StoredUser>();
       api.addHook('onRequest', async (request, reply) => {
-        const match = /^Bearer (.+)$/.exec(singleHeader(request, 'authorization') ?? '');
-        const user = match?.[1] === undefined ? undefined : users.byCurrentSessionToken(match[1]);
+        const token = bearerToken(request);
+        const user = token === undefined ? undefined : users.bySessionToken(token);
         if (user === undefined) return reply.code(401).send({ error: 'Unauthorized' });
         signedIn.set(request, user);
         return undefined;
@@ -77,6 +81,12 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
         if (user === undefined) throw new Error('support request without a user');
         return user;
       };
+      const uploadLimit = createRateRule(api, {
+        name: 'uploads',
+        max: options.limits.uploadsPerUser,
+        windowSeconds: options.limits.rateWindowSeconds,
+        key: (request) => userOf(request).json._id,
+      });
       const ownTicket = (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): TicketRow | undefined => {
         const ticket = store.ticket(request.params.id);
         if (ticket !== undefined && ticket.user_id === userOf(request).json._id) return ticket;
@@ -108,7 +118,7 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
         return ticket && { data: json.messages(ticket.id) };
       });
 
-      api.post('/tickets', async (request, reply) => {
+      api.post('/tickets', { onRequest: uploadLimit.hook }, async (request, reply) => {
         const user = userOf(request).json;
         const form = await readForm(request, (fields) => UPLOAD_LIMITS[kindOf(fields.get('type'))]);
         const type = form.fields.get('type') ?? 'Problem';
@@ -130,7 +140,7 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
         }
       });
 
-      api.post<{ Params: { id: string } }>('/tickets/:id/replies', { schema: { params: ID_PARAMS } }, async (request, reply) => {
+      api.post<{ Params: { id: string } }>('/tickets/:id/replies', { schema: { params: ID_PARAMS }, onRequest: uploadLimit.hook }, async (request, reply) => {
         const ticket = ownTicket(request, reply);
         if (ticket === undefined) return reply;
         const form = await readForm(request, () => UPLOAD_LIMITS[ticket.type]);

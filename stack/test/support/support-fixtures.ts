@@ -1,5 +1,5 @@
 import type { RunningStack } from '../../src/launch';
-import { requestJson } from './test-stack';
+import { registerAccount, requestJson } from './test-stack';
 
 const PNG_HEAD = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
@@ -14,10 +14,7 @@ let phones = 0;
 export async function signUp(stack: RunningStack): Promise<{ token: string; id: string; phone: string }> {
   phones += 1;
   const phone = `+9190000${String(process.pid % 1000).padStart(3, '0')}${String(phones).padStart(2, '0')}`;
-  const answer = await requestJson(`${stack.urls.account}/api/user/register`, {
-    body: { name: `Learner ${phones}`, email: `learner${phones}-${process.pid}@example.com`, password: 'Secret-123', phone },
-    headers: { key: stack.keys.adminKey },
-  });
+  const answer = await registerAccount(stack, { name: `Learner ${phones}`, email: `learner${phones}-${process.pid}@example.com`, password: 'Secret-123', phone });
   const body = answer.body as { token: string; user: { _id: string } };
   return { token: body.token, id: body.user._id, phone };
 }

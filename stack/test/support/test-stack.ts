@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LogSink } from '../../src/http/server';
 import { startStack, type RunningStack } from '../../src/launch';
-import { anyFreePorts, type StackOptions } from '../../src/settings';
+import { anyFreePorts, type Limits, type StackOptions } from '../../src/settings';
 
 export interface JsonAnswer {
   readonly status: number;
@@ -24,10 +24,18 @@ export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => v
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
-/** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked. */
+/**
+ * Rate limits far above what any test sends: every test request comes from one address. The
+ * tests of the limits themselves set theirs low.
+ */
+export const UNLIMITED_RATES: Partial<Limits> = Object.fromEntries(
+  (['signInsPerPhone', 'signInsPerAddress', 'smsPerPhone', 'smsPerAddress', 'codeChecksPerPhone', 'recoveriesPerAddress', 'registrationsPerAddress', 'uploadsPerUser', 'collectorBatchesPerDevice'] as const).map((name) => [name, 1_000_000]),
+);
+
+/** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked, without rate limits unless given. */
 export function startTestStack(dataDir: string, options: StackOptions = {}, logSink?: LogSink, console?: (line: string) => void): Promise<RunningStack> {
   return startStack(
-    { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), localMode: false, ...options },
+    { dataDir, ports: anyFreePorts(), logLevel: logSink ? 'trace' : 'silent', appDir: join(dataDir, 'no-app'), localMode: false, ...options, limits: { ...UNLIMITED_RATES, ...options.limits } },
     { logSink, console },
   );
 }
@@ -48,6 +56,26 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
     // Not JSON: keep the text.
   }
   return { status: response.status, headers: response.headers, body: parsed };
+}
+
+export interface NewAccount {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  readonly phone: string;
+}
+
+/** Sends `code` to the phone through the stack's SMS gateway, as the app does before it registers. */
+export async function sendSmsCode(stack: RunningStack, phone: string, code = String(100000 + Math.floor(Math.random() * 900000))): Promise<string> {
+  const answer = await requestJson(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${code}/RIDERADIDO`);
+  if (answer.status !== 200) throw new Error(`the SMS gateway answered ${answer.status}`);
+  return code;
+}
+
+/** Registers the account as the app does (a code by SMS, then the registration with that code); answers the backend's answer. */
+export async function registerAccount(stack: RunningStack, account: NewAccount): Promise<JsonAnswer> {
+  const otp = await sendSmsCode(stack, account.phone);
+  return requestJson(`${stack.urls.account}/api/user/register`, { headers: { key: stack.keys.adminKey }, body: { ...account, otp } });
 }
 
 /** The body of a stored document, read through the document database's admin route; it must exist. */

@@ -1,4 +1,6 @@
 import WarningAmber from '@mui/icons-material/WarningAmber';
+import type { AuthFailure } from 'velmora-core/domain/core/failures';
+import { isTooManyAttemptsText } from 'velmora-core/domain/core/too-many-attempts';
 import { token } from 'velmora-core/domain/core/token';
 import type { Overlays } from '@framework/overlays';
 import { appColors } from '../app-colors';
@@ -20,11 +22,21 @@ export interface Snacks {
   success(message: string): void;
   /** The titled warning snackbar screens report failures with. */
   warning(title: string, message: string, durationMs?: number): void;
-  /** What a person sees when something fails for a reason they cannot fix themselves. */
-  tryAgainLater(): void;
+  /**
+   * What a person sees when something fails for a reason they cannot fix themselves (the
+   * backend is down or answered something unexpected); when the backend refused for too many
+   * attempts, its "Too many attempts, try again in N minutes".
+   */
+  tryAgainLater(failure?: AuthFailure): void;
 }
 
 export const ISnacks = token<Snacks>('ISnacks');
+
+/** The message of `tryAgainLater`. */
+export function tryAgainLaterText(failure?: AuthFailure): string {
+  const message = failure?.kind === 'serverError' ? failure.errorMessage : null;
+  return isTooManyAttemptsText(message) ? message : 'Something went wrong, please try again later';
+}
 
 /** The snackbars over the overlays; without a mounted host they do nothing. */
 export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTitledSnackbar'>): Snacks {
@@ -43,6 +55,6 @@ export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTit
     error: (message) => overlays.showSnackbar({ message, color: WHITE, background: RED, durationMs: ERROR_SNACK_MS }),
     success: (message) => overlays.showSnackbar({ message, color: WHITE, background: GREEN }),
     warning,
-    tryAgainLater: () => warning('Error', 'Something went wrong, please try again later'),
+    tryAgainLater: (failure) => warning('Error', tryAgainLaterText(failure)),
   };
 }

@@ -10,7 +10,8 @@ export type AuthResult<T> = Promise<Result<AuthFailure, T>>;
 /** The account backend and the session kept on the device. No operation throws for an expected failure. */
 export interface IAuthRepo {
   loginWithPhoneAndPassword(phone: string, password: string): AuthResult<AppUser>;
-  registerUser(email: string, name: string, password: string, phone: string): AuthResult<AppUser>;
+  /** `otp`: the code the user typed, which the backend checks against the one it sent. */
+  registerUser(email: string, name: string, password: string, phone: string, otp: string): AuthResult<AppUser>;
   canUserRegister(email: string, phone: string): AuthResult<CanRegisterResponse>;
   /** The registered current user, else the stored one (then registered). */
   getCurrentUser(): AuthResult<AppUser>;
@@ -21,7 +22,8 @@ export interface IAuthRepo {
   updateName(name: string): AuthResult<AppUser>;
   updatePassword(password: string, newPassword: string): AuthResult<Unit>;
   getUserByPhone(phone: string): AuthResult<AppUser>;
-  updatePasswordByadmin(id: string, newPassword: string): AuthResult<Unit>;
+  /** `otp`: the code sent to the account's phone, checked by the backend as at registration. */
+  updatePasswordByadmin(id: string, newPassword: string, otp: string): AuthResult<Unit>;
   deactivateAccount(user: AppUser, password: string): AuthResult<Unit>;
   /** Client errors are not failures: the promise rejects with the (request-stripped) error. */
   updateFcmToken(token: string, user: AppUser): AuthResult<Unit>;

@@ -67,17 +67,22 @@ type Operation = 'login' | 'register' | 'canRegister' | 'verify' | 'updateName' 
 const operations: Record<Operation, { run: () => Promise<Result<AuthFailure, unknown>>; method: string; path: string; body?: object }> = {
   login: { run: () => repo.loginWithPhoneAndPassword(PHONE, 'pw'), method: 'POST', path: '/api/user/login', body: { password: 'pw', phone: PHONE } },
   register: {
-    run: () => repo.registerUser('asha@example.com', 'Asha', 'pw', PHONE),
+    run: () => repo.registerUser('asha@example.com', 'Asha', 'pw', PHONE, '042917'),
     method: 'POST',
     path: '/api/user/register',
-    body: { name: 'Asha', email: 'asha@example.com', password: 'pw', phone: PHONE },
+    body: { name: 'Asha', email: 'asha@example.com', password: 'pw', phone: PHONE, otp: '042917' },
   },
   canRegister: { run: () => repo.canUserRegister('asha@example.com', PHONE), method: 'POST', path: '/api/user/register/decision', body: { email: 'asha@example.com', phone: PHONE } },
   verify: { run: () => repo.verifyCurrentUser(), method: 'GET', path: '/api/user/u1' },
   updateName: { run: () => repo.updateName('Asha K'), method: 'POST', path: '/api/user/update/user/u1', body: { name: 'Asha K' } },
   updatePassword: { run: () => repo.updatePassword('old', 'new'), method: 'POST', path: '/api/user/update/password', body: { password: 'old', newPassword: 'new' } },
   byPhone: { run: () => repo.getUserByPhone(PHONE), method: 'POST', path: '/api/user/check', body: { phone: PHONE } },
-  adminPassword: { run: () => repo.updatePasswordByadmin('u1', 'new'), method: 'POST', path: '/api/user/update/password/id', body: { id: 'u1', newPassword: 'new' } },
+  adminPassword: {
+    run: () => repo.updatePasswordByadmin('u1', 'new', '042917'),
+    method: 'POST',
+    path: '/api/user/update/password/id',
+    body: { id: 'u1', newPassword: 'new', otp: '042917' },
+  },
   deactivate: { run: () => repo.deactivateAccount(storedUser, 'pw'), method: 'PUT', path: '/api/user/deactivate', body: { phone: PHONE, password: 'pw' } },
 };
 
@@ -160,6 +165,16 @@ describe('NodeAuthRepo failure mapping', () => {
     ['deactivate', { status: 500, raw: 'oops' }, AuthFailure.serverError()],
   ])('%s answered %j gives %s', async (name, reply, expected) => {
     expectFailure(await answered(reply, operations[name].run), expected);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a wait in seconds, rounded up to minutes', { 'retry-after': '61' }, 'Too many attempts, try again in 2 minutes'],
+    ['a wait under a minute', { 'retry-after': '5' }, 'Too many attempts, try again in 1 minutes'],
+    ['no wait named', {}, 'Too many attempts, try again in 1 minutes'],
+  ])('maps a 429 with %s to serverError with the wait, for every operation', async (_label, headers, text) => {
+    for (const name of Object.keys(operations) as Operation[]) {
+      expectFailure(await answered({ status: 429, headers, body: { error: 'limited' } }, operations[name].run), AuthFailure.serverError(text));
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { EnvironmentConfig } from '../../domain/core/environment-config';
 import { AuthFailure } from '../../domain/core/failures';
 import { failure, success, unit, type Result, type Unit } from '../../domain/core/result';
 import type { ReaderBoundStore } from '../../domain/core/document-store';
+import { tooManyAttemptsText } from '../../domain/core/too-many-attempts';
 import type { SecureStore } from '../../domain/core/secure-store';
 import { toSafeError } from '../core/describe-error';
 import type { Logger } from '../core/logger';
@@ -81,10 +82,10 @@ export class NodeAuthRepo implements IAuthRepo {
     );
   }
 
-  registerUser(email: string, name: string, password: string, phone: string): AuthResult<AppUser> {
+  registerUser(email: string, name: string, password: string, phone: string, otp: string): AuthResult<AppUser> {
     return this.guard(
       'registerUser',
-      () => this.signIn('/api/user/register', { name, email, password, phone }),
+      () => this.signIn('/api/user/register', { name, email, password, phone, otp }),
       (status, body) => AuthFailure.serverError(status === 401 ? bodyText(body, 'message') : SIGN_IN_FALLBACK),
     );
   }
@@ -190,11 +191,11 @@ export class NodeAuthRepo implements IAuthRepo {
     );
   }
 
-  updatePasswordByadmin(id: string, newPassword: string): AuthResult<Unit> {
+  updatePasswordByadmin(id: string, newPassword: string, otp: string): AuthResult<Unit> {
     return this.guard(
       'updatePasswordByadmin',
       async () => {
-        const response = await this.admin.post('/api/user/update/password/id', { id, newPassword });
+        const response = await this.admin.post('/api/user/update/password/id', { id, newPassword, otp });
         expectAnswer(response, 201, { success: true });
         return success(unit);
       },
@@ -250,7 +251,8 @@ export class NodeAuthRepo implements IAuthRepo {
   }
 
   /**
-   * Runs one operation: a client error becomes the operation's failure; any other ordinary
+   * Runs one operation: a client error becomes the operation's failure (for every operation, a
+   * 429 becomes `serverError` with "Too many attempts, try again in N minutes"); any other ordinary
    * exception (a body of the wrong shape, an answer it did not expect, a store failure)
    * becomes `unexpected`. Both are logged at error level; programming errors propagate.
    */
@@ -264,7 +266,10 @@ export class NodeAuthRepo implements IAuthRepo {
     } catch (error) {
       if (!isHttpClientError(error) && isProgrammingError(error)) throw error;
       this.logger.e(`Error in ${operation} :`, error);
-      return failure(isHttpClientError(error) ? onClientError(error.response?.status, error.response?.data, error) : AuthFailure.unexpected());
+      if (!isHttpClientError(error)) return failure(AuthFailure.unexpected());
+      const status = error.response?.status;
+      if (status === 429) return failure(AuthFailure.serverError(tooManyAttemptsText(retryAfterSeconds(error.response?.headers['retry-after']))));
+      return failure(onClientError(status, error.response?.data, error));
     }
   }
 
@@ -277,5 +282,11 @@ export class NodeAuthRepo implements IAuthRepo {
     return this.http.adminClient;
   }
 }
+
+/** The seconds of a "retry-after" header; a minute when it is absent or a date. */
+const retryAfterSeconds = (header: unknown): number => {
+  const seconds = Number(header);
+  return typeof header === 'string' && Number.isFinite(seconds) && seconds >= 0 ? seconds : 60;
+};
 
 const isSuccessOr400 = (status: number): boolean => (status >= 200 && status < 300) || status === 400;

@@ -171,13 +171,13 @@ describe('ForgotPasswordController new password', () => {
     expect(auth.calls).toEqual(['getUserByPhone']);
   });
 
-  it('sets the password by account id and opens "/login" so that back cannot return', async () => {
-    const update = vi.fn(async (_id: string, _password: string) => success(unit));
+  it('sets the password by account id with the typed code and opens "/login" so that back cannot return', async () => {
+    const update = vi.fn(async (_id: string, _password: string, _otp: string) => success(unit));
     const { c } = await atPasswordStage({ updatePasswordByadmin: update });
     c.setNewPassword('long-secret');
     c.setConfirmPassword('long-secret');
     await c.updatePassword();
-    expect(update).toHaveBeenCalledExactlyOnceWith('u1', 'long-secret');
+    expect(update).toHaveBeenCalledExactlyOnceWith('u1', 'long-secret', '000001');
     expect(harness.notices).toEqual(['success: Password updated!! you can now login']);
     expect(events().slice(-2).map((event) => event.name)).toEqual(['forgot_password_update_password_start', 'forgot_password_update_password_success']);
     expect(appNavigator.current).toBe('/login');

@@ -181,7 +181,8 @@ export class ForgotPasswordController extends SmsCodeController {
     const phone = this.phone;
     logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordStart, { phone });
     this.setLoading(true);
-    const result = await auth.updatePasswordByadmin(user.id, this.newPassword);
+    // The backend checks the typed code again against the one its SMS gateway sent.
+    const result = await auth.updatePasswordByadmin(user.id, this.newPassword, this.enteredOtp ?? '');
     this.setLoading(false);
     result.fold(
       (failure: AuthFailure) => {

@@ -91,6 +91,7 @@ describe('LoginController', () => {
     [AuthFailure.accountBlocked(), ['Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS]],
     [AuthFailure.userNotFound(), ['Error', 'Invalid Phone number or password']],
     [AuthFailure.serverError("Something went's wrong,Please try again later"), ['Error', 'Something went wrong, please try again later']],
+    [AuthFailure.serverError('Too many attempts, try again in 3 minutes'), ['Error', 'Too many attempts, try again in 3 minutes']],
     [AuthFailure.unexpected(), ['Error', 'Something went wrong, please try again later']],
   ])('reports %s, stays on the screen and is usable again', async (refusal, snack) => {
     const { controller } = controllerWith(async () => failure(refusal));

@@ -95,7 +95,7 @@ export class LoginController extends ScreenController {
       case 'userNotFound':
         return this.snacks.warning('Error', 'Invalid Phone number or password');
       default:
-        return this.snacks.tryAgainLater();
+        return this.snacks.tryAgainLater(failure);
     }
   }
 }

@@ -156,14 +156,16 @@ describe('VerifyPhoneController code', () => {
     expect(c.hasError).toBe(false);
   });
 
-  it('creates the account on the right code, signs the user in and opens "/home" on a cleared stack', async () => {
+  it('creates the account with the typed code on the right code, signs the user in and opens "/home" on a cleared stack', async () => {
     const user = appUser();
-    const auth = fakeAuthRepo({ registerUser: async () => success(user) });
+    const register = vi.fn(async (..._args: string[]) => success(user));
+    const auth = fakeAuthRepo({ registerUser: register });
     const createContact = vi.spyOn(support, 'createContact');
     const c = start(auth);
     await sent(c);
     c.onOtpChanged('000001');
     await c.onOtpSubmit();
+    expect(register).toHaveBeenCalledExactlyOnceWith('asha@example.com', 'Asha', expect.any(String), '+919812345678', '000001');
     expect(eventNames()).toEqual(['otp_send', 'otp_verify_success', 'register_start', 'register_success', 'sign_up']);
     expect(harness.analytics.records.filter((record) => record.kind !== 'event')).toEqual([
       { kind: 'user_id', id: 'u1' },

@@ -135,7 +135,8 @@ export class VerifyPhoneController extends SmsCodeController {
     const data = this.registerData;
     logEventX(analytics, AnalyticsEvents.registerStart, this.params());
     this.deps.overlays.loading.show('Signing in...');
-    const result = await auth.registerUser(data.email, data.name, data.password, data.phone);
+    // The backend checks the typed code again against the one its SMS gateway sent.
+    const result = await auth.registerUser(data.email, data.name, data.password, data.phone, this.enteredOtp ?? '');
     this.deps.overlays.loading.dismiss();
     await result.fold(
       async (failure) => this.registrationFailed(failure),
