@@ -36,6 +36,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/compound-interest-calculator', args: 'none', load: () => import('@modules/compound-interest-calculator') },
     { name: '/return-on-investment-calculator', args: 'none', load: () => import('@modules/return-on-investment-calculator') },
     { name: '/net-worth-calculator', args: 'none', load: () => import('@modules/net-worth-calculator') },
+    { name: '/my-videos', args: 'none', load: () => import('@modules/my-videos') },
+    { name: '/watch-video', args: 'none', load: () => import('@modules/watch-video') },
+    { name: '/tutorial-video-player', args: 'required', load: () => import('@modules/tutorial-video-player') },
+    { name: '/video-page', args: 'required', load: () => import('@modules/video-page') },
+    { name: '/training-session', args: 'none', load: () => import('@modules/training-session') },
+    { name: '/live-video-player', args: 'required', load: () => import('@modules/live-video-player') },
   ],
 };
 

@@ -1,4 +1,5 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -27,6 +28,9 @@ declare module '@framework/navigator' {
     /** The id of a call to open once it arrives. */
     '/daily-calls': string | undefined;
     '/watch-video': undefined;
+    '/tutorial-video-player': VideoModel;
+    /** A training session, its address decrypted. */
+    '/live-video-player': VideoModel;
     '/learn-pattern': undefined;
     '/training-material': undefined;
     '/helpdesk': undefined;
