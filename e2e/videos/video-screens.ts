@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shouldShowAd } from '../../app/src/data/ad-services/should-show-ad';
 import { admin } from '../support/admin-cli';
 import type { E2eStack } from '../support/e2e-stack';
 
@@ -16,10 +17,16 @@ export const videoCard = (page: Page, title: string): Locator => page.getByRole(
 /** The player's video element. */
 export const videoElement = (page: Page): Locator => page.getByTestId('video-player').locator('video');
 
-/** Closes the full-screen ad when a tap showed one (outside market hours, once it had loaded). */
+/**
+ * Closes the full-screen ad a tap shows outside market hours once one has loaded, so that the
+ * test sees the screen under it. (A locator handler would race this: its click could wait
+ * forever for a button already gone.)
+ */
 export async function closeAdIfShown(page: Page): Promise<void> {
+  if (!shouldShowAd()) return;
   const close = page.getByRole('button', { name: 'Close advertisement' });
-  if (await close.isVisible()) await close.click();
+  const shown = await close.waitFor({ state: 'visible', timeout: 1500 }).then(() => true, () => false);
+  if (shown) await close.click();
 }
 
 /** Where the element's playback stands, in seconds. */

@@ -1,14 +1,10 @@
 import { callDocument } from '../../stack/src/content/call-documents';
 import { admin } from '../support/admin-cli';
 import { createAccount, newAccount, signIn } from '../support/accounts';
-import { closeAdsWhenShown, signInNewUser, uniqueText } from '../support/calls-screen';
+import { signInNewUser, uniqueText } from '../support/calls-screen';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, openByAddress, test } from '../support/fixtures';
 import { activeUsers, closeAdIfShown, expectPlayingPast, playbackTime, screenshotColours, SEEDED, videoCard, videoElement } from './video-screens';
-
-test.beforeEach(async ({ page }) => {
-  await closeAdsWhenShown(page);
-});
 
 test('a free user plays an "everyone" tutorial, cannot open a premium or a paid one, and a seek lands where asked', async ({ page, stack }) => {
   await signInNewUser(page, stack);
@@ -182,9 +178,9 @@ test.describe('bad input leaves the screens usable', () => {
     }
   });
 
-  for (const [label, address] of [
-    ['answers 404', (stack: E2eStack) => `${stack.urls.docdb}/media/videos/missing.mp4`],
-    ['is a web page, not media', (stack: E2eStack) => `${stack.urls.app}/index.html`],
+  for (const [label, address, retries] of [
+    ['answers 404', (stack: E2eStack) => `${stack.urls.docdb}/media/videos/missing.mp4`, 1],
+    ['is a web page, not media', (stack: E2eStack) => `${stack.urls.app}/index.html`, 0],
   ] as const) {
     test(`a tutorial whose media address ${label} says it cannot be played, naming the host`, async ({ page, stack }) => {
       const id = uniqueText('missing').replace(' ', '-');
@@ -200,7 +196,8 @@ test.describe('bad input leaves the screens usable', () => {
         const message = page.getByTestId('video-player').getByRole('alert');
         await expect(message).toContainText('This video cannot be played');
         await expect(message).toContainText(new URL(url).host);
-        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        // A file that failed to load may be there later; a page never plays.
+        await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(retries);
         await page.getByRole('button', { name: 'Back' }).click();
         await expect(page).toHaveURL(/#\/watch-video$/);
       } finally {
