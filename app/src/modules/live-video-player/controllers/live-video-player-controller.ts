@@ -7,7 +7,7 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { DateX } from '@shared/extensions/date-x';
+import { videoOpenedParams } from '@shared/videos/video-opened';
 
 /** How often the live-events service hears that the person is still watching. */
 export const ACTIVE_EVENT_PERIOD_MS = 300_000;
@@ -47,13 +47,7 @@ export class LiveVideoPlayerController extends ScreenController {
       void this.sendActiveEvent();
       this.setPeriodic(() => void this.sendActiveEvent(), ACTIVE_EVENT_PERIOD_MS);
     }
-    const session = this.session;
-    logEventX(this.services.analytics, AnalyticsEvents.openTrainingSession, {
-      isPremium: String(this.services.currentUser()?.isPremium ?? false),
-      video_title: session.title,
-      url: session.video.url,
-      video_created_at: DateX.getDateTime(session.createdAt),
-    });
+    logEventX(this.services.analytics, AnalyticsEvents.openTrainingSession, videoOpenedParams(this.session, this.services.currentUser()));
   }
 
   override onClose(): void {

@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useController } from '@framework/use-controller';
-import { DateX } from '@shared/extensions/date-x';
-import { sp, w } from '@shared/scale';
 import { VideoPlayer } from '@shared/video-player/video-player';
+import { VideoDetails } from '@shared/videos/video-details';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { ILiveVideoPlayerController } from '../controllers/live-video-player-controller';
 
@@ -13,13 +10,7 @@ export function LiveVideoPlayerView() {
   return (
     <Scaffold title="Training Session">
       <VideoPlayer url={session.video.url} title={session.title} onFailure={(reason) => controller.onPlaybackFailure(reason)} />
-      <Box sx={{ px: `${w(16)}px`, py: `${w(12)}px`, display: 'flex', flexDirection: 'column', gap: `${w(6)}px` }}>
-        <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 500 }}>
-          {session.title}
-        </Typography>
-        <Typography sx={{ fontSize: sp(13), color: 'text.secondary' }}>{DateX.getDateTime(session.createdAt)}</Typography>
-        <Typography sx={{ fontSize: sp(15), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{session.description}</Typography>
-      </Box>
+      <VideoDetails video={session} />
     </Scaffold>
   );
 }

@@ -6,8 +6,8 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { DateX } from '@shared/extensions/date-x';
 import type { PlaybackPosition } from '@shared/video-player/video-player';
+import { videoOpenedParams } from '@shared/videos/video-opened';
 
 export interface TutorialVideoPlayerServices {
   readonly analytics: Analytics;
@@ -33,15 +33,8 @@ export class TutorialVideoPlayerController extends ScreenController {
     super();
   }
 
-  /** Before the home screen knows the user, "isPremium" goes out as "false". */
   override onInit(): void {
-    const video = this.video;
-    logEventX(this.services.analytics, AnalyticsEvents.openVideoTutorial, {
-      isPremium: String(this.services.currentUser()?.isPremium ?? false),
-      video_title: video.title,
-      url: video.video.url,
-      video_created_at: DateX.getDateTime(video.createdAt),
-    });
+    logEventX(this.services.analytics, AnalyticsEvents.openVideoTutorial, videoOpenedParams(this.video, this.services.currentUser()));
   }
 
   onPlaybackFailure(reason: string): void {
