@@ -11,14 +11,13 @@ import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
-import { runVideoFirstFrameBench } from './video-first-frame';
+import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
 
 const INITIAL_JS_TARGET_BYTES = 150 * 1024;
 const LOGDB_READ_TARGET_MS = 10;
-const FIRST_FRAME_TARGET_MS = 1000;
 
 type Row = readonly [figure: string, value: string, target: string, verdict: string];
 
@@ -67,14 +66,7 @@ async function main(): Promise<void> {
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ...calculatorRows(calculator),
-      ...(['mp4', 'hls'] as const).flatMap((kind): Row[] => {
-        const figures = video[kind];
-        const name = kind === 'mp4' ? 'MP4 tutorial' : 'live HLS session';
-        return [
-          [`tap → first frame, ${name}, first tap`, ms(figures.cold), `< ${FIRST_FRAME_TARGET_MS} ms (route code${kind === 'hls' ? ' and hls.js' : ''} fetched)`, verdict(figures.cold < FIRST_FRAME_TARGET_MS)],
-          [`tap → first frame, ${name}, median`, ms(figures.warm.median), `< ${FIRST_FRAME_TARGET_MS} ms; p95 ${ms(figures.warm.p95)} over ${figures.taps} taps`, verdict(figures.warm.median < FIRST_FRAME_TARGET_MS)],
-        ];
-      }),
+      ...videoFirstFrameRows(video),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);

@@ -1,6 +1,10 @@
 import { randomInt } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumExecutable } from '../e2e/support/chromium';
 import { buildApp } from '../stack/src/build-app';
 import { findFreePorts } from '../stack/src/free-ports';
 import { startStack, type RunningStack } from '../stack/src/launch';
@@ -100,4 +104,32 @@ async function signInNewAccount(page: Page, stack: RunningStack): Promise<void> 
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL((url) => url.hash === '#/home', { timeout: 15_000 });
+}
+
+export const FIRST_FRAME_TARGET_MS = 1000;
+
+const ms = (value: number): string => `${value.toFixed(2)} ms`;
+const verdict = (met: boolean): string => (met ? 'PASS' : 'FAIL');
+
+/** The figures as table rows: figure, value, target or baseline, verdict. */
+export function videoFirstFrameRows(figures: VideoFirstFrameFigures): [string, string, string, string][] {
+  return (['mp4', 'hls'] as const).flatMap((kind): [string, string, string, string][] => {
+    const { cold, warm, taps } = figures[kind];
+    const name = kind === 'mp4' ? 'MP4 tutorial' : 'live HLS session';
+    return [
+      [`tap → first frame, ${name}, first tap`, ms(cold), `< ${FIRST_FRAME_TARGET_MS} ms (${kind === 'hls' ? 'live routes and hls.js' : 'list and player code'} fetched on this tap)`, verdict(cold < FIRST_FRAME_TARGET_MS)],
+      [`tap → first frame, ${name}, median`, ms(warm.median), `< ${FIRST_FRAME_TARGET_MS} ms; p95 ${ms(warm.p95)} over ${taps} taps`, verdict(warm.median < FIRST_FRAME_TARGET_MS)],
+    ];
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const runDir = await mkdtemp(join(tmpdir(), 'quorvan-video-bench-'));
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
+  try {
+    for (const row of videoFirstFrameRows(await runVideoFirstFrameBench(browser, runDir))) console.log(row.join('  '));
+  } finally {
+    await browser.close();
+    await rm(runDir, { recursive: true, force: true });
+  }
 }
