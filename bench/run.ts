@@ -11,6 +11,7 @@ import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
+import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     console.log('Building the app…');
     await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
     const js = await initialJavaScriptSize(stack.settings.appDir);
+    console.log('Measuring tap on a video card to its first frame…');
+    const video = await runVideoFirstFrameBench(browser, runDir);
 
     const liveLimit = 2 * live.echo.p95 + 5;
     console.log();
@@ -63,6 +66,7 @@ async function main(): Promise<void> {
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ...calculatorRows(calculator),
+      ...videoFirstFrameRows(video),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);

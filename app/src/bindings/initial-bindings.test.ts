@@ -30,6 +30,9 @@ const buildEnv = {
   VITE_SOCIAL_INSTAGRAM_URL: 'https://instagram.example/product',
   VITE_BANNER_AD_UNIT: 'banner',
   VITE_INTERSTITIAL_AD_UNIT: 'interstitial',
+  VITE_VIDEO_KEY: 'k3y-of-16-chars!',
+  VITE_LIVE_EVENTS_URL: 'http://127.0.0.1:4000',
+  VITE_LIVE_EVENTS_KEY: 'events-key',
 };
 
 describe('InitialBindings', () => {
@@ -56,7 +59,7 @@ describe('InitialBindings', () => {
     const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
-    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy IPatternData', 'lazy INewsInsightRepo']);
+    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy IPatternData', 'lazy INewsInsightRepo', 'lazy IVideoRepo', 'lazy ILiveEvents']);
     expect(order.at(-1)).toBe(IHttpService.name);
   });
 

@@ -10,6 +10,8 @@ import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-
 import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
+import { ILiveEvents } from 'velmora-core/domain/video/live-events';
+import { IVideoRepo } from 'velmora-core/domain/video/video-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
@@ -18,6 +20,8 @@ import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insig
 import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
 import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
 import { SupportRepo } from 'velmora-core/infra/support/support-repo';
+import { FBVideoRepo } from 'velmora-core/infra/video/fb-video-repo';
+import { LiveEventsClient } from 'velmora-core/infra/video/live-events-client';
 import type { ServiceRegistry } from '@framework/service-registry';
 import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
@@ -85,6 +89,8 @@ export class InitialBindings {
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
     registry.lazyPut(IPatternData, () => new FBPatternDataRepo(store, logger, this.platform.crash));
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
+    registry.lazyPut(IVideoRepo, () => new FBVideoRepo(store, logger, this.platform.crash, buildSettings.videoKey));
+    registry.lazyPut(ILiveEvents, () => new LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger));
 
     const preferences = registry.find(IPreferenceUtil);
     registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));

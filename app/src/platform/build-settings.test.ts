@@ -18,6 +18,9 @@ const stackEnv: BuildEnv = {
   VITE_ADS_URL: 'http://127.0.0.1:6300',
   VITE_BANNER_AD_UNIT: 'banner-1',
   VITE_INTERSTITIAL_AD_UNIT: 'interstitial-1',
+  VITE_VIDEO_KEY: 'k3y-of-16-chars!',
+  VITE_LIVE_EVENTS_URL: 'http://127.0.0.1:4000/',
+  VITE_LIVE_EVENTS_KEY: 'events-key',
   VITE_LOCAL_MODE: 'true',
 };
 
@@ -49,6 +52,9 @@ describe('readBuildSettings', () => {
       adsUrl: 'http://127.0.0.1:6300',
       bannerAdUnit: 'banner-1',
       interstitialAdUnit: 'interstitial-1',
+      videoKey: 'k3y-of-16-chars!',
+      liveEventsUrl: 'http://127.0.0.1:4000',
+      liveEventsKey: 'events-key',
       localMode: true,
     });
   });
@@ -73,6 +79,12 @@ describe('readBuildSettings', () => {
     ['firestore mode without its configuration', { VITE_DOCUMENT_STORE: 'firestore' }, ['VITE_FIREBASE_CONFIG is not set']],
     ['a Firebase configuration that is not an object', { VITE_DOCUMENT_STORE: 'firestore', VITE_FIREBASE_CONFIG: '[1]' }, ['VITE_FIREBASE_CONFIG must be a JSON object']],
     ['two missing ad units', { VITE_BANNER_AD_UNIT: undefined, VITE_INTERSTITIAL_AD_UNIT: '' }, ['VITE_BANNER_AD_UNIT is not set', 'VITE_INTERSTITIAL_AD_UNIT is not set']],
+    ['a missing video key', { VITE_VIDEO_KEY: undefined }, ['VITE_VIDEO_KEY is not set']],
+    ['a video key of 15 characters', { VITE_VIDEO_KEY: 'k3y-of-15-chars' }, ['Setting VITE_VIDEO_KEY must be exactly 16 ASCII characters']],
+    ['a video key of 16 characters that are not all ASCII', { VITE_VIDEO_KEY: 'k3y-of-16-chars€' }, ['Setting VITE_VIDEO_KEY must be exactly 16 ASCII characters']],
+    ['a video key padded to 16 with spaces', { VITE_VIDEO_KEY: ' k3y-of-16-char ' }, []],
+    ['a live-events address that is not http', { VITE_LIVE_EVENTS_URL: 'ws://127.0.0.1:4000' }, ['VITE_LIVE_EVENTS_URL must be a http or https address']],
+    ['a missing live-events key', { VITE_LIVE_EVENTS_KEY: '' }, ['VITE_LIVE_EVENTS_KEY is not set']],
   ])('names every problem: %s', (_case, change: BuildEnv, problems) => {
     expect(problemsOf({ ...stackEnv, ...change })).toEqual(problems);
   });

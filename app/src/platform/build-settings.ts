@@ -6,6 +6,8 @@
  * instead of sending "undefined" over the network.
  */
 
+import { checkVideoKey } from 'velmora-core/domain/video/video-key';
+
 export type DocumentStoreMode = 'stack' | 'firestore' | 'memory';
 
 export interface BuildSettings {
@@ -36,6 +38,12 @@ export interface BuildSettings {
   readonly adsUrl: string;
   readonly bannerAdUnit: string;
   readonly interstitialAdUnit: string;
+  /** The video key live-session addresses are decrypted with: exactly 16 ASCII characters (VITE_VIDEO_KEY). Never logged. */
+  readonly videoKey: string;
+  /** Live-events service: scheme, host and port (VITE_LIVE_EVENTS_URL). */
+  readonly liveEventsUrl: string;
+  /** Access key of the live-events service, sent as header "key" (VITE_LIVE_EVENTS_KEY). Never logged. */
+  readonly liveEventsKey: string;
   /** True when the app runs against the local stack. */
   readonly localMode: boolean;
 }
@@ -105,11 +113,31 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
     interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT'),
+    videoKey: videoKey(env['VITE_VIDEO_KEY'], problems),
+    liveEventsUrl: address('VITE_LIVE_EVENTS_URL', ['http', 'https']),
+    liveEventsKey: text('VITE_LIVE_EVENTS_KEY'),
     localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,
   };
 
   if (problems.length > 0) throw new BuildSettingsError(problems);
   return Object.freeze(settings);
+}
+
+/**
+ * The video key, checked here so that a bad one stops start-up rather than the first live
+ * session. Taken as given, untrimmed: its bytes are the key.
+ */
+function videoKey(value: string | boolean | undefined, problems: string[]): string {
+  if (typeof value !== 'string' || value === '') {
+    problems.push('VITE_VIDEO_KEY is not set');
+    return '';
+  }
+  try {
+    return checkVideoKey(value, 'VITE_VIDEO_KEY');
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+    return '';
+  }
 }
 
 function firebaseConfig(json: string, problems: string[]): Readonly<Record<string, unknown>> | null {

@@ -51,6 +51,12 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/patterns-details', args: 'required', load: () => import('@modules/patterns-details') },
     { name: '/pattern-details-examples', args: 'required', load: () => import('@modules/pattern-details-examples') },
     { name: '/pattern-example-videos', args: 'required', load: () => import('@modules/pattern-example-videos') },
+    { name: '/my-videos', args: 'none', load: () => import('@modules/my-videos') },
+    { name: '/watch-video', args: 'none', load: () => import('@modules/watch-video') },
+    { name: '/tutorial-video-player', args: 'required', load: () => import('@modules/tutorial-video-player') },
+    { name: '/video-page', args: 'required', load: () => import('@modules/video-page') },
+    { name: '/training-session', args: 'none', load: () => import('@modules/training-session') },
+    { name: '/live-video-player', args: 'required', load: () => import('@modules/live-video-player') },
   ],
 };
 

@@ -2,6 +2,7 @@ import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
 import type { PatternExampleVideo, PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
+import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -30,6 +31,9 @@ declare module '@framework/navigator' {
     /** The id of a call to open once it arrives. */
     '/daily-calls': string | undefined;
     '/watch-video': undefined;
+    '/tutorial-video-player': VideoModel;
+    /** A training session, its address decrypted. */
+    '/live-video-player': VideoModel;
     '/learn-pattern': undefined;
     '/training-material': undefined;
     '/helpdesk': undefined;

@@ -1,0 +1,11 @@
+import { IVideoRepo } from 'velmora-core/domain/video/video-repo';
+import { ILogger } from 'velmora-core/infra/core/logger';
+import type { Binding } from '@framework/navigator';
+import { appNavigator } from '@framework/navigator';
+import { ITrainingSessionController, TrainingSessionController } from '../controllers/training-session-controller';
+
+export const TrainingSessionBinding: Binding = {
+  dependencies({ registry }) {
+    registry.lazyPut(ITrainingSessionController, () => new TrainingSessionController(registry.find(IVideoRepo), { logger: registry.find(ILogger), navigator: appNavigator }));
+  },
+};

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { VideoModel } from 'velmora-core/domain/video/video-model';
+import { useController } from '@framework/use-controller';
+import { sp } from '@shared/scale';
+import { VideoCardFrame } from '@shared/videos/video-card-frame';
+import { VideoListBody } from '@shared/videos/video-list-body';
+import { Scaffold } from '@shared/widgets/scaffold';
+import { ITrainingSessionController, type TrainingSessionController } from '../controllers/training-session-controller';
+
+export const TrainingSessionView = observer(function TrainingSessionView() {
+  const controller = useController(ITrainingSessionController);
+  return (
+    <Scaffold title="Training Session">
+      <VideoListBody list={controller.list} onRetry={() => controller.retry()} renderCard={(session) => <LiveVideoCard session={session} controller={controller} />} />
+    </Scaffold>
+  );
+});
+
+/** A session's card, with the red "Live" badge while the session is live. */
+function LiveVideoCard({ session, controller }: { readonly session: VideoModel; readonly controller: TrainingSessionController }) {
+  return (
+    <VideoCardFrame
+      video={session}
+      onClick={() => controller.open(session)}
+      badge={
+        session.isLive ? (
+          <Box sx={{ bgcolor: '#F44336', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
+        ) : undefined
+      }
+    />
+  );
+}
