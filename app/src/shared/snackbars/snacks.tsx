@@ -8,6 +8,10 @@ const RED = '#F44336';
 const GREEN = '#4CAF50';
 
 export const ERROR_SNACK_MS = 3000;
+/** Said when the backend no longer knows the session. */
+export const SESSION_EXPIRED_MESSAGE = 'session expired please login again';
+/** The blocked-account notice stays longer than the others. */
+export const BLOCKED_SNACK_MS = 6000;
 
 /**
  * The app's standard feedback. Controllers get it from their binding (`ISnacks`), so a test
@@ -22,9 +26,19 @@ export interface Snacks {
   warning(title: string, message: string, durationMs?: number): void;
   /** What a person sees when something fails for a reason they cannot fix themselves. */
   tryAgainLater(): void;
+  /** The account is blocked: at sign-in, at recovery, and when a check ends the session. */
+  accountBlocked(): void;
+  /** The account was deleted: at sign-in, and when a check ends the session. */
+  accountDeleted(): void;
 }
 
 export const ISnacks = token<Snacks>('ISnacks');
+
+/** The notices of an account that may no longer be used, in the words of the sign-in screen. */
+export const accountNotices = (warning: Snacks['warning']): Pick<Snacks, 'accountBlocked' | 'accountDeleted'> => ({
+  accountBlocked: () => warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS),
+  accountDeleted: () => warning('Error', 'Your account has been deleted.'),
+});
 
 /** The snackbars over the overlays; without a mounted host they do nothing. */
 export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTitledSnackbar'>): Snacks {
@@ -44,5 +58,6 @@ export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTit
     success: (message) => overlays.showSnackbar({ message, color: WHITE, background: GREEN }),
     warning,
     tryAgainLater: () => warning('Error', 'Something went wrong, please try again later'),
+    ...accountNotices(warning),
   };
 }

@@ -195,8 +195,8 @@ export class VerifyPhoneController extends SmsCodeController {
     analytics.setUserProperty('phone', user.phone);
     currentUser.register(user);
     await support.createContact();
-    this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
     navigator.clearAndPush('/home');
+    this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
   }
 
   private registrationFailed(failure: AuthFailure): void {
