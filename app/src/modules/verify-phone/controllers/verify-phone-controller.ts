@@ -180,6 +180,8 @@ export class VerifyPhoneController extends SmsCodeController {
       this.registerData = this.registerData.copyWith({ phone });
       this.otpSent = false;
       this.otp = undefined;
+      // The resends of the old number are not this number's: it starts its own count.
+      this.resendCount = 0;
     });
     if (this.dialogOpen) this.deps.navigator.back();
     void this.sendOtp();
