@@ -176,7 +176,7 @@ function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
   return (
     <Typography sx={{ fontSize: sp(16) }}>
       {text}
-      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.primary, fontSize: sp(16), verticalAlign: 'baseline' }}>
+      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: sp(16), verticalAlign: 'baseline' }}>
         {linkText}
       </Link>
     </Typography>

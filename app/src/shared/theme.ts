@@ -10,6 +10,22 @@ export const appTheme = createTheme({
     background: { default: appColors.background, paper: appColors.panel },
   },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Whoever asks the system for less motion gets every animation and transition at its end
+        // state at once (the animation files are held still by `AppLottie`).
+        '@media (prefers-reduced-motion: reduce)': {
+          '*, *::before, *::after': {
+            animationDuration: '0.01ms !important',
+            animationIterationCount: '1 !important',
+            transitionDuration: '0.01ms !important',
+            scrollBehavior: 'auto !important',
+          },
+        },
+      },
+    },
+    MuiLink: { styleOverrides: { root: { color: appColors.link } } },
+    MuiButton: { styleOverrides: { text: { color: appColors.link } } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },
     MuiCard: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },
   },

@@ -11,7 +11,7 @@ import { DailyCallsView } from './daily-calls-view';
 import { putCalls } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
 
-vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 let store: MemoryDocumentStore;

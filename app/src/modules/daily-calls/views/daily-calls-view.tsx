@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
+import { AppLottie } from '@shared/motion/app-lottie';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
@@ -26,7 +26,7 @@ export const DailyCallsView = observer(function DailyCallsView() {
 function NoCharts() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Lottie src="assets/lottie/empty.json" autoplay loop style={{ width: w(220), height: w(220) }} />
+      <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
       <Typography sx={{ fontSize: sp(24) }}>No charts for today</Typography>
     </Box>
   );

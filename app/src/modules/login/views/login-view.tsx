@@ -10,8 +10,8 @@ import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
 import { PasswordField } from '@shared/widgets/password-field';
 import { SubmitForm } from '@shared/widgets/submit-form';
+import { AppLottie } from '@shared/motion/app-lottie';
 import { PhoneNumberField } from '@shared/phone-number-field';
-import { PingPongLottie } from './ping-pong-lottie';
 
 export const LoginView = observer(function LoginView() {
   const controller = useController(ILoginController);
@@ -22,7 +22,7 @@ export const LoginView = observer(function LoginView() {
           onSubmit={() => void controller.login()}
           sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
         >
-          <PingPongLottie src="assets/lottie/login.json" height={h(200)} />
+          <AppLottie src="assets/lottie/login.json" playback="ping-pong" style={{ height: h(200) }} />
           <Typography component="h1" sx={{ fontSize: sp(30), fontWeight: 700, whiteSpace: 'pre-line' }}>
             {'Welcome,\nLogin here'}
           </Typography>
