@@ -164,4 +164,49 @@ describe('AddIdentifier', () => {
     expect(of('fillText')).toHaveLength(10);
     expect(screen.getByRole('img', { name: 'Chart' }).tagName).toBe('CANVAS');
   });
+
+  it.each([
+    ['loads without CORS', true],
+    ['does not load at all', false],
+  ])('a picture whose host refuses CORS, then %s', async (_case, plainLoads) => {
+    const { ctx, of } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 250 } as DOMRect);
+    const images: { onload: (() => void) | null; onerror: (() => void) | null; crossOrigin: string; src: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        crossOrigin = '';
+        decoding = '';
+        src = '';
+        naturalWidth = 500;
+        naturalHeight = 500;
+        constructor() {
+          images.push(this);
+        }
+      },
+    );
+    const { setUser } = putSignedInUser(registry, undefined);
+    const { container } = show();
+    act(() => setUser(appUser({ phone: '+919876543210' })));
+    await act(async () => images[0]?.onerror?.());
+    expect(images.map((image) => [image.crossOrigin, image.src])).toEqual([
+      ['anonymous', 'https://img.test/chart.png'],
+      ['', 'https://img.test/chart.png'],
+    ]);
+    await act(async () => (plainLoads ? images[1]?.onload?.() : images[1]?.onerror?.()));
+
+    if (!plainLoads) {
+      expect(screen.getByTestId('image-error')).toBeTruthy();
+      return;
+    }
+    // The picture is the image element; the canvas over it holds the marks only.
+    expect(screen.getByRole('img', { name: 'Chart' }).tagName).toBe('IMG');
+    expect(container.querySelector('canvas')?.getAttribute('data-form')).toBe('layered');
+    expect(of('drawImage')).toEqual([]);
+    expect(of('fillText').map(([, text]) => text).slice(0, 2)).toEqual(['LZERTAMXPK', 'Quorvan Learning App']);
+    expect(of('fillText')).toHaveLength(10);
+  });
 });
