@@ -17,7 +17,7 @@ export const LoginView = observer(function LoginView() {
   const controller = useController(ILoginController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <SubmitForm
           onSubmit={() => void controller.login()}
           sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}

@@ -16,7 +16,7 @@ export const SignupView = observer(function SignupView() {
   const controller = useController(ISignupController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <SubmitForm
           onSubmit={() => void controller.registerUser()}
           sx={{ my: 'auto', px: '20px', py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
