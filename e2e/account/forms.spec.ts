@@ -108,7 +108,7 @@ test('a number changed on the verify screen gets its own resends', async ({ page
   const resend = page.getByRole('button', { name: 'Resend OTP' });
   const sentTo = async (phone: string) => (await admin(stack, ['sms', 'last', phone])).trim();
   for (let round = 0; round < 3; round++) {
-    await page.clock.fastForward('00:31');
+    await page.clock.runFor('00:31');
     await resend.click();
     await expect(page.getByRole('button', { name: /\(\d+s\)/ })).toBeVisible();
   }
@@ -123,7 +123,7 @@ test('a number changed on the verify screen gets its own resends', async ({ page
   const first = await sentTo(corrected.phone);
   expect(first).toMatch(/^\d{6}$/);
 
-  await page.clock.fastForward('00:31');
+  await page.clock.runFor('00:31');
   await resend.click();
   await expect(page.getByRole('button', { name: /\(\d+s\)/ })).toBeVisible();
   await expect(snackbar(page, 'Something went wrong !! please try again later')).toHaveCount(0);

@@ -40,7 +40,7 @@ export function NotFoundView({ name, navigator = appNavigator }: { readonly name
           component="button"
           type="button"
           onClick={home}
-          sx={{ ...plainButton, borderRadius: 1, px: 2, py: 1, bgcolor: 'primary.main', color: '#FFFFFF', fontWeight: 600 }}
+          sx={{ ...plainButton, borderRadius: 1, px: 2, py: 1, bgcolor: 'primary.main', color: 'primary.contrastText', fontWeight: 600 }}
         >
           Go to home
         </Box>

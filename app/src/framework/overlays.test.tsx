@@ -49,6 +49,19 @@ describe('dialogs and bottom sheets', () => {
     expect(nav.current).toBe('/homework');
   });
 
+  it('a dialog is named by the heading of its title bar', () => {
+    mount();
+    act(() => {
+      void overlays.showDialog(() => (
+        <>
+          <h2>Update Password</h2>
+          <p>Body</p>
+        </>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Update Password' })).toBeTruthy();
+  });
+
   it('escape dismisses a dialog with undefined', async () => {
     mount();
     let answer!: Promise<string | undefined>;

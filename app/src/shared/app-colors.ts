@@ -10,5 +10,9 @@ export const appColors = {
   panel: '#2A2D3E',
   background: '#212332',
   hint: '#C7C7CD',
-  buttonText: '#F8F9FA',
+  /**
+   * Text and icons on a primary fill. White reads only 3.6:1 on the primary; this dark ink reads
+   * 5.2:1, as the dark scheme's "on primary" colour does.
+   */
+  onPrimary: '#0A0F1F',
 } as const;

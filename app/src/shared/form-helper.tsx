@@ -154,7 +154,7 @@ function ElevatedButton({ onPressed, text, height, submits = false }: ElevatedBu
         height: height === undefined ? '5vh' : `${height}px`,
         borderRadius: `${r(10)}px`,
         bgcolor: appColors.primary,
-        color: appColors.buttonText,
+        color: appColors.onPrimary,
         fontSize: sp(18),
         fontWeight: 600,
         textTransform: 'none',

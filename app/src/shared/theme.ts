@@ -5,7 +5,7 @@ import { appColors } from './app-colors';
 export const appTheme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: appColors.primary },
+    primary: { main: appColors.primary, contrastText: appColors.onPrimary },
     secondary: { main: appColors.panel },
     background: { default: appColors.background, paper: appColors.panel },
   },

@@ -125,15 +125,12 @@ describe('AddIdentifier', () => {
     expect(screen.getByTestId('image-error')).toBeTruthy();
   });
 
-  it('codes the phone without its first "+91"', () => {
-    expect([identifierCode('+919876543210'), identifierCode('+91+910')]).toEqual(['LZERTAMXPK', '+LPK']);
-  });
-
-  it('draws picture, code and name on one canvas once a user is known', async () => {
+  /** A 250 px wide box, a recording canvas, and the pictures the component makes (500 × 500 each), to be loaded or failed by hand. */
+  const stubCanvasAndImages = () => {
     const { ctx, of } = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 250 } as DOMRect);
-    const images: { onload: (() => void) | null; crossOrigin: string; src: string }[] = [];
+    const images: { onload: (() => void) | null; onerror: (() => void) | null; crossOrigin: string; src: string }[] = [];
     vi.stubGlobal(
       'Image',
       class {
@@ -149,6 +146,15 @@ describe('AddIdentifier', () => {
         }
       },
     );
+    return { of, images };
+  };
+
+  it('codes the phone without its first "+91"', () => {
+    expect([identifierCode('+919876543210'), identifierCode('+91+910')]).toEqual(['LZERTAMXPK', '+LPK']);
+  });
+
+  it('draws picture, code and name on one canvas once a user is known', async () => {
+    const { of, images } = stubCanvasAndImages();
     const { setUser } = putSignedInUser(registry, undefined);
     const { container } = show();
     act(() => setUser(appUser({ phone: '+919876543210' })));
@@ -169,25 +175,7 @@ describe('AddIdentifier', () => {
     ['loads without CORS', true],
     ['does not load at all', false],
   ])('a picture whose host refuses CORS, then %s', async (_case, plainLoads) => {
-    const { ctx, of } = recordingContext();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 250 } as DOMRect);
-    const images: { onload: (() => void) | null; onerror: (() => void) | null; crossOrigin: string; src: string }[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        onload: (() => void) | null = null;
-        onerror: (() => void) | null = null;
-        crossOrigin = '';
-        decoding = '';
-        src = '';
-        naturalWidth = 500;
-        naturalHeight = 500;
-        constructor() {
-          images.push(this);
-        }
-      },
-    );
+    const { of, images } = stubCanvasAndImages();
     const { setUser } = putSignedInUser(registry, undefined);
     const { container } = show();
     act(() => setUser(appUser({ phone: '+919876543210' })));

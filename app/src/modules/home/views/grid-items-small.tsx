@@ -48,7 +48,7 @@ export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItems
             px: `${r(4)}px`,
             borderRadius: `${r(9)}px`,
             bgcolor: appColors.primary,
-            color: '#FFFFFF',
+            color: appColors.onPrimary,
             fontSize: sp(10),
             fontWeight: 700,
             lineHeight: `${r(18)}px`,
