@@ -19,6 +19,15 @@ test('the splash, sign-up dialogs and the not-found screen', async ({ page, stac
   await expectAccessible(page, 'page not found');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/signup$/);
+
+  // From the address: a screen that needs a record is not opened; one that needs a session opens empty, with a way back.
+  await openByAddress(page, '/call-details');
+  await expect(page).toHaveURL(/#\/signup$/);
+  await openByAddress(page, '/my-profile');
+  await expect(page.getByText('Something went wrong!!')).toBeVisible();
+  await expectAccessible(page, 'my profile without a session');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/signup$/);
 });
 
 test('"Go to home" leaves the not-found screen, even when it was the first one opened', async ({ page, stack }) => {

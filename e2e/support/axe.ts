@@ -9,6 +9,10 @@ const BLOCKING = new Set(['serious', 'critical']);
  * failure lists each rule with the elements it found, so it can be read without a rerun.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Entrances (fades, slides) end first: contrast is judged on the screen as it stays.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished.catch(() => undefined))),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
