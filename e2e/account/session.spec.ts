@@ -30,6 +30,24 @@ test('a sign-in on another device ends this session at its delayed check', async
   await expect(otherDevice).toHaveURL(/#\/home$/);
 });
 
+for (const { action, texts } of [
+  { action: 'block', texts: ['Account Blocked!!', 'You have violated our terms your account is blocked.'] },
+  { action: 'disable', texts: ['Error', 'Your account has been deleted.'] },
+] as const) {
+  test(`an account made "${action}" on the backend is signed out at the check, and told why`, async ({ page, stack }) => {
+    const account = newAccount();
+    await createAccount(stack, account);
+    await installClock(page);
+    await signIn(page, stack, account);
+    await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
+
+    await admin(stack, ['user', action, account.phone]);
+    await page.clock.fastForward(PAST_THE_SESSION_CHECK);
+    await expect(page).toHaveURL(/#\/login$/);
+    await expectSnackbar(page, ...texts);
+  });
+}
+
 test('membership granted on the backend reaches the open app at its check, without a reload', async ({ page, stack }) => {
   const account = newAccount();
   await createAccount(stack, account);

@@ -26,7 +26,7 @@ test('the disclaimer opens by name with its text and the house banner at the foo
 
 const screens = [
   { route: '/demo', appBar: 'DemoView', texts: [], button: 'Test' },
-  { route: '/no-such-route', appBar: null, texts: ['Page not found', '/no-such-route'], button: null },
+  { route: '/no-such-route', appBar: 'Page not found', texts: ['/no-such-route'], button: 'Go to home' },
 ] as const;
 
 for (const { route, appBar, texts, button } of screens) {

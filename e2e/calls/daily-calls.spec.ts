@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import type { Page } from '@playwright/test';
 import { recentWindowStart } from '../../core/src/domain/core/recent-window';
 import { callDocument } from '../../stack/src/content/call-documents';
@@ -117,6 +118,45 @@ test('the sections: today, the weekday labels, a call updated a day after it was
   await expect(callCard(daySection(page, dayLabel(oldDay, now)), oldId)).toHaveAccessibleName(oldTitle);
   await expect(loadMore).toHaveCount(1);
   await expect(sections.last()).toHaveAccessibleName(dayLabel(oldDay, now));
+});
+
+test('the screen says loading until the store has answered, and "Load More" ends by saying there is nothing older', async ({ page, stack }) => {
+  // The document database's answers reach the page 1.5 s late while `slow` is set.
+  let slow = false;
+  const docdbPort = new URL(stack.urls.docdb).port;
+  await page.routeWebSocket(
+    (url) => url.port === docdbPort,
+    (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => (slow ? setTimeout(() => socket.send(message), 1_500) : socket.send(message)));
+    },
+  );
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { textsSeen: seen });
+    new MutationObserver(() => {
+      for (const text of ['No charts for today', 'Loading charts…']) if (document.body.innerText.includes(text)) seen.add(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  written.add(await publishCall(stack, { title: uniqueText('HDFC LIFE'), description: 'Buy above ₹620.' }));
+  await signInNewUser(page, stack);
+
+  slow = true;
+  await page.getByRole('button', { name: 'Daily Charts', exact: true }).click();
+  await expect(page.getByRole('status').getByText('Loading charts…')).toBeVisible();
+  await expect(page.getByRole('region').first()).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen])).toEqual(['Loading charts…']);
+  await expectAccessible(page, 'daily calls');
+
+  slow = false;
+  const loadMore = page.getByRole('button', { name: 'Load More', exact: true });
+  for (let press = 0; press < 20 && (await loadMore.count()) > 0; press++) {
+    await loadMore.click();
+    // Until the wider window has arrived the button reads "Loading…"; then "Load More" again, or the end.
+    await expect(loadMore.or(page.getByText('No older charts', { exact: true }))).toBeVisible();
+  }
+  await expect(page.getByText('No older charts', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Load More|Loading/ })).toHaveCount(0);
 });
 
 /** A call body the app cannot read, given a readable one. */

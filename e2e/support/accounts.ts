@@ -77,10 +77,10 @@ export function snackbar(page: Page, ...texts: readonly string[]): Locator {
   return texts.reduce((alerts, text) => alerts.filter({ hasText: text }), page.getByRole('alert'));
 }
 
-/** Snackbars show one at a time: a new one may wait behind one of up to 6 s. */
+/** A snackbar shows as soon as it is asked for; this allows for a slow answer of the stack before it. */
 const QUEUED_SNACKBAR_TIMEOUT_MS = 12_000;
 
-/** Waits until a snackbar shows every one of the texts, allowing for the ones queued before it. */
+/** Waits until a snackbar shows every one of the texts. */
 export async function expectSnackbar(page: Page, ...texts: readonly string[]): Promise<void> {
   await expect(snackbar(page, ...texts)).toBeVisible({ timeout: QUEUED_SNACKBAR_TIMEOUT_MS });
 }

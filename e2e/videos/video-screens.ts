@@ -45,7 +45,9 @@ export async function expectPlayingPast(video: Locator, seconds: number): Promis
 export async function screenshotColours(page: Page, element: Locator): Promise<number> {
   const png = (await element.screenshot()).toString('base64');
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    // Decoded here, not fetched: the app's Content-Security-Policy allows no data: connections.
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('no 2d context');

@@ -132,38 +132,27 @@ test.describe('bad input leaves the screens usable', () => {
   const document = (id: string, changes: Record<string, unknown>) =>
     JSON.stringify({ id, title: `Bad ${id}`, description: 'x', videoType: { runtimeType: 'everyone' }, isPublished: true, createdAt, video: media('https://x.test/a.mp4'), ...changes });
 
+  // Every typed collection leaves a document it cannot read out and delivers the others; the admin
+  // command line stores such a document only with --force.
   for (const [label, changes] of [
     ['an unknown "runtimeType"', { videoType: { runtimeType: 'video' } }],
     ['a "createdAt" that is no date', { createdAt: 'yesterday' }],
+    ['no "createdAt"', { createdAt: undefined }],
   ] as const) {
-    test(`a tutorial with ${label} shows a clear message with "Try again", and the list once it is gone`, async ({ page, stack }) => {
+    test(`a tutorial with ${label} is never listed; the others are`, async ({ page, stack }) => {
       const id = uniqueText('bad').replace(' ', '-');
       await signInNewUser(page, stack);
-      await admin(stack, ['put', 'VIDEOS', id, '-'], document(id, changes));
+      await admin(stack, ['put', '--force', 'VIDEOS', id, '-'], document(id, changes));
       try {
         await openByAddress(page, '/watch-video');
-        await expect(page.getByRole('main').getByRole('alert')).toHaveText('The videos could not be loaded.');
-        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(videoCard(page, SEEDED.everyone)).toBeVisible();
+        await expect(videoCard(page, `Bad ${id}`)).toHaveCount(0);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       } finally {
         await admin(stack, ['delete', 'VIDEOS', id]);
       }
-      await expect(videoCard(page, SEEDED.everyone)).toBeVisible();
     });
   }
-
-  test('a tutorial without "createdAt" is never listed; the others are', async ({ page, stack }) => {
-    const id = uniqueText('undated').replace(' ', '-');
-    await signInNewUser(page, stack);
-    await admin(stack, ['put', 'VIDEOS', id, '-'], document(id, { createdAt: undefined }));
-    try {
-      await openByAddress(page, '/watch-video');
-      await expect(videoCard(page, SEEDED.everyone)).toBeVisible();
-      await expect(videoCard(page, `Bad ${id}`)).toHaveCount(0);
-    } finally {
-      await admin(stack, ['delete', 'VIDEOS', id]);
-    }
-  });
 
   test('a live session whose address is not Base64 is left out; the others still show', async ({ page, stack }) => {
     const id = uniqueText('bad-live').replace(' ', '-');

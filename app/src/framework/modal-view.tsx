@@ -1,3 +1,4 @@
+import { useCallback, useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { DialogOptions, Modal } from './overlays';
@@ -10,13 +11,31 @@ const paperStyle = ({ insetX, insetY, background, maxHeight }: DialogOptions) =>
   ...(background === undefined ? {} : { bgcolor: background, backgroundImage: 'none' }),
 });
 
+/**
+ * Names a dialog by its title: every dialog of the app draws its own title bar, whose heading
+ * becomes the dialog's accessible name (`aria-labelledby`).
+ */
+function useNamedByHeading(): (panel: HTMLElement | null) => void {
+  const fallbackId = useId();
+  return useCallback(
+    (panel: HTMLElement | null) => {
+      const heading = panel?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (panel == null || heading == null) return;
+      if (heading.id === '') heading.id = fallbackId;
+      panel.setAttribute('aria-labelledby', heading.id);
+    },
+    [fallbackId],
+  );
+}
+
 export function ModalView({ modal, onDismiss }: { readonly modal: Modal; readonly onDismiss: () => void }) {
+  const nameByHeading = useNamedByHeading();
   return modal.kind === 'dialog' ? (
-    <Dialog open onClose={onDismiss} slotProps={{ paper: { sx: paperStyle(modal.options) } }}>
+    <Dialog open onClose={onDismiss} slotProps={{ paper: { sx: paperStyle(modal.options), ref: nameByHeading } }}>
       {modal.render()}
     </Dialog>
   ) : (
-    <Drawer open anchor="bottom" onClose={onDismiss}>
+    <Drawer open anchor="bottom" onClose={onDismiss} slotProps={{ paper: { ref: nameByHeading } }}>
       {modal.render()}
     </Drawer>
   );

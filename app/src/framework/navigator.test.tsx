@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { token, type Token } from 'velmora-core/domain/core/token';
@@ -174,6 +174,22 @@ describe('Navigator stack', () => {
     expect(screen.getByText('/nowhere')).toBeTruthy();
     act(() => void nav.back());
     expect(screen.getByText(/\/home/)).toBeTruthy();
+  });
+
+  it.each([
+    ['back, with a screen below', 'Back', ['/home', '/daily-calls'], ['/daily-calls', true]],
+    ['back, opened first', 'Back', [], ['/home', false]],
+    ['"Go to home"', 'Go to home', ['/home', '/daily-calls'], ['/home', false]],
+  ])('the not-found screen is never a dead end: %s', (_case, button, below, after) => {
+    const [first, ...rest] = below;
+    if (first !== undefined) nav.clearAndPush(first);
+    for (const name of rest) void nav.push(name);
+    if (first === undefined) nav.clearAndPush('/nowhere');
+    else void nav.push('/nowhere');
+    render(<ScreenHost navigator={nav} />);
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect([nav.current, nav.canGoBack]).toEqual(after);
   });
 
   it('a binding that throws leaves nothing registered and the stack unchanged', async () => {

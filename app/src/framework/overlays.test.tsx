@@ -49,6 +49,19 @@ describe('dialogs and bottom sheets', () => {
     expect(nav.current).toBe('/homework');
   });
 
+  it('a dialog is named by the heading of its title bar', () => {
+    mount();
+    act(() => {
+      void overlays.showDialog(() => (
+        <>
+          <h2>Update Password</h2>
+          <p>Body</p>
+        </>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Update Password' })).toBeTruthy();
+  });
+
   it('escape dismisses a dialog with undefined', async () => {
     mount();
     let answer!: Promise<string | undefined>;
@@ -98,37 +111,60 @@ describe('snackbars', () => {
     expect(overlays.snack).toBeUndefined();
   });
 
-  it('show one at a time, each for its duration, in order', () => {
+  it('show one at a time: a new one replaces the one showing at once and keeps its own duration', () => {
     mount();
-    act(() => {
-      overlays.showTitledSnackbar({ title: 'First', message: 'one' });
-      overlays.showSnackbar({ message: 'Second', color: '#fff', background: '#0a0' });
-      overlays.showTitledSnackbar({ title: 'Third', message: 'three', durationMs: 500 });
-    });
-    expect(screen.getByText('First')).toBeTruthy();
-    expect(screen.queryByText('Second')).toBeNull();
-
-    act(() => vi.advanceTimersByTime(TITLED_SNACKBAR_MS));
+    act(() => overlays.showTitledSnackbar({ title: 'First', message: 'one' }));
+    act(() => vi.advanceTimersByTime(TITLED_SNACKBAR_MS - 100));
+    act(() => overlays.showSnackbar({ message: 'Second', color: '#fff', background: '#0a0' }));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
 
-    act(() => vi.advanceTimersByTime(SNACKBAR_MS));
+    // The first one's time running out does not cut the second one short.
+    act(() => vi.advanceTimersByTime(SNACKBAR_MS - 1));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => overlays.showTitledSnackbar({ title: 'Third', message: 'three', durationMs: 500 }));
+    act(() => vi.advanceTimersByTime(499));
     expect(screen.getByText('Third')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText('Third')).toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
   });
 
-  it('are cleared when the host unmounts, queue included', () => {
+  it.each([
+    ['a push', () => void nav.push('/homework')],
+    ['a cleared stack', () => nav.clearAndPush('/login')],
+    ['a replace', () => nav.replace('/login')],
+  ])('leave with their screen on %s', (_, leave) => {
+    mount();
+    act(() => overlays.showTitledSnackbar({ title: 'Error', message: 'Invalid Otp' }));
+    act(leave);
+    expect(screen.queryByText('Invalid Otp')).toBeNull();
+  });
+
+  it('shown after a change of screens, belong to the new screen and stay; a pop takes them', () => {
+    void nav.push('/homework');
+    mount();
+    act(() => overlays.showSnackbar({ message: 'Welcome', color: '#fff', background: '#0a0' }));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    act(() => {
+      void overlays.showDialog(() => <p>Sure?</p>);
+    });
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    act(() => void nav.back());
+    act(() => void nav.back());
+    expect(nav.current).toBe('/home');
+    expect(screen.queryByText('Welcome')).toBeNull();
+  });
+
+  it('are cleared when the host unmounts', () => {
     mount();
     act(() => {
       overlays.showSnackbar({ message: 'Gone', color: '#fff', background: '#000' });
-      overlays.showSnackbar({ message: 'Queued', color: '#fff', background: '#000' });
     });
     cleanup();
     mount();
     act(() => vi.advanceTimersByTime(SNACKBAR_MS * 2));
     expect(screen.queryByText('Gone')).toBeNull();
-    expect(screen.queryByText('Queued')).toBeNull();
     act(() => overlays.showSnackbar({ message: 'Fresh', color: '#fff', background: '#000' }));
     expect(screen.getByText('Fresh')).toBeTruthy();
   });

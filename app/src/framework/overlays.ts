@@ -23,9 +23,10 @@ export interface SnackbarOptions {
   readonly durationMs?: number;
 }
 
+/** A snackbar belongs to the screen on top when it was shown (`owner`, undefined before any screen). */
 export type Snack =
-  | { readonly id: number; readonly kind: 'titled'; readonly options: TitledSnackbarOptions }
-  | { readonly id: number; readonly kind: 'plain'; readonly options: SnackbarOptions };
+  | { readonly id: number; readonly kind: 'titled'; readonly options: TitledSnackbarOptions; readonly owner: number | undefined }
+  | { readonly id: number; readonly kind: 'plain'; readonly options: SnackbarOptions; readonly owner: number | undefined };
 
 /** How a dialog sits on the screen: its distance from the screen edges, its panel colour and greatest height. */
 export interface DialogOptions {
@@ -65,8 +66,11 @@ export const SNACKBAR_MS = 4000;
 export const LOADING_MESSAGE_MS = 2000;
 
 /**
- * What the overlay host draws: one snackbar at a time (later ones queue), the dialogs and bottom
- * sheets of the screens, and the loading overlay. `navigator.back(value)` closes the top dialog
+ * What the overlay host draws: one snackbar at a time, the dialogs and bottom sheets of the
+ * screens, and the loading overlay. A new snackbar replaces the one showing at once, so feedback
+ * is never late; a snackbar leaves with its screen: once another screen is on top (a push, a
+ * pop, a cleared stack) it is gone. A flow that shows feedback and then changes screens shows it
+ * after the change, so that the feedback belongs to the screen it lands on. `navigator.back(value)` closes the top dialog
  * or sheet of the current screen with `value` before it pops a screen; a dialog or sheet whose
  * screen leaves the stack resolves with undefined.
  *
@@ -78,18 +82,17 @@ export class Overlays {
   loadingState: LoadingState | undefined = undefined;
   readonly loading: LoadingOverlay;
 
-  private queue: Snack[] = [];
   private hosts = 0;
   private nextId = 1;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly navigator: AppNavigator = appNavigator) {
-    makeObservable<Overlays, 'showModal' | 'showNextSnack' | 'removeModal' | 'setLoading' | 'dropOrphans' | 'dropSnacks'>(this, {
+    makeObservable<Overlays, 'showModal' | 'showSnack' | 'removeModal' | 'setLoading' | 'dropOrphans' | 'dropSnacks'>(this, {
       snack: observableRef,
       modals: observableRef,
       loadingState: observableRef,
-      showNextSnack: action,
+      showSnack: action,
       removeModal: action,
       setLoading: action,
       dropOrphans: action,
@@ -123,12 +126,12 @@ export class Overlays {
   }
 
   showTitledSnackbar(options: TitledSnackbarOptions): void {
-    this.enqueue({ id: this.nextId++, kind: 'titled', options });
+    this.showSnack({ id: this.nextId++, kind: 'titled', options, owner: this.navigator.top?.id });
   }
 
   /** A no-op while no host is mounted. */
   showSnackbar(options: SnackbarOptions): void {
-    this.enqueue({ id: this.nextId++, kind: 'plain', options });
+    this.showSnack({ id: this.nextId++, kind: 'plain', options, owner: this.navigator.top?.id });
   }
 
   showDialog<T>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -166,28 +169,22 @@ export class Overlays {
   }
 
   private dropOrphans(): void {
+    if (this.snack !== undefined && this.snack.owner !== this.navigator.top?.id) this.dropSnacks();
     for (const modal of this.modals) {
       if (modal.owner !== undefined && !this.navigator.contains(modal.owner)) this.removeModal(modal.id, undefined);
     }
   }
 
-  private enqueue(snack: Snack): void {
+  private showSnack(snack: Snack): void {
     if (this.hosts === 0) return;
-    this.queue.push(snack);
-    if (this.snack === undefined) this.showNextSnack();
-  }
-
-  private showNextSnack(): void {
-    const next = this.queue.shift();
-    this.snack = next;
-    if (next === undefined) return;
-    const duration = next.options.durationMs ?? (next.kind === 'titled' ? TITLED_SNACKBAR_MS : SNACKBAR_MS);
-    this.snackTimer = setTimeout(() => this.showNextSnack(), duration);
+    clearTimeout(this.snackTimer);
+    this.snack = snack;
+    const duration = snack.options.durationMs ?? (snack.kind === 'titled' ? TITLED_SNACKBAR_MS : SNACKBAR_MS);
+    this.snackTimer = setTimeout(() => this.dropSnacks(), duration);
   }
 
   private dropSnacks(): void {
     clearTimeout(this.snackTimer);
-    this.queue = [];
     this.snack = undefined;
   }
 

@@ -15,7 +15,7 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
   return (
     <RegistryContext.Provider value={navigator.registry}>
       {top.route === undefined ? (
-        <NotFoundView key={top.id} name={top.name} />
+        <NotFoundView key={top.id} name={top.name} navigator={navigator} />
       ) : View !== undefined ? (
         <View key={top.id} />
       ) : top.loadFailed ? (

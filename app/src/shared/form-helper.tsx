@@ -27,6 +27,8 @@ export interface CustomFormFieldProps {
   readonly suffixIcon?: ReactNode;
   readonly textInputAction?: TextInputAction;
   readonly textInputType?: TextInputType;
+  /** What a browser or password manager may fill in (`username`, `current-password`, `new-password`, …). */
+  readonly autoComplete?: string;
 }
 
 const inputTypes: Record<TextInputType, { type: string; inputMode?: 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'text' }> = {
@@ -70,6 +72,7 @@ function CustomFormField(props: CustomFormFieldProps) {
           startAdornment={props.prefixIcon}
           endAdornment={props.suffixIcon}
           onChange={(event) => props.onChange?.(event.target.value)}
+          autoComplete={props.autoComplete}
           inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.textInputAction }}
           sx={{ py: `${w(10)}px`, fontSize: sp(14), '& ::placeholder': hintSx() }}
         />
@@ -128,24 +131,30 @@ function CustomDropdown<T extends string>(props: CustomDropdownProps<T>) {
 export interface ElevatedButtonProps {
   /** Without a handler the button is disabled. */
   readonly onPressed?: () => void;
+  /**
+   * The main action of a `SubmitForm`: the button submits the form (as Enter in a field does),
+   * and the form runs the action; `onPressed` then only tells whether it is enabled.
+   */
+  readonly submits?: boolean;
   readonly text: string;
   /** Height in pixels; 5 % of the screen height when absent. */
   readonly height?: number;
 }
 
 /** The full-width primary button of the forms. */
-function ElevatedButton({ onPressed, text, height }: ElevatedButtonProps) {
+function ElevatedButton({ onPressed, text, height, submits = false }: ElevatedButtonProps) {
   return (
     <Button
       fullWidth
       variant="contained"
+      type={submits ? 'submit' : 'button'}
       disabled={onPressed === undefined}
-      onClick={onPressed}
+      onClick={submits ? undefined : onPressed}
       sx={{
         height: height === undefined ? '5vh' : `${height}px`,
         borderRadius: `${r(10)}px`,
         bgcolor: appColors.primary,
-        color: appColors.buttonText,
+        color: appColors.onPrimary,
         fontSize: sp(18),
         fontWeight: 600,
         textTransform: 'none',
@@ -167,7 +176,7 @@ function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
   return (
     <Typography sx={{ fontSize: sp(16) }}>
       {text}
-      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.primary, fontSize: sp(16), verticalAlign: 'baseline' }}>
+      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: sp(16), verticalAlign: 'baseline' }}>
         {linkText}
       </Link>
     </Typography>

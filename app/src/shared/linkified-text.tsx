@@ -33,7 +33,7 @@ export function LinkifiedText({ text, onOpen }: LinkifiedTextProps) {
           href={href}
           target="_blank"
           rel="noopener noreferrer"
-          style={{ color: appColors.primary }}
+          style={{ color: appColors.link }}
           onClick={(event) => {
             event.preventDefault();
             onOpen(href);

@@ -1,17 +1,26 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { FormHelper } from './form-helper';
 import { sp } from './scale';
+import { nationalDigits } from './validators';
 
 export interface PhoneNumberFieldProps {
   readonly label?: string;
   /** The ten digits the field starts with (without "+91"). */
   readonly initialDigits?: string;
-  /** Every change, with the digits as typed (without "+91"). */
+  /** Every change, with the digits typed (without "+91"). */
   readonly onDigits: (digits: string) => void;
+  /** `username` where the number names the account (the default), `tel-national` where it is only a number. */
+  readonly autoComplete?: 'username' | 'tel-national';
 }
 
-/** The phone-number field of the account forms: "+91 " fixed in bold before at most ten digits. */
-export function PhoneNumberField({ label = 'Phone number', initialDigits, onDigits }: PhoneNumberFieldProps) {
+/**
+ * The phone-number field of the account forms: "+91 " fixed in bold before at most ten digits.
+ * It keeps only the digits of what is typed or pasted ("98765 43210" and "98765-43210" give
+ * 9876543210), so the number the form checks is the number the SMS gateway gets.
+ */
+export function PhoneNumberField({ label = 'Phone number', initialDigits, onDigits, autoComplete = 'username' }: PhoneNumberFieldProps) {
+  const [digits, setDigits] = useState(initialDigits ?? '');
   return (
     <FormHelper.customFormField
       label={label}
@@ -22,9 +31,13 @@ export function PhoneNumberField({ label = 'Phone number', initialDigits, onDigi
         </Box>
       }
       textInputType="phone"
-      maxLength={10}
-      {...(initialDigits === undefined ? {} : { initialValue: initialDigits })}
-      onChange={onDigits}
+      autoComplete={autoComplete}
+      controller={digits}
+      onChange={(typed) => {
+        const next = nationalDigits(typed);
+        setDigits(next);
+        onDigits(next);
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail, isValidPhoneNumber } from './validators';
+import { isCompletePhoneNumber, isValidEmail, isValidPhoneNumber, nationalDigits } from './validators';
 
 describe('isValidPhoneNumber', () => {
   it.each([
@@ -18,6 +18,32 @@ describe('isValidPhoneNumber', () => {
     ['empty', '', false],
   ])('%s', (_case, text, expected) => {
     expect(isValidPhoneNumber(text)).toBe(expected);
+  });
+});
+
+describe('a phone number of the account forms', () => {
+  it.each([
+    ['ten digits', '9876543210', '9876543210'],
+    ['spaces', '98765 43210', '9876543210'],
+    ['dots and hyphens', '98.765-432-10', '9876543210'],
+    ['with the country code', '+91 98765 43210', '9876543210'],
+    ['with the country code, no plus', '919876543210', '9876543210'],
+    ['more than ten digits', '98765432109', '9876543210'],
+    ['fewer than ten', '98765 432', '98765432'],
+    ['nothing but signs', '- . /', ''],
+  ])('keeps the ten digits of a number typed with %s', (_case, typed, digits) => {
+    expect(nationalDigits(typed)).toBe(digits);
+  });
+
+  it.each([
+    ['+91 and ten digits', '+919876543210', true],
+    ['+91 and nine digits', '+91987654321', false],
+    ['+91 and eleven digits', '+9198765432101', false],
+    ['a space among ten characters', '+9198765 3210', false],
+    ['a hyphen among ten characters', '+9198765-3210', false],
+    ['another country code', '+449876543210', false],
+  ])('takes %s: %s', (_case, phone, expected) => {
+    expect(isCompletePhoneNumber(phone)).toBe(expected);
   });
 });
 

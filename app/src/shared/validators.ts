@@ -13,9 +13,25 @@ export function isValidPhoneNumber(text: string): boolean {
 /** The country code every phone number of the app starts with. */
 export const COUNTRY_CODE = '+91';
 
-/** A phone number as the account forms take it: the country code and ten more characters at least, of the valid form. */
+/** The digits of a text: spaces, dots, hyphens and the like are left out. */
+export const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+/**
+ * The ten digits of a phone number as typed or pasted: "98765 43210", "98765-43210" and
+ * "+91 98765 43210" all give 9876543210 (a country code before ten digits is dropped).
+ */
+export function nationalDigits(typed: string): string {
+  const digits = digitsOf(typed);
+  return digits.length > 10 && digits.startsWith('91') ? digits.slice(2, 12) : digits.slice(0, 10);
+}
+
+/**
+ * A phone number as the account forms take it: the country code and ten digits. The number is
+ * stored and sent to the SMS gateway in this form, so a number with spaces, dots or hyphens
+ * (which the general check lets through) is refused here rather than failing at the gateway.
+ */
 export function isCompletePhoneNumber(phone: string): boolean {
-  return phone.length >= COUNTRY_CODE.length + 10 && isValidPhoneNumber(phone);
+  return isValidPhoneNumber(phone) && /^\+91\d{10}$/.test(phone);
 }
 
 /**

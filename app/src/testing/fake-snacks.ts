@@ -1,5 +1,5 @@
 import type { Overlays } from '@framework/overlays';
-import { tryAgainLaterText, type Snacks } from '@shared/snackbars/snacks';
+import { accountNotices, tryAgainLaterText, type Snacks } from '@shared/snackbars/snacks';
 
 /**
  * Snacks that note what a person would see, in order, into `shown`: "error: …", "success: …",
@@ -13,6 +13,7 @@ export function fakeSnacks(shown: string[] = []): Snacks & { readonly shown: str
     success: (message) => void shown.push(successShown(message)),
     warning,
     tryAgainLater: (failure) => warning('Error', tryAgainLaterText(failure)),
+    ...accountNotices(warning),
   };
 }
 

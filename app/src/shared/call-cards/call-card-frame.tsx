@@ -10,6 +10,8 @@ import { AddIdentifier } from '../watermark/add-identifier';
 // Orange while "Unread" shows, else white at 54 % opacity.
 export const cardOutline = { unread: 'rgb(255, 152, 0)', read: 'rgba(255, 255, 255, 0.54)' } as const;
 const lockRed = '#F44336';
+/** Room kept free at the end of the title for the marks over the card's top end. */
+const MARK_ROOM = { unread: 64, lock: 30 } as const;
 
 export interface CallCardFrameProps {
   readonly cardRef: RefObject<HTMLDivElement | null>;
@@ -66,7 +68,11 @@ export function CallCardFrame(props: CallCardFrameProps) {
         >
           <Box sx={{ display: 'flex', gap: `${w(12)}px`, px: `${w(16)}px`, py: `${w(10)}px`, minHeight: sp(88) }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', pr: unread ? `${w(56)}px` : 0 }}>{title}</Typography>
+              <Typography
+                sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', minHeight: 24, pr: `${w((unread ? MARK_ROOM.unread : 0) + (hidden ? MARK_ROOM.lock : 0))}px` }}
+              >
+                {title}
+              </Typography>
               <Typography
                 sx={{
                   fontSize: sp(14),
@@ -87,8 +93,14 @@ export function CallCardFrame(props: CallCardFrameProps) {
           </Box>
           {image === undefined ? null : <AddIdentifier src={image.url} alt={image.title} fit="cover" maxHeight={300} />}
         </Box>
-        {hidden ? <Lock aria-label="Premium only" sx={{ position: 'absolute', top: 15, right: 15, color: lockRed }} /> : null}
-        {unread ? <UnreadBadge /> : null}
+        {hidden || unread ? (
+          // The marks sit side by side at the end of the title's first line, in the room the title
+          // leaves free, so they cover neither the text nor each other.
+          <Box sx={{ position: 'absolute', top: `${w(10)}px`, right: `${w(12)}px`, display: 'flex', alignItems: 'center', gap: '6px', height: 24 }}>
+            {unread ? <UnreadBadge /> : null}
+            {hidden ? <Lock aria-label="Premium only" sx={{ color: lockRed }} /> : null}
+          </Box>
+        ) : null}
       </Box>
       {footer}
     </Box>
@@ -99,7 +111,7 @@ function UnreadBadge() {
   return (
     <Box
       component="span"
-      sx={{ position: 'absolute', top: 30, right: 30, px: '6px', py: '2px', borderRadius: '4px', bgcolor: '#3E2415', color: cardOutline.unread, fontSize: 12 }}
+      sx={{ px: '6px', py: '2px', borderRadius: '4px', bgcolor: '#3E2415', color: cardOutline.unread, fontSize: 12, lineHeight: '16px' }}
     >
       Unread
     </Box>

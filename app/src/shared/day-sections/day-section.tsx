@@ -4,7 +4,8 @@ import { format } from 'date-fns';
 import { DateX } from '../extensions/date-x';
 import { r, sp, w } from '../scale';
 
-const todayGreen = '#4CAF50';
+/** A green dark enough for the white "Today" to read 5.1:1 on it. */
+const todayGreen = '#2E7D32';
 
 /** The label of a day section: "Today", else "Monday, 5 Feb". */
 export const dayLabel = (day: Date, now: Date = new Date()): string => (DateX.isToday(day, now) ? 'Today' : format(day, "EEEE', 'd MMM"));

@@ -4,6 +4,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { appColors } from '../app-colors';
 import { r, sp, w } from '../scale';
 import { OTP_DIGITS } from './otp-generator';
+import { digitsOf } from '../validators';
 
 const ERROR_RED = '#F44336';
 
@@ -15,8 +16,6 @@ export interface OtpCodeFieldProps {
   readonly onComplete: (code: string) => void;
 }
 
-/** Pasted text of any kind is allowed: its digits are kept. */
-export const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 function Box6({ slot, hasError }: { readonly slot: SlotProps; readonly hasError: boolean }) {
   const edge = hasError ? ERROR_RED : appColors.primary;

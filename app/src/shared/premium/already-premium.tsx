@@ -3,7 +3,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
+import { AppLottie } from '../motion/app-lottie';
 import { appNavigator } from '@framework/navigator';
 import { appColors } from '../app-colors';
 import { sp, w } from '../scale';
@@ -22,7 +22,7 @@ export function AlreadyPremium() {
       <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', top: 4, right: 4 }}>
         <Close />
       </IconButton>
-      <Lottie src="assets/lottie/premium.json" autoplay loop style={{ height: 200 }} />
+      <AppLottie src="assets/lottie/premium.json" style={{ height: 200 }} />
       <Typography
         component="h2"
         sx={{

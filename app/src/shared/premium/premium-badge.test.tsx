@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
 import { PremiumBadge } from './premium-badge';
 
-vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
 beforeAll(loadOverlayViews);
 afterEach(cleanup);

@@ -10,6 +10,10 @@ const RED = '#F44336';
 const GREEN = '#4CAF50';
 
 export const ERROR_SNACK_MS = 3000;
+/** Said when the backend no longer knows the session. */
+export const SESSION_EXPIRED_MESSAGE = 'session expired please login again';
+/** The blocked-account notice stays longer than the others. */
+export const BLOCKED_SNACK_MS = 6000;
 
 /**
  * The app's standard feedback. Controllers get it from their binding (`ISnacks`), so a test
@@ -28,6 +32,10 @@ export interface Snacks {
    * attempts, its "Too many attempts, try again in N minutes".
    */
   tryAgainLater(failure?: AuthFailure): void;
+  /** The account is blocked: at sign-in, at recovery, and when a check ends the session. */
+  accountBlocked(): void;
+  /** The account was deleted: at sign-in, and when a check ends the session. */
+  accountDeleted(): void;
 }
 
 export const ISnacks = token<Snacks>('ISnacks');
@@ -37,6 +45,12 @@ export function tryAgainLaterText(failure?: AuthFailure): string {
   const message = failure?.kind === 'serverError' ? failure.errorMessage : null;
   return isTooManyAttemptsText(message) ? message : 'Something went wrong, please try again later';
 }
+
+/** The notices of an account that may no longer be used, in the words of the sign-in screen. */
+export const accountNotices = (warning: Snacks['warning']): Pick<Snacks, 'accountBlocked' | 'accountDeleted'> => ({
+  accountBlocked: () => warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS),
+  accountDeleted: () => warning('Error', 'Your account has been deleted.'),
+});
 
 /** The snackbars over the overlays; without a mounted host they do nothing. */
 export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTitledSnackbar'>): Snacks {
@@ -56,5 +70,6 @@ export function overlaySnacks(overlays: Pick<Overlays, 'showSnackbar' | 'showTit
     success: (message) => overlays.showSnackbar({ message, color: WHITE, background: GREEN }),
     warning,
     tryAgainLater: (failure) => warning('Error', tryAgainLaterText(failure)),
+    ...accountNotices(warning),
   };
 }

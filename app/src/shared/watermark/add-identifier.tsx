@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StringX } from '../extensions/string-x';
 import { useScreenMetrics } from '../scale';
 import { useCurrentUser } from '@session/signed-in-session';
-import { boxHeight, drawIdentifiedPicture, type PictureFit, type Size } from './identified-picture';
+import { boxHeight, drawIdentifiedPicture, drawMarksLayer, type PictureFit, type Size } from './identified-picture';
 import { ImageErrorBox } from './image-error-box';
 
 export interface AddIdentifierProps {
@@ -23,7 +23,9 @@ export const identifierCode = (phone: string): string => StringX.encrypt(phone.r
 /**
  * A content picture with the signed-in user's watermark. Without a user (not known yet) the
  * picture is shown unchanged. With one, picture, coded phone number and repeated product name
- * are drawn on one canvas, so that saving the picture keeps the marks.
+ * are drawn on one canvas, so that saving the picture keeps the marks. A host that sends no CORS
+ * headers cannot give its picture to a canvas: that picture is shown by an image element with
+ * the marks on a canvas laid over it, so picture and marks always show.
  */
 export const AddIdentifier = observer(function AddIdentifier(props: AddIdentifierProps) {
   const user = useCurrentUser();
@@ -45,7 +47,36 @@ function PlainPicture({ src, alt, fit = 'cover', height, maxHeight }: AddIdentif
   );
 }
 
-type Picture = { readonly src: string; readonly image: HTMLImageElement; readonly size: Size } | { readonly src: string; readonly failed: true };
+type Picture =
+  /** `layered`: loaded only without CORS, so the image element draws it under a canvas of the marks. */
+  | { readonly src: string; readonly image: HTMLImageElement; readonly size: Size; readonly layered: boolean }
+  | { readonly src: string; readonly failed: true };
+
+/**
+ * Loads the picture for the canvas (with CORS); when the host refuses that, loads it again as a
+ * plain picture for the layered form. Returns the release.
+ */
+function loadPicture(src: string, done: (picture: Picture) => void): () => void {
+  let active = true;
+  const attempt = (withCors: boolean): void => {
+    const image = new Image();
+    if (withCors) image.crossOrigin = 'anonymous';
+    image.decoding = 'async';
+    image.onload = () => {
+      if (active) done({ src, image, size: { width: image.naturalWidth, height: image.naturalHeight }, layered: !withCors });
+    };
+    image.onerror = () => {
+      if (!active) return;
+      if (withCors) attempt(false);
+      else done({ src, failed: true });
+    };
+    image.src = src;
+  };
+  attempt(true);
+  return () => {
+    active = false;
+  };
+}
 
 /** Starts `load` once the element comes near the screen (at once where the browser cannot tell). */
 function useWhenNearScreen(ref: React.RefObject<Element | null>, load: () => (() => void) | void, key: string): void {
@@ -93,26 +124,7 @@ function IdentifiedCanvas({ src, alt, fit = 'cover', height, maxHeight, code }: 
   const width = useWidth(wrapper);
   const screenWidth = useScreenMetrics().width;
 
-  useWhenNearScreen(
-    wrapper,
-    () => {
-      let active = true;
-      const image = new Image();
-      image.crossOrigin = 'anonymous';
-      image.decoding = 'async';
-      image.onload = () => {
-        if (active) setPicture({ src, image, size: { width: image.naturalWidth, height: image.naturalHeight } });
-      };
-      image.onerror = () => {
-        if (active) setPicture({ src, failed: true });
-      };
-      image.src = src;
-      return () => {
-        active = false;
-      };
-    },
-    src,
-  );
+  useWhenNearScreen(wrapper, () => loadPicture(src, setPicture), src);
 
   const current = picture?.src === src ? picture : null;
   const loaded = current !== null && 'image' in current ? current : null;
@@ -126,18 +138,23 @@ function IdentifiedCanvas({ src, alt, fit = 'cover', height, maxHeight, code }: 
     element.width = Math.round(box.width * ratio);
     element.height = Math.round(box.height * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    drawIdentifiedPicture(ctx, { image: loaded.image, size: loaded.size, box, fit, code, codeLeft: 0.28 * screenWidth });
+    const marked = { size: loaded.size, box, fit, code, codeLeft: 0.28 * screenWidth };
+    if (loaded.layered) drawMarksLayer(ctx, marked);
+    else drawIdentifiedPicture(ctx, { ...marked, image: loaded.image });
   }, [loaded, box?.width, box?.height, fit, code, screenWidth]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (current !== null && 'failed' in current) return <ImageErrorBox alt={alt} height={height} />;
+  const boxCss = { display: 'block', width: '100%', height: box?.height ?? height ?? Math.min(maxHeight ?? 200, 200) } as const;
+  const layered = loaded?.layered === true;
   return (
-    <div ref={wrapper} style={{ width: '100%' }}>
+    <div ref={wrapper} style={{ width: '100%', position: 'relative' }}>
+      {layered ? <img src={src} alt={alt ?? ''} style={{ ...boxCss, objectFit: fit }} /> : null}
       <canvas
         ref={canvas}
-        role="img"
-        aria-label={alt ?? ''}
         data-src={src}
-        style={{ display: 'block', width: '100%', height: box?.height ?? height ?? Math.min(maxHeight ?? 200, 200) }}
+        {...(layered
+          ? { 'data-form': 'layered', 'aria-hidden': true, style: { ...boxCss, position: 'absolute', inset: 0, pointerEvents: 'none' } }
+          : { role: 'img', 'aria-label': alt ?? '', style: boxCss })}
       />
     </div>
   );

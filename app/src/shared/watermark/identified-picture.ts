@@ -58,7 +58,20 @@ export function drawIdentifiedPicture(ctx: PictureContext, picture: IdentifiedPi
   ctx.clip();
   ctx.drawImage(picture.image, area.x, area.y, area.width, area.height);
   ctx.restore();
+  drawMarks(ctx, picture);
+}
 
+/**
+ * The marks alone, on a transparent canvas laid over a picture drawn by an image element: the
+ * form for pictures from hosts that do not allow them on a canvas (no CORS headers).
+ */
+export function drawMarksLayer(ctx: PictureContext, picture: Omit<IdentifiedPicture, 'image'>): void {
+  ctx.clearRect(0, 0, picture.box.width, picture.box.height);
+  drawMarks(ctx, picture);
+}
+
+function drawMarks(ctx: PictureContext, picture: Omit<IdentifiedPicture, 'image'>): void {
+  const area = pictureRect(picture.size, picture.box, picture.fit);
   const visible = {
     x: Math.max(area.x, 0),
     y: Math.max(area.y, 0),

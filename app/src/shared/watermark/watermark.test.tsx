@@ -125,15 +125,12 @@ describe('AddIdentifier', () => {
     expect(screen.getByTestId('image-error')).toBeTruthy();
   });
 
-  it('codes the phone without its first "+91"', () => {
-    expect([identifierCode('+919876543210'), identifierCode('+91+910')]).toEqual(['LZERTAMXPK', '+LPK']);
-  });
-
-  it('draws picture, code and name on one canvas once a user is known', async () => {
+  /** A 250 px wide box, a recording canvas, and the pictures the component makes (500 × 500 each), to be loaded or failed by hand. */
+  const stubCanvasAndImages = () => {
     const { ctx, of } = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 250 } as DOMRect);
-    const images: { onload: (() => void) | null; crossOrigin: string; src: string }[] = [];
+    const images: { onload: (() => void) | null; onerror: (() => void) | null; crossOrigin: string; src: string }[] = [];
     vi.stubGlobal(
       'Image',
       class {
@@ -149,6 +146,15 @@ describe('AddIdentifier', () => {
         }
       },
     );
+    return { of, images };
+  };
+
+  it('codes the phone without its first "+91"', () => {
+    expect([identifierCode('+919876543210'), identifierCode('+91+910')]).toEqual(['LZERTAMXPK', '+LPK']);
+  });
+
+  it('draws picture, code and name on one canvas once a user is known', async () => {
+    const { of, images } = stubCanvasAndImages();
     const { setUser } = putSignedInUser(registry, undefined);
     const { container } = show();
     act(() => setUser(appUser({ phone: '+919876543210' })));
@@ -163,5 +169,32 @@ describe('AddIdentifier', () => {
     ]);
     expect(of('fillText')).toHaveLength(10);
     expect(screen.getByRole('img', { name: 'Chart' }).tagName).toBe('CANVAS');
+  });
+
+  it.each([
+    ['loads without CORS', true],
+    ['does not load at all', false],
+  ])('a picture whose host refuses CORS, then %s', async (_case, plainLoads) => {
+    const { of, images } = stubCanvasAndImages();
+    const { setUser } = putSignedInUser(registry, undefined);
+    const { container } = show();
+    act(() => setUser(appUser({ phone: '+919876543210' })));
+    await act(async () => images[0]?.onerror?.());
+    expect(images.map((image) => [image.crossOrigin, image.src])).toEqual([
+      ['anonymous', 'https://img.test/chart.png'],
+      ['', 'https://img.test/chart.png'],
+    ]);
+    await act(async () => (plainLoads ? images[1]?.onload?.() : images[1]?.onerror?.()));
+
+    if (!plainLoads) {
+      expect(screen.getByTestId('image-error')).toBeTruthy();
+      return;
+    }
+    // The picture is the image element; the canvas over it holds the marks only.
+    expect(screen.getByRole('img', { name: 'Chart' }).tagName).toBe('IMG');
+    expect(container.querySelector('canvas')?.getAttribute('data-form')).toBe('layered');
+    expect(of('drawImage')).toEqual([]);
+    expect(of('fillText').map(([, text]) => text).slice(0, 2)).toEqual(['LZERTAMXPK', 'Quorvan Learning App']);
+    expect(of('fillText')).toHaveLength(10);
   });
 });

@@ -42,7 +42,8 @@ export function Scaffold({ title, children, bottomBar, actions, tabs }: Scaffold
         </Toolbar>
         {tabs}
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      {/* Focusable, so that a body of text alone (no links or buttons) scrolls from the keyboard too. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {children}
       </Box>
       {bottomBar === undefined ? null : <Box component="footer">{bottomBar}</Box>}

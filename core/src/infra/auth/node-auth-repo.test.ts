@@ -141,6 +141,7 @@ describe('NodeAuthRepo failure mapping', () => {
     ['verify', { status: 200, body: { success: true, user: 'u1' } }, AuthFailure.unexpected()],
     ['verify', { status: 200, body: { success: true, user: { ...userJson, sessionId: 's2' } } }, AuthFailure.sessionExpired()],
     ['verify', { status: 200, body: { success: true, user: { ...userJson, isBlocked: true } } }, AuthFailure.unauthorized()],
+    ['verify', { status: 200, body: { success: true, user: { ...userJson, disabled: true } } }, AuthFailure.accountDisabled()],
     ['updateName', { status: 401 }, AuthFailure.unauthorized()],
     ['updateName', { status: 500 }, AuthFailure.serverError('Something went wrong, Please try again later')],
     ['updateName', { status: 200, body: { user: userJson } }, AuthFailure.unexpected()],

@@ -126,6 +126,8 @@ export class NodeAuthRepo implements IAuthRepo {
         expectAnswer(response, 200, { success: true });
         const fresh = AppUser.fromJson(bodyField(response.data, 'user'));
         if (fresh.isBlocked) return failure(AuthFailure.unauthorized());
+        // A deleted (deactivated) account cannot sign in, so its open sessions end at the check too.
+        if (fresh.disabled) return failure(AuthFailure.accountDisabled());
         return fresh.sessionId === stored.sessionId ? success(fresh) : failure(AuthFailure.sessionExpired());
       },
       byStatus({ 404: AuthFailure.userNotFound }, (_status, _body, error) => AuthFailure.serverError(error.message)),

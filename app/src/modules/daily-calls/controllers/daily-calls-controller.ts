@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
@@ -53,6 +53,11 @@ export class DailyCallsController extends ScreenController implements DailyCardS
   extraDays = 0;
   isLoadingMore = false;
   emptyRetries = EMPTY_RETRY_LIMIT;
+  /**
+   * Whether the store has answered: false while the first window loads and while an empty one
+   * widens by itself, so the screen says "loading" then and "No charts for today" only after.
+   */
+  hasAnswered = false;
 
   private readonly ad: InterstitialAdLoader;
   private releaseCalls: () => void = () => {};
@@ -75,6 +80,8 @@ export class DailyCallsController extends ScreenController implements DailyCardS
       postLogsLoaded: observable,
       extraDays: observable,
       isLoadingMore: observable,
+      hasAnswered: observable,
+      canLoadMore: computed,
       onLoadMoreClicked: action,
       onCalls: action,
       onLogs: action,
@@ -112,8 +119,13 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     this.releaseLogs = this.own(db.getByMultipleIds(ids).subscribe((event) => this.onLogs(event)));
   }
 
+  /** Whether "Load More" can still widen the window; at the limit there is nothing older to ask for. */
+  get canLoadMore(): boolean {
+    return this.extraDays < LOAD_MORE_LIMIT_DAYS;
+  }
+
   onLoadMoreClicked(): void {
-    if (this.extraDays >= LOAD_MORE_LIMIT_DAYS || this.isLoadingMore) return;
+    if (!this.canLoadMore || this.isLoadingMore) return;
     this.isLoadingMore = true;
     this.releaseCalls();
     this.extraDays += WIDEN_STEP_DAYS;
@@ -128,13 +140,19 @@ export class DailyCallsController extends ScreenController implements DailyCardS
   private onCalls(event: StreamEvent<Result<InfraFailure, readonly CallModel[]>>): void {
     // Failures and error events leave the screen as it is.
     const calls = event.type === 'data' ? event.value.valueOrUndefined() : undefined;
-    if (calls === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (calls === undefined) {
+      // A failed load is an answer too: the screen stops saying "loading".
+      this.hasAnswered = true;
+      return;
+    }
     if (calls.length === 0 && this.emptyRetries > 0) {
       this.emptyRetries -= 1;
       this.setTimer(() => this.widen(), EMPTY_RETRY_DELAY_MS);
       return;
     }
     this.loadPostLogs(calls.map((call) => call.id));
+    this.hasAnswered = true;
     this.isLoadingMore = false;
     this.calls = keepUnchanged(this.calls, calls);
     const { topCalls, callsByDate } = groupCalls(this.calls);

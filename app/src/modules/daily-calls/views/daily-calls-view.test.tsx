@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { capturedCrashes } from 'velmora-core/testing/crash-capture';
@@ -12,7 +13,7 @@ import { DailyCallsView } from './daily-calls-view';
 import { putCalls } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
 
-vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 let store: MemoryDocumentStore;
@@ -53,16 +54,37 @@ const cardsIn = (label: string) =>
     .map((card) => card.getAttribute('aria-label'));
 
 describe('DailyCallsView', () => {
-  it('shows the empty state until calls arrive', async () => {
+  it('says loading while the window widens, "No charts for today" only once the store answered empty, and lists calls that arrive', async () => {
     show();
-    expect([screen.getByText("Today's charts"), screen.getByText('No charts for today'), screen.getByTestId('lottie').textContent]).toMatchObject([
-      {},
+    expect([screen.getByText("Today's charts"), screen.getByText('Loading charts…'), screen.queryByText('No charts for today')]).toMatchObject([{}, {}, null]);
+    // Five of the six widenings: still loading.
+    await act(() => vi.advanceTimersByTimeAsync(5 * 300));
+    expect([screen.queryByText('Loading charts…'), screen.queryByText('No charts for today')]).toMatchObject([{}, null]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([screen.queryByText('Loading charts…'), screen.getByText('No charts for today'), screen.getByTestId('lottie').textContent]).toMatchObject([
+      null,
       {},
       'assets/lottie/empty.json',
     ]);
-    await act(() => vi.advanceTimersByTimeAsync(300));
     act(() => putCalls(store, { id: 'a', createdAt: at(3, 9), title: 'Nifty' }));
     expect([screen.queryByText('No charts for today'), sectionTitles()]).toEqual([null, ['Today']]);
+  });
+
+  it('"Load More" shows its widening running, and at the limit says there is nothing older', async () => {
+    const controller = show();
+    act(() => putCalls(store, { id: 'a', createdAt: at(3, 9), title: 'Nifty' }));
+    // The wider window is on its way (the in-memory store answers at once, so it is set here).
+    act(() => runInAction(() => (controller.isLoadingMore = true)));
+    const busy = screen.getByRole('button', { name: 'Loading…' }) as HTMLButtonElement;
+    expect(busy.disabled).toBe(true);
+    act(() => runInAction(() => (controller.isLoadingMore = false)));
+    act(() => runInAction(() => (controller.extraDays = 51)));
+    for (const widened of [54, 57]) {
+      fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(controller.extraDays).toBe(widened);
+    }
+    expect([screen.queryByRole('button', { name: /Load More|Loading/ }), screen.getByText('No older charts')]).toMatchObject([null, {}]);
   });
 
   it('lists day sections newest first, each sorted by latest update, with "Load More" under the last only', () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
+import { AppLottie } from '@shared/motion/app-lottie';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
@@ -18,15 +19,25 @@ export const DailyCallsView = observer(function DailyCallsView() {
   const controller = useController(IDailyCallsController);
   return (
     <Scaffold title="Today's charts" bottomBar={<BannerAdSlot />}>
-      {controller.calls.length === 0 ? <NoCharts /> : <DaySections controller={controller} />}
+      {controller.calls.length > 0 ? <DaySections controller={controller} /> : controller.hasAnswered ? <NoCharts /> : <LoadingCharts />}
     </Scaffold>
   );
 });
 
+/** While the first window loads or an empty one widens: the store has not answered yet. */
+function LoadingCharts() {
+  return (
+    <Box role="status" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <CircularProgress aria-hidden />
+      <Typography sx={{ fontSize: sp(18) }}>Loading charts…</Typography>
+    </Box>
+  );
+}
+
 function NoCharts() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Lottie src="assets/lottie/empty.json" autoplay loop style={{ width: w(220), height: w(220) }} />
+      <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
       <Typography sx={{ fontSize: sp(24) }}>No charts for today</Typography>
     </Box>
   );
@@ -43,7 +54,12 @@ const DaySections = observer(function DaySections({ controller }: { readonly con
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
       {shown.map(({ key, day, calls }) => (
-        <EmbedLoadMoreButton key={key} isLast={key === sections.at(-1)?.key} onLoadMore={() => controller.onLoadMoreClicked()}>
+        <EmbedLoadMoreButton
+          key={key}
+          isLast={key === sections.at(-1)?.key}
+          loadMore={controller.canLoadMore ? (controller.isLoadingMore ? 'loading' : 'ready') : 'none-older'}
+          onLoadMore={() => controller.onLoadMoreClicked()}
+        >
           <DaySection day={day}>
             {calls.map((call) => (
               <WrapBannerAd key={call.id}>

@@ -1,28 +1,44 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 
 export interface EmbedLoadMoreButtonProps {
   /** Only the last section carries the button. */
   readonly isLast: boolean;
+  /** `ready` to widen, `loading` while a widening runs, `none-older` at the window's limit. */
+  readonly loadMore: 'ready' | 'loading' | 'none-older';
   readonly onLoadMore: () => void;
   readonly children: ReactNode;
 }
 
-/** A day section, followed, for the last one, by the full-width "Load More" button. */
-export function EmbedLoadMoreButton({ isLast, onLoadMore, children }: EmbedLoadMoreButtonProps) {
+export const NOTHING_OLDER = 'No older charts';
+
+/**
+ * A day section, followed, for the last one, by the full-width "Load More" button. The button
+ * shows a widening running (and waits for it); at the limit a line says there is nothing older.
+ */
+export function EmbedLoadMoreButton({ isLast, loadMore, onLoadMore, children }: EmbedLoadMoreButtonProps) {
   return (
     <Box>
       {children}
       {isLast ? (
         <Box sx={{ mt: '10px', mb: '20px' }}>
-          <Button
-            fullWidth
-            onClick={onLoadMore}
-            sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' } }}
-          >
-            Load More
-          </Button>
+          {loadMore === 'none-older' ? (
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
+          ) : (
+            <Button
+              fullWidth
+              onClick={onLoadMore}
+              disabled={loadMore === 'loading'}
+              aria-busy={loadMore === 'loading'}
+              startIcon={loadMore === 'loading' ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden /> : undefined}
+              sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' }, '&.Mui-disabled': { bgcolor: '#000', color: '#fff' } }}
+            >
+              {loadMore === 'loading' ? 'Loading…' : 'Load More'}
+            </Button>
+          )}
         </Box>
       ) : null}
     </Box>

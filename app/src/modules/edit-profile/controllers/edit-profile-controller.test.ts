@@ -64,6 +64,21 @@ describe('EditProfileController', () => {
     expect(snacks.shown).toContain(errorShown("Name can't be blank"));
   });
 
+  it.each([
+    ['only spaces', '   ', 'refused'],
+    ['a tab and spaces', ' \t ', 'refused'],
+    ['spaces around a new name', '  Asha K  ', 'Asha K'],
+    ['spaces around the same name in other letters', ' asha RAO ', 'closed'],
+  ])('trims the name before the rules: %s', async (_case, typed, outcome) => {
+    let sent: string[] = [];
+    const { controller } = editing({ updateName: async (...args) => ((sent = args), success(user.copyWith({ name: args[0] }))) }, typed);
+    const close = vi.fn();
+    await controller.submitName('Asha Rao', close);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(outcome === 'refused' || outcome === 'closed' ? [] : [outcome]);
+    expect(snacks.shown).toEqual(outcome === 'refused' ? [errorShown("Name can't be blank")] : []);
+  });
+
   it('renames the user, and the home screen sees the new name at once', async () => {
     const renamed = user.copyWith({ name: 'Asha K' });
     let sent: string[] = [];

@@ -50,12 +50,12 @@ export class EditProfileController extends ScreenController {
   /** The name dialog's button: a change of letter case only is no change, so it just closes. */
   async submitName(initialName: string, close: () => void): Promise<void> {
     if (this.isLoading) return;
-    if (initialName.toLowerCase() === this.name.toLowerCase()) return close();
+    if (initialName.toLowerCase() === this.name.trim().toLowerCase()) return close();
     await this.updateName(close);
   }
 
   async updateName(close: () => void): Promise<void> {
-    const { name } = this;
+    const name = this.name.trim();
     if (name === '') {
       close();
       this.snacks.error("Name can't be blank");

@@ -16,7 +16,6 @@ import type { Snacks } from '@shared/snackbars/snacks';
 /** Resends are refused once this many have been made. */
 export const MAX_RESENDS = 3;
 export const MIN_PASSWORD_LENGTH = 8;
-const BLOCKED_NOTICE_MS = 6000;
 
 export interface ForgotPasswordDependencies {
   readonly auth: IAuthRepo;
@@ -108,7 +107,7 @@ export class ForgotPasswordController extends SmsCodeController {
       },
       (user) => {
         if (user.isBlocked) {
-          this.deps.snacks.warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_NOTICE_MS);
+          this.deps.snacks.accountBlocked();
           return;
         }
         const { name, email, id } = user;
@@ -192,8 +191,8 @@ export class ForgotPasswordController extends SmsCodeController {
       },
       () => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordSuccess, { phone });
-        this.deps.snacks.success('Password updated!! you can now login');
         navigator.clearAndPush('/login');
+        this.deps.snacks.success('Password updated!! you can now login');
       },
     );
   }

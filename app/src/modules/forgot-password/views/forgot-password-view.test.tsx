@@ -45,9 +45,14 @@ describe('ForgotPasswordView', () => {
     await user.keyboard('000001');
 
     const password = (await screen.findByLabelText('New password')) as HTMLInputElement;
-    expect([password.type, (screen.getByLabelText('Confirm Password') as HTMLInputElement).type]).toEqual(['password', 'text']);
-    await user.click(screen.getByRole('button', { name: 'Show password' }));
-    expect(password.type).toBe('text');
+    const confirm = screen.getByLabelText('Confirm Password') as HTMLInputElement;
+    expect([password.type, confirm.type]).toEqual(['password', 'password']);
+    // Each field has its own eye.
+    const [passwordEye, confirmEye] = screen.getAllByRole('button', { name: 'Show password' });
+    await user.click(passwordEye!);
+    expect([password.type, confirm.type]).toEqual(['text', 'password']);
+    await user.click(confirmEye!);
+    expect([password.type, confirm.type]).toEqual(['text', 'text']);
     expect(screen.getByRole('button', { name: 'Update password' })).toBeTruthy();
   });
 });

@@ -1,8 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
@@ -11,7 +8,9 @@ import { PhoneNumberField } from '@shared/phone-number-field';
 import { ResendButton } from '@shared/otp/resend-button';
 import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
+import { PasswordField } from '@shared/widgets/password-field';
 import { Scaffold } from '@shared/widgets/scaffold';
+import { SubmitForm } from '@shared/widgets/submit-form';
 import { IForgotPasswordController, type ForgotPasswordController } from '../controllers/forgot-password-controller';
 
 interface StageProps {
@@ -22,13 +21,16 @@ const Progress = observer(function Progress({ controller }: StageProps) {
   return controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null;
 });
 
+/** The stage's fields as one form: Enter runs its button's action. */
+const formSx = { display: 'flex', flexDirection: 'column', gap: 'inherit' } as const;
+
 const FindAccount = observer(function FindAccount({ controller }: StageProps) {
   return (
-    <>
+    <SubmitForm onSubmit={() => void controller.findAccount()} sx={formSx}>
       <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
       <Progress controller={controller} />
-      <FormHelper.elevatedButton text="Find Account" onPressed={controller.isLoading ? undefined : () => void controller.findAccount()} />
-    </>
+      <FormHelper.elevatedButton submits text="Find Account" onPressed={controller.isLoading ? undefined : () => void controller.findAccount()} />
+    </SubmitForm>
   );
 });
 
@@ -44,24 +46,22 @@ const EnterCode = observer(function EnterCode({ controller }: StageProps) {
 });
 
 const NewPassword = observer(function NewPassword({ controller }: StageProps) {
-  const eye = (
-    <IconButton aria-label={controller.showPassword ? 'Hide password' : 'Show password'} onClick={() => controller.toggleShowPassword()} edge="end">
-      {controller.showPassword ? <VisibilityOff /> : <Visibility />}
-    </IconButton>
-  );
   return (
-    <>
-      <FormHelper.customFormField
+    <SubmitForm onSubmit={() => void controller.updatePassword()} sx={formSx}>
+      {/* The account the new password is for, so that a password manager saves it under the number. */}
+      <input type="hidden" autoComplete="username" value={controller.user?.phone.substring(3) ?? ''} />
+      <PasswordField
         label="New password"
         hint="At least 8 Character"
-        obscureText={!controller.showPassword}
-        suffixIcon={eye}
+        autoComplete="new-password"
+        visible={controller.showPassword}
+        onToggleVisible={() => controller.toggleShowPassword()}
         onChange={(text) => controller.setNewPassword(text)}
       />
-      <FormHelper.customFormField label="Confirm Password" hint="At least 8 Character" onChange={(text) => controller.setConfirmPassword(text)} />
+      <PasswordField label="Confirm Password" hint="At least 8 Character" autoComplete="new-password" onChange={(text) => controller.setConfirmPassword(text)} />
       <Progress controller={controller} />
-      <FormHelper.elevatedButton text="Update password" onPressed={controller.isLoading ? undefined : () => void controller.updatePassword()} />
-    </>
+      <FormHelper.elevatedButton submits text="Update password" onPressed={controller.isLoading ? undefined : () => void controller.updatePassword()} />
+    </SubmitForm>
   );
 });
 

@@ -13,8 +13,8 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { NotificationPermission, PushMessaging } from '@platform/push-messaging';
 import { CURRENT_USER_TAG, ICurrentUserObservable } from '@bindings/current-user';
-import type { Snacks } from '@shared/snackbars/snacks';
-import { errorShown, fakeSnacks } from '@testing/fake-snacks';
+import { BLOCKED_SNACK_MS, type Snacks } from '@shared/snackbars/snacks';
+import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
 import { HomeController, IHomeController, MULTIPLE_LOGIN_MESSAGE } from './home-controller';
 
@@ -234,14 +234,23 @@ describe('HomeController', () => {
     });
 
     const userParams = { userId: 'u1', name: 'rAHUL kumar', phone: '+919876543210', email: 'rahul@example.com' };
-    it.each<[string, AuthFailure, string[], { name: string; params: object }[]]>([
-      ['userNotFound', AuthFailure.userNotFound(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'User Not found' } }]],
-      ['unauthorized', AuthFailure.unauthorized(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'User blocked' } }]],
-      ['noSessionFound', AuthFailure.noSessionFound(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'Unexpected no session' } }]],
-      ['sessionExpired', AuthFailure.sessionExpired(), ['/login'], [{ name: 'multiple_login_detected', params: userParams }]],
-      ['serverError', AuthFailure.serverError('down'), ['/home'], []],
-      ['unexpected', AuthFailure.unexpected(), ['/home'], []],
-    ])('answered %s: acts by the sign-out table', async (_kind, failure, landing, extraEvents) => {
+    const deleted = warningShown('Error', 'Your account has been deleted.');
+    const blocked = warningShown('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS);
+    it.each<[string, AuthFailure, string[], { name: string; params: object }[], string[]]>([
+      ['userNotFound', AuthFailure.userNotFound(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'User Not found' } }], [deleted]],
+      ['accountDisabled', AuthFailure.accountDisabled(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'User disabled' } }], [deleted]],
+      ['unauthorized', AuthFailure.unauthorized(), ['/login'], [{ name: 'user_logged_out', params: { reason: 'User blocked' } }], [blocked]],
+      [
+        'noSessionFound',
+        AuthFailure.noSessionFound(),
+        ['/login'],
+        [{ name: 'user_logged_out', params: { reason: 'Unexpected no session' } }],
+        [errorShown('session expired please login again')],
+      ],
+      ['sessionExpired', AuthFailure.sessionExpired(), ['/login'], [{ name: 'multiple_login_detected', params: userParams }], [errorShown(MULTIPLE_LOGIN_MESSAGE)]],
+      ['serverError', AuthFailure.serverError('down'), ['/home'], [], []],
+      ['unexpected', AuthFailure.unexpected(), ['/home'], [], []],
+    ])('answered %s: acts by the sign-out table and says why on the login screen', async (_kind, failure, landing, extraEvents, told) => {
       const home = setUp({ verify: Result.failure(failure), random: 0 });
       await vi.advanceTimersByTimeAsync(1000);
       const signedOut = landing[0] === '/login';
@@ -251,7 +260,7 @@ describe('HomeController', () => {
       const events = home.analytics.events().slice(1);
       expect(events[0]).toEqual({ name: 'verify_current_user_fail', params: { ...userParams, failure: failure.toString() } });
       expect(events.slice(1)).toEqual(extraEvents);
-      expect(home.snacks.shown).toEqual(failure.kind === 'sessionExpired' ? [errorShown(MULTIPLE_LOGIN_MESSAGE)] : []);
+      expect(home.snacks.shown).toEqual(told);
     });
 
     it('on sessionExpired signs out, shows "Multiple login detected,Please login again" and lands on "/login", in that order', async () => {

@@ -19,7 +19,7 @@ import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { IMyDatabase, logDbFileName, MyDatabase } from '@data/db/database';
-import type { Snacks } from '@shared/snackbars/snacks';
+import { SESSION_EXPIRED_MESSAGE, type Snacks } from '@shared/snackbars/snacks';
 
 /** The session is re-verified once, at a random second from 1 to this many after home starts. */
 export const VERIFY_DELAY_MAX_SECONDS = 300;
@@ -29,11 +29,15 @@ export const FCM_TOKEN_KEY = 'fcmToken';
 export const TOPIC_EVERYONE = 'everyone';
 export const TOPIC_PREMIUM = 'premium';
 
-/** Verification failures that sign the user out, with the reason sent to analytics. */
-const signOutReasons: Partial<Record<AuthFailureKind, string>> = {
-  userNotFound: 'User Not found',
-  unauthorized: 'User blocked',
-  noSessionFound: 'Unexpected no session',
+/**
+ * Verification failures that sign the user out: the reason sent to analytics and what the user
+ * is told on the login screen, in the words that screen uses for the same account states.
+ */
+const signOuts: Partial<Record<AuthFailureKind, { readonly reason: string; readonly tell: (snacks: Snacks) => void }>> = {
+  userNotFound: { reason: 'User Not found', tell: (snacks) => snacks.accountDeleted() },
+  accountDisabled: { reason: 'User disabled', tell: (snacks) => snacks.accountDeleted() },
+  unauthorized: { reason: 'User blocked', tell: (snacks) => snacks.accountBlocked() },
+  noSessionFound: { reason: 'Unexpected no session', tell: (snacks) => snacks.error(SESSION_EXPIRED_MESSAGE) },
 };
 
 export interface HomeServices {
@@ -225,10 +229,11 @@ export class HomeController extends ScreenController {
       this.services.snacks.error(MULTIPLE_LOGIN_MESSAGE);
       return;
     }
-    const reason = signOutReasons[failure.kind];
-    if (reason === undefined) return;
+    const signOut = signOuts[failure.kind];
+    if (signOut === undefined) return;
     await this.logOut();
-    logEventX(analytics, AnalyticsEvents.userLoggedOut, { reason });
+    signOut.tell(this.services.snacks);
+    logEventX(analytics, AnalyticsEvents.userLoggedOut, { reason: signOut.reason });
   }
 
   /** Opens the user's log database (kept for the process) and follows its two day counts. */

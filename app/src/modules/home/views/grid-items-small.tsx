@@ -14,10 +14,14 @@ export interface GridItemsSmallProps {
   readonly badge?: number;
 }
 
+/** How far the badge reaches above the icon bubble. */
+const BADGE_OVERHANG = 6;
+
 /** A round tile: a coloured icon bubble (the only part that reacts to taps) with its label under it. */
 export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItemsSmallProps) {
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(6)}px` }}>
+    // The top padding keeps the badge inside the tile: the grid clips what lies outside its rows.
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(6)}px`, pt: `${r(BADGE_OVERHANG)}px` }}>
       <ButtonBase
         aria-label={label}
         onClick={onClick}
@@ -38,13 +42,13 @@ export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItems
           data-testid="tile-badge"
           sx={{
             position: 'absolute',
-            top: -r(6),
+            top: 0,
             right: w(2),
             minWidth: r(18),
             px: `${r(4)}px`,
             borderRadius: `${r(9)}px`,
             bgcolor: appColors.primary,
-            color: '#FFFFFF',
+            color: appColors.onPrimary,
             fontSize: sp(10),
             fontWeight: 700,
             lineHeight: `${r(18)}px`,

@@ -22,7 +22,7 @@ import { SocialDialog } from './social-dialog';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 import { fakeSnacks } from '@testing/fake-snacks';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
 const user = AppUser.fromJson({
   _id: 'u1',

@@ -34,7 +34,10 @@ export function ModernFAB({ onClick }: { readonly onClick: () => void }) {
         },
       }}
     >
-      <Box component="img" src={YOUTUBE_LOGO} alt="" sx={{ width: r(36), height: r(36), filter: 'drop-shadow(0 0 2px rgba(255, 255, 255, 0.85))' }} />
+      {/* The logo is red itself: on the red button it sits on a white plate, as in the social dialog. */}
+      <Box sx={{ width: r(42), height: r(42), borderRadius: `${r(12)}px`, bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="img" src={YOUTUBE_LOGO} alt="" sx={{ width: r(30), height: r(30) }} />
+      </Box>
     </ButtonBase>
   );
 }

@@ -13,7 +13,8 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
-import { BLOCKED_SNACK_MS, LoginController } from './login-controller';
+import { LoginController } from './login-controller';
+import { BLOCKED_SNACK_MS } from '@shared/snackbars/snacks';
 
 let snacks = fakeSnacks();
 

@@ -12,8 +12,6 @@ import { logEventX } from '@shared/analytics/log-event-x';
 import { COUNTRY_CODE, isCompletePhoneNumber } from '@shared/validators';
 import type { Snacks } from '@shared/snackbars/snacks';
 
-export const BLOCKED_SNACK_MS = 6000;
-
 /** Signs an existing account in with phone number and password. */
 export class LoginController extends ScreenController {
   /** "+91" followed by what the user typed. */
@@ -81,17 +79,18 @@ export class LoginController extends ScreenController {
     this.analytics.setUserProperty('email', user.email);
     this.analytics.setUserProperty('phone', user.phone);
     this.currentUser.register(user);
-    this.snacks.success(`Welcome back 🎉 ${user.name}!!`);
+    // Shown once home is on top: the welcome belongs to home and leaves with it.
     this.navigator.clearAndPush('/home');
+    this.snacks.success(`Welcome back 🎉 ${user.name}!!`);
   }
 
   private onFailure(phone: string, failure: AuthFailure): void {
     logEventX(this.analytics, AnalyticsEvents.loginFail, { phone, failure: failure.toString() });
     switch (failure.kind) {
       case 'accountDisabled':
-        return this.snacks.warning('Error', 'Your account has been deleted.');
+        return this.snacks.accountDeleted();
       case 'accountBlocked':
-        return this.snacks.warning('Account Blocked!!', 'You have violated our terms your account is blocked.', BLOCKED_SNACK_MS);
+        return this.snacks.accountBlocked();
       case 'userNotFound':
         return this.snacks.warning('Error', 'Invalid Phone number or password');
       default:

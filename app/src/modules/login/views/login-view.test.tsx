@@ -11,7 +11,7 @@ import { mountView } from '@testing/mount-view';
 import { LoginView } from './login-view';
 import { fakeSnacks } from '@testing/fake-snacks';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
 afterEach(cleanup);
 

@@ -8,26 +8,31 @@ import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
-import { PasswordEye } from '@shared/widgets/password-eye';
+import { PasswordField } from '@shared/widgets/password-field';
+import { SubmitForm } from '@shared/widgets/submit-form';
+import { AppLottie } from '@shared/motion/app-lottie';
 import { PhoneNumberField } from '@shared/phone-number-field';
-import { PingPongLottie } from './ping-pong-lottie';
 
 export const LoginView = observer(function LoginView() {
   const controller = useController(ILoginController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
-          <PingPongLottie src="assets/lottie/login.json" height={h(200)} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <SubmitForm
+          onSubmit={() => void controller.login()}
+          sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+        >
+          <AppLottie src="assets/lottie/login.json" playback="ping-pong" style={{ height: h(200) }} />
           <Typography component="h1" sx={{ fontSize: sp(30), fontWeight: 700, whiteSpace: 'pre-line' }}>
             {'Welcome,\nLogin here'}
           </Typography>
           <PhoneNumberField onDigits={(text) => controller.setPhone(text)} />
-          <FormHelper.customFormField
+          <PasswordField
             label="Password"
             hint="Enter password"
-            obscureText={!controller.showPassword}
-            suffixIcon={<PasswordEye visible={controller.showPassword} onToggle={() => controller.toggleShowPassword()} />}
+            autoComplete="current-password"
+            visible={controller.showPassword}
+            onToggleVisible={() => controller.toggleShowPassword()}
             onChange={(text) => controller.setPassword(text)}
           />
           <Box>
@@ -37,9 +42,9 @@ export const LoginView = observer(function LoginView() {
           </Box>
           <Box>
             {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
-            <FormHelper.elevatedButton text="Login" onPressed={controller.isLoading ? undefined : () => void controller.login()} />
+            <FormHelper.elevatedButton submits text="Login" onPressed={controller.isLoading ? undefined : () => void controller.login()} />
           </Box>
-        </Box>
+        </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
         <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onClick={() => void appNavigator.push('/signup')} />

@@ -10,7 +10,7 @@ import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import type { SignedInSession } from '@session/signed-in-session';
-import type { Snacks } from '@shared/snackbars/snacks';
+import { SESSION_EXPIRED_MESSAGE, type Snacks } from '@shared/snackbars/snacks';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
 
@@ -121,7 +121,7 @@ export class MyProfileController extends ScreenController {
       case 'noSessionFound':
         await this.authRepo.logOut();
         this.navigator.clearAndPush('/login');
-        return this.snacks.error('session expired please login again');
+        return this.snacks.error(SESSION_EXPIRED_MESSAGE);
       case 'serverError':
         return this.showError(failure.errorMessage ?? UNEXPECTED);
       default:

@@ -1,13 +1,13 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { appColors } from '@shared/app-colors';
-import { FormHelper } from '@shared/form-helper';
 import { sp } from '@shared/scale';
-import { DANGER_RED } from './profile-colors';
+import { DANGER_RED, DANGER_RED_TEXT } from './profile-colors';
 import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
+import { PasswordField } from '@shared/widgets/password-field';
+import { SubmitForm } from '@shared/widgets/submit-form';
 
 /** Asks for the password before the account is deleted; the button waits for a character. */
 export function DeleteAccountDialog({
@@ -19,22 +19,27 @@ export function DeleteAccountDialog({
 }) {
   const [password, setPassword] = useState('');
   return (
-    <Box sx={{ bgcolor: appColors.background, px: '20px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <DialogTitleBar title="Delete Account" color={DANGER_RED} onClose={close} />
+    <SubmitForm
+      onSubmit={() => {
+        if (password !== '') onConfirm(password);
+      }}
+      sx={{ bgcolor: appColors.background, px: '20px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+    >
+      <DialogTitleBar title="Delete Account" color={DANGER_RED_TEXT} onClose={close} />
       <Typography sx={{ textAlign: 'center', fontSize: sp(18), lineHeight: 1.6 }}>
         If you delete your account you will never be able to use your account again.
       </Typography>
-      <FormHelper.customFormField label="Password" hint="Enter password" controller={password} onChange={setPassword} />
+      <PasswordField label="Password" hint="Enter password" autoComplete="current-password" value={password} onChange={setPassword} />
       <Button
         fullWidth
+        type="submit"
         variant="contained"
         disabled={password === ''}
         startIcon={<DeleteOutlined />}
-        onClick={() => onConfirm(password)}
         sx={{ height: 40, bgcolor: DANGER_RED, color: '#FFFFFF', textTransform: 'none', '&:hover': { bgcolor: DANGER_RED } }}
       >
         Confirm delete account
       </Button>
-    </Box>
+    </SubmitForm>
   );
 }

@@ -18,7 +18,7 @@ import { capitalizeWords } from '@shared/extensions/capitalize-words';
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { LogoutDialog } from './logout-dialog';
 import { openDialog } from '@shared/dialogs/open-dialog';
-import { DANGER_RED } from './profile-colors';
+import { DANGER_RED, DANGER_RED_TEXT } from './profile-colors';
 import { TileCard } from './tile-card';
 import { UpdatePasswordDialog } from './update-password-dialog';
 
@@ -58,7 +58,7 @@ export const MyProfileView = observer(function MyProfileView() {
               variant="text"
               startIcon={<DeleteOutlined />}
               onClick={() => void openDialog((close) => <DeleteAccountDialog close={close} onConfirm={(password) => void controller.deleteAccount(password)} />, 20)}
-              sx={{ color: DANGER_RED, textTransform: 'none' }}
+              sx={{ color: DANGER_RED_TEXT, textTransform: 'none' }}
             >
               Delete My Account
             </Button>

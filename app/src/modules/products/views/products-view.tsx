@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Lottie } from 'lottie-react';
+import { AppLottie } from '@shared/motion/app-lottie';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { w } from '@shared/scale';
@@ -11,7 +11,7 @@ export function ProductsView() {
   return (
     <Scaffold title="Our Products" bottomBar={<BannerAdSlot />}>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Lottie src="assets/lottie/coming-soon.json" autoplay loop style={{ width: w(300), height: w(300) }} />
+        <AppLottie src="assets/lottie/coming-soon.json" style={{ width: w(300), height: w(300) }} />
       </Box>
     </Scaffold>
   );

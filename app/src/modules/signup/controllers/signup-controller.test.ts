@@ -50,6 +50,12 @@ describe('SignupController', () => {
     ['an e-mail without domain', { email: 'asha@' }, 'Invalid email!!'],
     ['nine digits', { phone: '987654321' }, 'Invalid phoneNumber!!'],
     ['a letter in the phone number', { phone: '98765x3210' }, 'Invalid phoneNumber!!'],
+    ['a name of only spaces', { name: '   ' }, "Name can't be blank"],
+    // Ten characters the general check lets through, which the SMS step would then refuse.
+    ['a space in the phone number', { phone: '98765 3210' }, 'Invalid phoneNumber!!'],
+    ['a hyphen in the phone number', { phone: '98765-3210' }, 'Invalid phoneNumber!!'],
+    ['dots in the phone number', { phone: '987.654.32' }, 'Invalid phoneNumber!!'],
+    ['eleven digits', { phone: '98765432101' }, 'Invalid phoneNumber!!'],
     ['a password of 7 characters', { password: 'secret7', confirmPassword: 'secret7' }, 'Password must be atleast 8 characters'],
     ['"12345678", even when both fields match', { password: '12345678', confirmPassword: '12345678' }, 'Password too easy please enter strong password'],
     ['a different confirmation', { confirmPassword: 'long-enougH' }, 'Password mismatch check your password'],
@@ -84,6 +90,13 @@ describe('SignupController', () => {
     expect([navigator.current, controller.isLoading]).toEqual(['/signup', false]);
   });
 
+  it('saves the name without the spaces around it', async () => {
+    const { controller } = filled(answer({ success: true }), { name: '  Asha Rao ' });
+    await controller.registerUser();
+    expect((navigator.arguments as RegisterData).name).toBe('Asha Rao');
+    expect(analytics.events()[0]).toEqual({ name: 'tried_register', params });
+  });
+
   const existing = (fields: Record<string, unknown>) => ({ success: false, error: 'exists', user: testUser(fields).toJson() });
 
   it.each([
@@ -96,6 +109,12 @@ describe('SignupController', () => {
     [
       'the e-mail of another phone',
       existing({ email: 'asha@example.com', phone: '+919811112222' }),
+      'Email already exist.',
+      'Email already exist. with phone ended with (+91XXXXXX2222)\nplease try login',
+    ],
+    [
+      'the e-mail in other letter case',
+      existing({ email: 'Asha@Example.COM', phone: '+919811112222' }),
       'Email already exist.',
       'Email already exist. with phone ended with (+91XXXXXX2222)\nplease try login',
     ],

@@ -57,6 +57,11 @@ export class SignupController extends ScreenController {
     this[field] = value;
   }
 
+  /** The name as it is saved: without spaces at either end. */
+  get trimmedName(): string {
+    return this.name.trim();
+  }
+
   setTermsAccepted(accepted: boolean): void {
     this.termsAccepted = accepted;
   }
@@ -78,8 +83,8 @@ export class SignupController extends ScreenController {
       this.snacks.error(problem);
       return;
     }
-    const { name, email, phone, password } = this;
-    const params = { phone, email, name };
+    const { email, phone, password } = this;
+    const params = { phone, email, name: this.trimmedName };
     runInAction(() => (this.isLoading = true));
     logEventX(this.analytics, AnalyticsEvents.triedRegister, params);
     try {
@@ -98,8 +103,8 @@ export class SignupController extends ScreenController {
 
   /** The first problem of the form, in the order a person reads it; undefined when there is none. */
   private firstProblem(): string | undefined {
-    const { name, email, phone, password, confirmPassword } = this;
-    if (name === '') return "Name can't be blank";
+    const { email, phone, password, confirmPassword } = this;
+    if (this.trimmedName === '') return "Name can't be blank";
     if (!isValidEmail(email)) return 'Invalid email!!';
     if (!isCompletePhoneNumber(COUNTRY_CODE + phone)) return 'Invalid phoneNumber!!';
     if (password.length < 8) return 'Password must be atleast 8 characters';
@@ -122,7 +127,8 @@ export class SignupController extends ScreenController {
       logEventX(this.analytics, AnalyticsEvents.triedRegisterFail, { ...params, failure });
       this.snacks.warning(EXISTS, message);
     };
-    if (existing.email === params.email) {
+    // The account backend compares e-mails ignoring letter case, so "Asha@…" is taken by "asha@…".
+    if (existing.email.toLowerCase() === params.email.toLowerCase()) {
       if (existing.disabled) this.snacks.warning(EXISTS, 'This email belongs to a deleted account, please use different email.');
       else refused('Email already exist.', `Email already exist. with phone ended with (+91XXXXXX${existing.phone.slice(-4)})\nplease try login`);
     } else if (existing.phone === fullPhone) {

@@ -7,7 +7,8 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp } from '@shared/scale';
-import { PasswordEye } from '@shared/widgets/password-eye';
+import { PasswordField } from '@shared/widgets/password-field';
+import { SubmitForm } from '@shared/widgets/submit-form';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { ISignupController } from '../controllers/signup-controller';
 
@@ -15,24 +16,29 @@ export const SignupView = observer(function SignupView() {
   const controller = useController(ISignupController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ my: 'auto', px: '20px', py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <SubmitForm
+          onSubmit={() => void controller.registerUser()}
+          sx={{ my: 'auto', px: '20px', py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+        >
           <Typography component="h1" sx={{ fontSize: sp(30), textAlign: 'center' }}>
             Register Here
           </Typography>
-          <FormHelper.customFormField label="Enter name" hint="Your name" onChange={(text) => controller.set('name', text)} />
-          <FormHelper.customFormField label="Email" hint="Email" textInputType="email" onChange={(text) => controller.set('email', text)} />
+          <FormHelper.customFormField label="Enter name" hint="Your name" autoComplete="name" onChange={(text) => controller.set('name', text)} />
+          <FormHelper.customFormField label="Email" hint="Email" textInputType="email" autoComplete="email" onChange={(text) => controller.set('email', text)} />
           <PhoneNumberField label="Phone Number" onDigits={(text) => controller.set('phone', text)} />
-          <FormHelper.customFormField
+          <PasswordField
             label="Password"
             hint="At least 8 Character"
-            obscureText={!controller.showPassword}
-            suffixIcon={<PasswordEye visible={controller.showPassword} onToggle={() => controller.toggleShowPassword()} />}
+            autoComplete="new-password"
+            visible={controller.showPassword}
+            onToggleVisible={() => controller.toggleShowPassword()}
             onChange={(text) => controller.set('password', text)}
           />
-          <FormHelper.customFormField
+          <PasswordField
             label="Confirm Password"
             hint="At least 8 Character"
+            autoComplete="new-password"
             onChange={(text) => controller.set('confirmPassword', text)}
           />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -45,10 +51,10 @@ export const SignupView = observer(function SignupView() {
           </Box>
           <Box>
             {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
-            <FormHelper.elevatedButton text="Register" onPressed={controller.isLoading ? undefined : () => void controller.registerUser()} />
+            <FormHelper.elevatedButton submits text="Register" onPressed={controller.isLoading ? undefined : () => void controller.registerUser()} />
           </Box>
           <Box sx={{ height: '10vh', flexShrink: 0 }} />
-        </Box>
+        </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
         <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onClick={() => appNavigator.replace('/login')} />

@@ -13,7 +13,8 @@ export function TermsDialog() {
       <Typography component="h2" sx={{ textAlign: 'center', fontSize: sp(20), fontWeight: 500, py: '12px', bgcolor: appColors.panel }}>
         Term&apos;s and Conditions
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', fontSize: sp(16) }}>
+      {/* Focusable, so that the text can be scrolled from the keyboard too. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', fontSize: sp(16) }}>
         <DisclaimerContent />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '8px' }}>
@@ -23,7 +24,7 @@ export function TermsDialog() {
         <Button
           variant="contained"
           onClick={() => appNavigator.back(true)}
-          sx={{ textTransform: 'none', bgcolor: appColors.primary, color: '#FFFFFF' }}
+          sx={{ textTransform: 'none', bgcolor: appColors.primary, color: appColors.onPrimary }}
         >
           Accept
         </Button>

@@ -32,6 +32,7 @@ export function SplashView() {
   useController(ISplashController);
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100%',
         bgcolor: appColors.background,

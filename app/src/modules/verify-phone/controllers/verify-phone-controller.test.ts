@@ -247,4 +247,29 @@ describe('VerifyPhoneController number change', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.countdown).toBe(29);
   });
+
+  it.each([
+    ['no resend', 0],
+    ['one resend', 1],
+    ['every resend used', 3],
+  ])('gives a changed number its own resends after %s of the old one', async (_case, oldResends) => {
+    const auth = fakeAuthRepo({ canUserRegister: async () => success(CanRegisterResponse.fromJson({ success: true })) });
+    const c = start(auth);
+    await sent(c);
+    for (let resend = 0; resend < oldResends; resend++) {
+      await vi.advanceTimersByTimeAsync(COUNTDOWN_SECONDS * 1000);
+      c.onResend();
+      await until(() => peer.requests.length === resend + 2 && !c.isSending);
+    }
+    c.setPhone(newPhone);
+    await c.updatePhone();
+    await until(() => c.otpSent);
+    expect(c.resendCount).toBe(0);
+    for (let resend = 1; resend <= 3; resend++) {
+      await vi.advanceTimersByTimeAsync(COUNTDOWN_SECONDS * 1000);
+      c.onResend();
+      await until(() => peer.requests.length === oldResends + 1 + resend + 1 && !c.isSending);
+    }
+    expect(peer.requests.slice(oldResends + 1).map(({ phone }) => phone)).toEqual(Array(4).fill(newPhone));
+  });
 });

@@ -181,6 +181,8 @@ export class VerifyPhoneController extends SmsCodeController {
       this.registerData = this.registerData.copyWith({ phone });
       this.otpSent = false;
       this.otp = undefined;
+      // The resends of the old number are not this number's: it starts its own count.
+      this.resendCount = 0;
     });
     if (this.dialogOpen) this.deps.navigator.back();
     void this.sendOtp();
@@ -196,8 +198,8 @@ export class VerifyPhoneController extends SmsCodeController {
     analytics.setUserProperty('phone', user.phone);
     currentUser.register(user);
     await support.createContact();
-    this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
     navigator.clearAndPush('/home');
+    this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
   }
 
   private registrationFailed(failure: AuthFailure): void {

@@ -8,6 +8,7 @@ import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
 import { PhoneNumberField } from '@shared/phone-number-field';
+import { SubmitForm } from '@shared/widgets/submit-form';
 import type { VerifyPhoneController } from '../controllers/verify-phone-controller';
 
 /** The dialog that corrects the number a code is sent to. */
@@ -23,10 +24,17 @@ export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controlle
           <Close />
         </IconButton>
       </Box>
-      <Box sx={{ px: `${w(15)}px`, pt: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(20)}px` }}>
-        <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
-        <FormHelper.elevatedButton text="Update number" onPressed={unchanged ? undefined : () => void controller.updatePhone()} />
-      </Box>
+      <SubmitForm
+        onSubmit={() => void (unchanged ? undefined : controller.updatePhone())}
+        sx={{ px: `${w(15)}px`, pt: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(20)}px` }}
+      >
+        <PhoneNumberField
+          autoComplete="tel-national"
+          initialDigits={controller.phone.substring(3)}
+          onDigits={(text) => controller.setPhone(`+91${text}`)}
+        />
+        <FormHelper.elevatedButton submits text="Update number" onPressed={unchanged ? undefined : () => void controller.updatePhone()} />
+      </SubmitForm>
     </Box>
   );
 });
