@@ -51,6 +51,18 @@ const signedInScreens = [
   { route: '/products', heading: null },
   { route: '/demo', heading: 'DemoView' },
   { route: '/edit-profile', heading: 'Edit Profile' },
+  { route: '/candle-stick-pattern', heading: null },
+  { route: '/chart-patterns', heading: null },
+  { route: '/indicator-charts', heading: null },
+  { route: '/learn-pattern', heading: null },
+  { route: '/training-material', heading: null },
+  { route: '/watch-video', heading: null },
+  { route: '/my-videos', heading: null },
+  { route: '/training-session', heading: null },
+  { route: '/helpdesk', heading: null },
+  { route: '/raise-ticket', heading: null },
+  { route: '/homework', heading: null },
+  { route: '/contact-us', heading: null },
 ] as const;
 
 test('every screen opened by name, and the home and profile dialogs, pass axe', async ({ page, stack }) => {
