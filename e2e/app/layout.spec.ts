@@ -57,7 +57,8 @@ test('a locked unread card: "Unread" covers neither the text nor the lock', asyn
   const unread = await boxOf(card.getByText('Unread', { exact: true }));
   const lock = await boxOf(card.getByLabel('Premium only'));
   expect(overlaps(unread, lock)).toBe(false);
-  for (const text of [card.getByText(title, { exact: true }), card.getByText(/^A description long enough/)]) {
+  // A free reader gets the locked call's placeholder texts, laid out like any call's.
+  for (const text of [card.getByText('Premium call', { exact: true }), card.getByText(/^This call is for Learning Group members/)]) {
     expect(overlaps(unread, await firstLineBox(text))).toBe(false);
     expect(overlaps(lock, await firstLineBox(text))).toBe(false);
   }

@@ -18,7 +18,7 @@ import type { HomeworkController } from '../controllers/homework-controller';
 /** A titled dialog with the task-done animation and "Close". */
 export function TaskDoneDialog({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
   return (
-    <Box role="dialog" aria-label={title} sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
       <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 700 }}>
         {title}
       </Typography>

@@ -8,7 +8,7 @@ import { sp } from '@shared/scale';
 /** "Request created"; resolves when it is closed. */
 export function showRequestCreated(overlays: Pick<Overlays, 'showDialog'>): Promise<unknown> {
   return overlays.showDialog(() => (
-    <Box role="dialog" aria-label="Request created" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 600 }}>
         Request created
       </Typography>
