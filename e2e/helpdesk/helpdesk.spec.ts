@@ -3,10 +3,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { createAccount, newAccount, signIn } from '../support/accounts';
 import { admin } from '../support/admin-cli';
 import { expect, test } from '../support/fixtures';
+import { picture, PNG } from '../support/pictures';
 
-/** A small real PNG (1 × 1 pixel), as a phone's screenshot would be, under a name of its own. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const picture = (name: string, buffer: Buffer = PNG) => ({ name, mimeType: 'image/png', buffer });
 
 /** A PNG of random pixels made by the page's canvas; noise does not compress, so 720 × 720 is about 1.5 MiB. */
 async function noisePng(page: Page): Promise<Buffer> {
