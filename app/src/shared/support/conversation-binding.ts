@@ -28,6 +28,7 @@ export function conversationBinding(route: AppRouteName, controllerToken: Token<
           logger: registry.find(ILogger),
           navigator: appNavigator,
           pick: () => kind.pick(pickers, registry),
+          releaseFiles: (paths) => pickers.release(paths),
           limit: kind.limit,
         });
       });
