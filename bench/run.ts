@@ -3,15 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumExecutable } from '../e2e/support/chromium';
-import { buildApp } from '../stack/src/build-app';
-import { startStack } from '../stack/src/launch';
-import { anyFreePorts } from '../stack/src/settings';
+import { startBuiltStack } from './built-stack';
 import { calculatorRows, runCalculatorBench } from './calculator-bench';
 import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
+import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -36,7 +35,8 @@ function printTable(rows: readonly Row[]): void {
 
 async function main(): Promise<void> {
   const runDir = await mkdtemp(join(tmpdir(), 'quorvan-bench-'));
-  const stack = await startStack({ dataDir: join(runDir, 'data'), ports: anyFreePorts(), appDir: join(runDir, 'app'), logLevel: 'silent' });
+  console.log('Building the app…');
+  const stack = await startBuiltStack(runDir);
   // Chromium refuses its sandbox to root; elsewhere it keeps it.
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
   try {
@@ -48,8 +48,8 @@ async function main(): Promise<void> {
     const daily = await runDailyCallsBench(await browser.newPage(), stack);
     console.log('Measuring keystrokes on the net-worth screen…');
     const calculator = await runCalculatorBench(await browser.newPage());
-    console.log('Building the app…');
-    await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
+    console.log('Measuring a 5 MiB ticket upload in the app…');
+    const upload = await runTicketUploadBench(await browser.newPage(), stack);
     const js = await initialJavaScriptSize(stack.settings.appDir);
     console.log('Measuring tap on a video card to its first frame…');
     const video = await runVideoFirstFrameBench(browser, runDir);
@@ -67,6 +67,7 @@ async function main(): Promise<void> {
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ...calculatorRows(calculator),
       ...videoFirstFrameRows(video),
+      ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);

@@ -18,6 +18,8 @@ export interface FilePickers {
   pickMedia(): Promise<readonly PickedFile[]>;
   /** One photo from the rear camera, or several gallery images; re-encoded at image quality 70. */
   pickImages(source: ImageSource): Promise<readonly PickedFile[]>;
+  /** Forgets picked files the app is done with; their paths cannot be read from then on. */
+  release(paths: readonly string[]): void;
 }
 
 export const IFilePickers = token<FilePickers>('IFilePickers');

@@ -2,9 +2,10 @@ import type { AttachmentFiles } from 'velmora-core/domain/support/attachment-fil
 import type { PickedFile } from './file-pickers';
 
 /**
- * The picked files of this visit by the local path the screens keep for each. A browser has
- * no file paths, so each picked `File` gets one of its own, ending in the file's name (the
- * upload names each part by the text after the last "/").
+ * The picked files by the local path the screens keep for each. A browser has no file paths,
+ * so each picked `File` gets one of its own, ending in the file's name (the upload names each
+ * part by the text after the last "/"). A file is kept until it is released, so the screens
+ * release what they let go of.
  */
 export class WebAttachmentFiles implements AttachmentFiles {
   private readonly files = new Map<string, Blob>();
@@ -20,5 +21,9 @@ export class WebAttachmentFiles implements AttachmentFiles {
     const file = this.files.get(path);
     if (file === undefined) throw new Error(`No picked file at ${path}`);
     return file;
+  }
+
+  release(paths: readonly string[]): void {
+    for (const path of paths) this.files.delete(path);
   }
 }

@@ -34,6 +34,14 @@ describe('WebFilePickers', () => {
     expect(picked.map(({ name, size }) => [name, size])).toEqual([['a.jpg', 1]]);
   });
 
+  it('forgets the files it is told to release, and only those', async () => {
+    const { pickers, attachments } = pickersChoosing([file('a.png'), file('b.png')]);
+    const [kept, released] = await pickers.pickMedia();
+    pickers.release([released?.path ?? '']);
+    await expect(attachments.read(released?.path ?? '')).rejects.toThrow('No picked file');
+    expect(await attachments.read(kept?.path ?? '')).toBeInstanceOf(File);
+  });
+
   it('gives nothing when the chooser is cancelled, and refuses a path it never gave', async () => {
     const { pickers, attachments } = pickersChoosing([]);
     expect(await pickers.pickImages('camera')).toEqual([]);

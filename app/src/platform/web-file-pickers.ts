@@ -22,6 +22,10 @@ export class WebFilePickers implements FilePickers {
     const images = await Promise.all(picked.map((file) => this.reencode(file)));
     return images.map((file) => this.files.add(file));
   }
+
+  release(paths: readonly string[]): void {
+    this.files.release(paths);
+  }
 }
 
 export interface ChooseOptions {

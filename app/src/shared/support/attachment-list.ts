@@ -21,29 +21,38 @@ export const HOMEWORK_LIMIT: AttachmentLimit = { maxBytes: 15 * MIB, sizeMessage
 /**
  * The files attached to a form or a reply, their total size and the upload's progress. Files
  * are taken in the order picked until one would pass the size limit (the person is told, and
- * picking stops) or the count limit is reached (the rest are left out silently).
+ * picking stops) or the count limit is reached (the rest are left out silently). Every picked
+ * file the list lets go of, left out, removed or cleared, is handed to `release`, so that the
+ * picker can forget it; the screen closes the list when it closes.
  */
 export class AttachmentList {
   files: readonly PickedFile[] = [];
   totalSize = 0;
   /** The fraction of the upload sent so far, 0 to 1. */
   progress = 0;
+  private closed = false;
 
   constructor(
     readonly limit: AttachmentLimit,
     private readonly tellTooBig: (message: string) => void,
+    private readonly release: (paths: readonly string[]) => void,
   ) {
     makeObservable(this, { files: observableRef, totalSize: observable, progress: observable, add: action, removeAt: action, clear: action, setProgress: action, paths: computed });
   }
 
-  /** Adds what fits; true when every picked file was taken. */
+  /** Adds what fits; true when every picked file was taken. What is left out is released. */
   add(picked: readonly PickedFile[]): boolean {
-    for (const file of picked) {
-      if (this.totalSize + file.size > this.limit.maxBytes) {
-        this.tellTooBig(this.limit.sizeMessage);
+    if (this.closed) {
+      this.releaseFiles(picked);
+      return false;
+    }
+    for (const [index, file] of picked.entries()) {
+      const tooBig = this.totalSize + file.size > this.limit.maxBytes;
+      if (tooBig || (this.limit.maxFiles !== undefined && this.files.length >= this.limit.maxFiles)) {
+        if (tooBig) this.tellTooBig(this.limit.sizeMessage);
+        this.releaseFiles(picked.slice(index));
         return false;
       }
-      if (this.limit.maxFiles !== undefined && this.files.length >= this.limit.maxFiles) return false;
       this.files = [...this.files, file];
       this.totalSize += file.size;
     }
@@ -55,12 +64,21 @@ export class AttachmentList {
     if (file === undefined) return;
     this.files = this.files.filter((_, position) => position !== index);
     this.totalSize -= file.size;
+    this.releaseFiles([file]);
   }
 
   clear(): void {
+    const dropped = this.files;
     this.files = [];
     this.totalSize = 0;
     this.progress = 0;
+    this.releaseFiles(dropped);
+  }
+
+  /** The screen is gone: releases every file, and every file added from now on (a picker that answers late). */
+  close(): void {
+    this.closed = true;
+    this.clear();
   }
 
   setProgress(fraction: number): void {
@@ -69,6 +87,10 @@ export class AttachmentList {
 
   get paths(): readonly string[] {
     return this.files.map((file) => file.path);
+  }
+
+  private releaseFiles(files: readonly PickedFile[]): void {
+    if (files.length > 0) this.release(files.map((file) => file.path));
   }
 }
 

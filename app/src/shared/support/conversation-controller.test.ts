@@ -16,8 +16,10 @@ function setUp({ picks = [] as (readonly PickedFile[])[], limit = TICKET_LIMIT }
   const queue = [...picks];
   const doc = new EventTarget() as Document & { visibilityState: string };
   doc.visibilityState = 'visible';
-  const controller = new ConversationController(ticket(), { repo, snacks, logger, navigator: { push: vi.fn() }, pick: async () => queue.shift() ?? [], limit, document: doc });
-  return { controller, repo, snacks, logger, doc };
+  const released: string[] = [];
+  const releaseFiles = (paths: readonly string[]) => void released.push(...paths);
+  const controller = new ConversationController(ticket(), { repo, snacks, logger, navigator: { push: vi.fn() }, pick: async () => queue.shift() ?? [], releaseFiles, limit, document: doc });
+  return { controller, repo, snacks, logger, doc, released };
 }
 
 const bodies = (controller: ConversationController) => controller.messages.map((message) => [message.id, message.bodyText]);
@@ -85,7 +87,7 @@ describe('ConversationController replying', () => {
     ['a problem ticket, 5 MiB again after a sent reply', TICKET_LIMIT, 5 * MIB],
     ['homework, 4 MiB again after a sent reply of 4 MiB', HOMEWORK_REPLY_LIMIT, 4 * MIB],
   ])('sends the files with the reply, puts it at the newest end and clears the reply: %s', async (_case, limit, size) => {
-    const { controller, repo, logger } = setUp({ picks: [pickedFiles(1, size), pickedFiles(1, size)], limit });
+    const { controller, repo, logger, released } = setUp({ picks: [pickedFiles(1, size), pickedFiles(1, size)], limit });
     await controller.load();
     await controller.pickFiles();
     controller.setMessage('Screenshot attached');
@@ -99,18 +101,21 @@ describe('ConversationController replying', () => {
     expect(repo.addReply.mock.calls[0]?.[3]).toBe('t1');
     expect(bodies(controller)[0]).toEqual(['r9', 'Screenshot attached']);
     expect([controller.message, controller.attachments.files.length, controller.attachments.totalSize, controller.attachments.progress, controller.sending]).toEqual(['', 0, 0, 0, false]);
+    expect(released).toEqual(['picked/0/f0.png']);
     await controller.pickFiles();
     expect(controller.attachments.totalSize).toBe(size);
     expect(logger.d).toHaveBeenCalledWith(`totalFileSize:${size}`);
   });
 
-  it('keeps the message and the files after a failed reply', async () => {
-    const { controller, repo, snacks } = setUp({ picks: [pickedFiles(1)] });
+  it('keeps the message and the files after a failed reply, until the screen closes', async () => {
+    const { controller, repo, snacks, released } = setUp({ picks: [pickedFiles(1)] });
     await controller.pickFiles();
     controller.setMessage('Again');
     repo.addReply.mockImplementationOnce(serverError);
     await controller.addReply();
     expect(snacks.shown).toEqual(['error: Something went wrong!!. try again later']);
-    expect([controller.message, controller.attachments.files.length, controller.sending]).toEqual(['Again', 1, false]);
+    expect([controller.message, controller.attachments.files.length, controller.sending, released]).toEqual(['Again', 1, false, []]);
+    controller.onClose();
+    expect(released).toEqual(['picked/0/f0.png']);
   });
 });

@@ -19,6 +19,8 @@ export interface ConversationServices {
   readonly navigator: Pick<AppNavigator, 'push'>;
   /** Asks the person for files to attach; empty when nothing was picked. */
   readonly pick: () => Promise<readonly PickedFile[]>;
+  /** Lets the picker forget files the reply is done with. */
+  readonly releaseFiles: (paths: readonly string[]) => void;
   readonly limit: AttachmentLimit;
   readonly images?: AttachmentImages;
   readonly document?: Document;
@@ -67,7 +69,7 @@ export class ConversationController extends ScreenController {
     private readonly services: ConversationServices,
   ) {
     super();
-    this.attachments = new AttachmentList(services.limit, (text) => services.snacks.error(text));
+    this.attachments = new AttachmentList(services.limit, (text) => services.snacks.error(text), services.releaseFiles);
     this.images = services.images ?? new AttachmentImages(services.repo);
     makeObservable(this, {
       loadedTicket: observableRef,
@@ -86,6 +88,7 @@ export class ConversationController extends ScreenController {
 
   override onClose(): void {
     this.images.dispose();
+    this.attachments.close();
     super.onClose();
   }
 
@@ -120,8 +123,7 @@ export class ConversationController extends ScreenController {
 
   async pickFiles(): Promise<void> {
     const picked = await this.services.pick();
-    if (this.isClosed || picked.length === 0) return;
-    if (this.attachments.add(picked)) this.services.logger.d(`totalFileSize:${this.attachments.totalSize}`);
+    if (picked.length > 0 && this.attachments.add(picked)) this.services.logger.d(`totalFileSize:${this.attachments.totalSize}`);
   }
 
   removeAttachmentAtindex(index: number): void {

@@ -26,6 +26,7 @@ export const HomeworkBinding: Binding = {
         navigator: appNavigator,
         currentUser: () => currentUserIn(registry),
         pickImages: () => pickImagesAsked(overlays, pickers),
+        releaseFiles: (paths) => pickers.release(paths),
         createInterstitial: () => new InterstitialAdServices({ ads: registry.find(IAdsConfig), logger }),
         confirmSubmitted: () => showSubmitted(overlays),
         showSubmissions: () => showSubmissions(overlays, () => registry.find(IHomeworkController)),

@@ -20,6 +20,7 @@ function setUp({ isPremium = false, picks = [] as (readonly PickedFile[])[] } = 
   const interstitial = { showInterstitialAd: vi.fn(() => void steps.push('ad')), dispose: vi.fn() };
   const push = vi.fn(async () => undefined);
   const queue = [...picks];
+  const released: string[] = [];
   const controller = new HomeworkController({
     repo,
     analytics,
@@ -28,12 +29,13 @@ function setUp({ isPremium = false, picks = [] as (readonly PickedFile[])[] } = 
     navigator: { push, back: vi.fn(() => true) },
     currentUser: () => appUser({ isPremium }),
     pickImages: async () => queue.shift() ?? [],
+    releaseFiles: (paths) => void released.push(...paths),
     createInterstitial: vi.fn(() => interstitial),
     confirmSubmitted: async () => void steps.push('dialog'),
     showSubmissions: async () => ticket({ id: 'h1', type: 'Homework' }),
     now: () => NOW,
   });
-  return { controller, repo, snacks, analytics, logger, steps, interstitial, push };
+  return { controller, repo, snacks, analytics, logger, steps, interstitial, push, released };
 }
 
 const homework = (id: string, createdAt: string | null) => ({ id, type: 'Homework', created_at: createdAt });
@@ -108,8 +110,8 @@ describe('HomeworkController submitting', () => {
     expect(repo.createHomeWork).toHaveBeenCalledOnce();
   });
 
-  it('sends homework, resets the form, shows the dialog, then the ad for a free user, then reloads', async () => {
-    const { controller, repo, analytics, steps } = setUp({ picks: [pickedFiles(2, MIB, 'jpg')] });
+  it('sends homework, resets the form (the picker forgets its images), shows the dialog, then the ad for a free user, then reloads', async () => {
+    const { controller, repo, analytics, steps, released } = setUp({ picks: [pickedFiles(2, MIB, 'jpg')] });
     controller.onInit();
     await controller.pickFiles();
     controller.setMessage('Chapter 3');
@@ -122,10 +124,11 @@ describe('HomeworkController submitting', () => {
     expect(steps).toEqual(['dialog', 'ad']);
     expect(repo.getSupportTicketsByUserId).toHaveBeenCalledOnce();
     expect([controller.message, controller.attachments.files.length, controller.attachments.totalSize, controller.submitting]).toEqual(['', 0, 0, false]);
+    expect(released).toEqual(['picked/0/f0.jpg', 'picked/1/f1.jpg']);
   });
 
-  it('shows no ad to a member and keeps the form after a failure', async () => {
-    const { controller, repo, snacks, steps, interstitial } = setUp({ isPremium: true, picks: [pickedFiles(1)] });
+  it('shows no ad to a member and keeps the form after a failure, until the screen closes', async () => {
+    const { controller, repo, snacks, steps, interstitial, released } = setUp({ isPremium: true, picks: [pickedFiles(1)] });
     controller.onInit();
     await controller.pickFiles();
     controller.setMessage('Chapter 3');
@@ -134,7 +137,9 @@ describe('HomeworkController submitting', () => {
     expect(snacks.shown).toEqual(['error: Something went wrong!!. try again later']);
     expect([controller.message, controller.attachments.files.length, controller.submitting]).toEqual(['Chapter 3', 1, false]);
     expect(steps).toEqual([]);
+    expect(released).toEqual([]);
     controller.onClose();
     expect(interstitial.dispose).not.toHaveBeenCalled();
+    expect(released).toEqual(['picked/0/f0.png']);
   });
 });

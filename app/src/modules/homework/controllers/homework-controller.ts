@@ -31,6 +31,8 @@ export interface HomeworkServices {
   readonly currentUser: () => AppUser | undefined;
   /** Camera or gallery, then the images; empty when nothing was picked. */
   readonly pickImages: () => Promise<readonly PickedFile[]>;
+  /** Lets the picker forget images the form is done with. */
+  readonly releaseFiles: (paths: readonly string[]) => void;
   readonly createInterstitial: () => HomeworkInterstitial;
   /** "HOMEWORK SUBIMITTED"; resolves when it is closed. */
   readonly confirmSubmitted: () => Promise<unknown>;
@@ -57,7 +59,7 @@ export class HomeworkController extends ScreenController {
 
   constructor(private readonly services: HomeworkServices) {
     super();
-    this.attachments = new AttachmentList(HOMEWORK_LIMIT, (text) => services.snacks.error(text));
+    this.attachments = new AttachmentList(HOMEWORK_LIMIT, (text) => services.snacks.error(text), services.releaseFiles);
     makeObservable(this, {
       message: observable,
       submitting: observable,
@@ -78,6 +80,11 @@ export class HomeworkController extends ScreenController {
     }
     this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.d(`totalFileSize: ${size}`)));
     void this.getTickets();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.attachments.close();
   }
 
   /** A member who handed in more than the day's homework sees the veil; nobody else does. */
@@ -114,8 +121,7 @@ export class HomeworkController extends ScreenController {
   }
 
   async pickFiles(): Promise<void> {
-    const picked = await this.services.pickImages();
-    if (!this.isClosed) this.attachments.add(picked);
+    this.attachments.add(await this.services.pickImages());
   }
 
   removeAttachmentAtIndex(index: number): void {

@@ -22,6 +22,7 @@ export const RaiseTicketBinding: Binding = {
         logger: registry.find(ILogger),
         currentUser: () => currentUserIn(registry),
         pickMedia: () => pickers.pickMedia(),
+        releaseFiles: (paths) => pickers.release(paths),
         confirmCreated: () => showRequestCreated(overlays),
         close: () => appNavigator.back(),
         // Opened from the address bar there is no list below to reload.

@@ -20,6 +20,7 @@ function setUp({ picks = [] as (readonly PickedFile[])[], signedIn = true } = {}
   const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
   const steps: string[] = [];
   const queue = [...picks];
+  const released: string[] = [];
   const controller = new RaiseTicketController({
     repo,
     analytics,
@@ -27,11 +28,12 @@ function setUp({ picks = [] as (readonly PickedFile[])[], signedIn = true } = {}
     logger,
     currentUser: () => (signedIn ? appUser() : undefined),
     pickMedia: async () => queue.shift() ?? [],
+    releaseFiles: (paths) => void released.push(...paths),
     confirmCreated: async () => void steps.push('dialog'),
     close: () => void steps.push('close'),
     reloadTickets: async () => void steps.push('reload'),
   });
-  return { controller, repo, snacks, analytics, logger, steps };
+  return { controller, repo, snacks, analytics, logger, steps, released };
 }
 
 async function readyForm(options?: Parameters<typeof setUp>[0]) {
@@ -90,6 +92,15 @@ describe('RaiseTicketController form rules', () => {
     controller.removeAttachmentAtindex(0);
     expect(controller.attachments.totalSize).toBe(0);
     expect(logger.d.mock.calls.map(([line]) => line)).toEqual([`fileSize: ${3 * MIB}`, 'fileSize: 0']);
+  });
+
+  it('lets the picker forget the files when the form closes, and those of a pick that answers after it', async () => {
+    const { controller, released } = await readyForm({ picks: [pickedFiles(2), pickedFiles(1, 100, 'mp4')] });
+    await controller.pickFiles();
+    const lateAnswer = controller.pickFiles();
+    controller.onClose();
+    await lateAnswer;
+    expect(released).toEqual(['picked/0/f0.png', 'picked/1/f1.png', 'picked/0/f0.mp4']);
   });
 });
 

@@ -21,6 +21,8 @@ export interface RaiseTicketServices {
   readonly logger: Logger;
   readonly currentUser: () => AppUser | undefined;
   readonly pickMedia: () => Promise<readonly PickedFile[]>;
+  /** Lets the picker forget files the form is done with. */
+  readonly releaseFiles: (paths: readonly string[]) => void;
   /** Shows "Request created"; resolves when it is closed. */
   readonly confirmCreated: () => Promise<unknown>;
   /** Leaves the form. */
@@ -45,7 +47,7 @@ export class RaiseTicketController extends ScreenController {
 
   constructor(private readonly services: RaiseTicketServices) {
     super();
-    this.attachments = new AttachmentList(TICKET_LIMIT, (text) => services.snacks.error(text));
+    this.attachments = new AttachmentList(TICKET_LIMIT, (text) => services.snacks.error(text), services.releaseFiles);
     makeObservable(this, {
       tree: observableRef,
       loadFailed: observable,
@@ -66,6 +68,11 @@ export class RaiseTicketController extends ScreenController {
   override onInit(): void {
     void this.loadTopics();
     this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.d(`fileSize: ${size}`)));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.attachments.close();
   }
 
   /** The topics: always the choices of the tree's first entry. */
@@ -111,8 +118,7 @@ export class RaiseTicketController extends ScreenController {
   }
 
   async pickFiles(): Promise<void> {
-    const picked = await this.services.pickMedia();
-    if (!this.isClosed) this.attachments.add(picked);
+    this.attachments.add(await this.services.pickMedia());
   }
 
   removeAttachmentAtindex(index: number): void {

@@ -1,0 +1,18 @@
+import { join } from 'node:path';
+import { buildApp } from '../stack/src/build-app';
+import { findFreePorts } from '../stack/src/free-ports';
+import { startStack, type RunningStack } from '../stack/src/launch';
+import { configuredUrls } from '../stack/src/service-urls';
+import { resolveSettings } from '../stack/src/settings';
+
+/**
+ * A fresh stack in `runDir` that serves a fresh build of the app. The app is built with the
+ * stack's addresses, so the ports are fixed first and the build comes before the stack starts
+ * (its app server serves only what was built when it started).
+ */
+export async function startBuiltStack(runDir: string): Promise<RunningStack> {
+  const options = { dataDir: join(runDir, 'data'), ports: await findFreePorts(), appDir: join(runDir, 'app'), logLevel: 'silent', localMode: false } as const;
+  const settings = resolveSettings(options);
+  await buildApp(settings, configuredUrls(settings));
+  return startStack(options);
+}
