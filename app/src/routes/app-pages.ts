@@ -29,6 +29,7 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/products', args: 'none', load: () => import('@modules/products') },
     { name: '/forgot-password', args: 'none', load: () => import('@modules/forgot-password') },
     { name: '/nested-calls-details', args: 'required', load: () => import('@modules/nested-calls-details') },
+    { name: '/news-insights', args: 'none', load: () => import('@modules/news-insights') },
     { name: '/calculators', args: 'none', load: () => import('@modules/calculators') },
     { name: '/sip-calculator', args: 'none', load: () => import('@modules/sip-calculator') },
     { name: '/investment-calculator', args: 'none', load: () => import('@modules/investment-calculator') },

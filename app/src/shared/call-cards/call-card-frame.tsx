@@ -25,11 +25,13 @@ export interface CallCardFrameProps {
   readonly outlineLockedContent: boolean;
   readonly onClick: () => void;
   readonly footer?: ReactNode;
+  /** Where the "Unread" badge sits; 30 from the top and the right unless given. */
+  readonly badgeAt?: { readonly top: number; readonly right: number };
 }
 
 /** The one design of every call card: outline, text row, picture, lock and "Unread" badge. */
 export function CallCardFrame(props: CallCardFrameProps) {
-  const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onClick, footer } = props;
+  const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onClick, footer, badgeAt } = props;
   return (
     // Cards far from the screen skip layout and paint; "auto" remembers a card's last real height.
     <Box data-call-id={callId} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' }}>
@@ -88,18 +90,20 @@ export function CallCardFrame(props: CallCardFrameProps) {
           {image === undefined ? null : <AddIdentifier src={image.url} alt={image.title} fit="cover" maxHeight={300} />}
         </Box>
         {hidden ? <Lock aria-label="Premium only" sx={{ position: 'absolute', top: 15, right: 15, color: lockRed }} /> : null}
-        {unread ? <UnreadBadge /> : null}
+        {unread ? <UnreadBadge at={badgeAt ?? DEFAULT_BADGE_AT} /> : null}
       </Box>
       {footer}
     </Box>
   );
 }
 
-function UnreadBadge() {
+const DEFAULT_BADGE_AT = { top: 30, right: 30 } as const;
+
+function UnreadBadge({ at }: { readonly at: { readonly top: number; readonly right: number } }) {
   return (
     <Box
       component="span"
-      sx={{ position: 'absolute', top: 30, right: 30, px: '6px', py: '2px', borderRadius: '4px', bgcolor: '#3E2415', color: cardOutline.unread, fontSize: 12 }}
+      sx={{ position: 'absolute', top: at.top, right: at.right, px: '6px', py: '2px', borderRadius: '4px', bgcolor: '#3E2415', color: cardOutline.unread, fontSize: 12 }}
     >
       Unread
     </Box>
