@@ -32,6 +32,7 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
 import { HttpService, IHttpService } from '@data/http/http-service';
 import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
+import { IStockFetch, IStockFetchDataSource, StockFetch, StockFetchDataSource } from '@data/services/stock-fetch';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -80,7 +81,9 @@ export class InitialBindings {
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
 
     const preferences = registry.find(IPreferenceUtil);
-    registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
+    const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
+    registry.lazyPut(IStockFetchDataSource, () => new StockFetchDataSource(http));
+    registry.lazyPut(IStockFetch, () => new StockFetch(registry.find(IStockFetchDataSource), logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */

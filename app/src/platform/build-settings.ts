@@ -18,7 +18,7 @@ export interface BuildSettings {
   readonly docDbUrl: string | null;
   /** Parsed Firebase web configuration; set in "firestore" mode. */
   readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
-  /** Stock-news backend: scheme and host only, the requests name their port (VITE_STOCK_NEWS_BASE_URL). */
+  /** Stock-news backend: scheme and host, and the port when it is not 3000 (VITE_STOCK_NEWS_BASE_URL). */
   readonly stockNewsBaseUrl: string;
   /** SMS gateway: scheme, host and port; the one-time-code request path follows it. */
   readonly smsBaseUrl: string;

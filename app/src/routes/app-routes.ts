@@ -1,4 +1,5 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { News } from '@data/news/news';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -54,6 +55,7 @@ declare module '@framework/navigator' {
     '/charts': string;
     '/stocks-list': undefined;
     '/stock-news': undefined;
+    '/news-details': News;
   }
 }
 

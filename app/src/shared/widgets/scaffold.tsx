@@ -12,16 +12,20 @@ import { sp } from '../scale';
 export interface ScaffoldProps {
   /** The app bar's title, centred. */
   readonly title: string;
+  /** A small icon before the title. */
+  readonly titleIcon?: ReactNode;
   readonly children: ReactNode;
   /** Fixed at the foot of the screen, below the scrolling body (for example a banner). */
   readonly bottomBar?: ReactNode;
+  /** Told of every scroll of the body, with the scrolling element. */
+  readonly onBodyScroll?: (body: HTMLElement) => void;
 }
 
 /**
  * A screen: app bar, a scrolling body and an optional bottom bar. The app bar has a back arrow
  * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
  */
-export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
+export function Scaffold({ title, titleIcon, children, bottomBar, onBodyScroll }: ScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
@@ -31,12 +35,17 @@ export function Scaffold({ title, children, bottomBar }: ScaffoldProps) {
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
+          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500, display: 'flex', alignItems: 'center', gap: 1 }}>
+            {titleIcon}
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <Box
+        component="main"
+        onScroll={onBodyScroll === undefined ? undefined : (event) => onBodyScroll(event.currentTarget)}
+        sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
         {children}
       </Box>
       {bottomBar === undefined ? null : <Box component="footer">{bottomBar}</Box>}

@@ -4,7 +4,7 @@ import type { StreamEvent } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import type { NewsCardSource } from '@shared/call-cards/news-card';
+import type { NewsInsightCardSource } from '@shared/call-cards/news-insight-card';
 import type { AdsConfig } from '@data/ad-services/ads-provider';
 import type { IMyDatabase } from '@data/db/database';
 import type { NewsInsightsLog } from '@data/db/news-insights';
@@ -23,7 +23,7 @@ export interface NewsInsightsServices {
  * latest update (newest day first), with the read marks of the news-insight log. The window,
  * its widening and "Load More" are those of the daily calls.
  */
-export class NewsInsightsController extends DayWindowController implements NewsCardSource {
+export class NewsInsightsController extends DayWindowController implements NewsInsightCardSource {
   groupedNotes: CallsByDate = new Map();
   readLogs: readonly NewsInsightsLog[] = [];
   logsLoaded = false;

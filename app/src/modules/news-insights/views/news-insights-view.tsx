@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { NewsCard } from '@shared/call-cards/news-card';
+import { NewsInsightCard } from '@shared/call-cards/news-insight-card';
 import { DaySectionsList, EmptyFeed } from '@shared/day-sections/day-sections-list';
 import { LoadError, LoadingState } from '@shared/widgets/load-states';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -21,7 +21,7 @@ export const NewsInsightsView = observer(function NewsInsightsView() {
         <DaySectionsList
           sections={controller.groupedNotes}
           onLoadMore={() => controller.onLoadMoreClicked()}
-          renderCard={(note) => <NewsCard note={note} source={controller} />}
+          renderCard={(note) => <NewsInsightCard note={note} source={controller} />}
         />
       )}
     </Scaffold>

@@ -16,18 +16,18 @@ import type { CallDetailsArgs } from './open-call';
 import { useSeenTimer } from './seen-timer';
 
 /** What a news card reads of its screen: the read marks of the notes shown. */
-export interface NewsCardSource {
+export interface NewsInsightCardSource {
   readonly readLogs: readonly NewsInsightsLog[];
   readonly logsLoaded: boolean;
 }
 
-export interface NewsCardProps {
+export interface NewsInsightCardProps {
   readonly note: CallModel;
-  readonly source: NewsCardSource;
+  readonly source: NewsInsightCardSource;
 }
 
 /** "Unread" once the marks have loaded and none has the note's id. */
-export const isNoteUnread = (note: CallModel, source: NewsCardSource): boolean =>
+export const isNoteUnread = (note: CallModel, source: NewsInsightCardSource): boolean =>
   source.logsLoaded && !source.readLogs.some((log) => log.postId === note.id);
 
 const NEWS_BADGE_AT = { top: 8, right: 20 } as const;
@@ -54,7 +54,7 @@ async function markRead(services: Services, note: CallModel): Promise<void> {
  * A news insight in its day section: the call card's look, never locked. A second in full
  * view writes its read mark (once); a tap opens its details, without an advertisement.
  */
-export const NewsCard = observer(function NewsCard({ note, source }: NewsCardProps) {
+export const NewsInsightCard = observer(function NewsInsightCard({ note, source }: NewsInsightCardProps) {
   const services = useContext(RegistryContext);
   const cardRef = useRef<HTMLDivElement>(null);
   const unread = isNoteUnread(note, source);
