@@ -7,6 +7,10 @@ import { EnvironmentConfig, IEnvironmentConfig } from 'velmora-core/domain/core/
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
+import { IBrokerRepo } from 'velmora-core/domain/broker/broker-repo';
+import { IIpoRepository } from 'velmora-core/domain/ipo/ipo-repository';
+import { BrokerRepo } from 'velmora-core/infra/broker/broker-repo';
+import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
@@ -79,6 +83,8 @@ export class InitialBindings {
     registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore));
     registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger));
+    registry.lazyPut(IBrokerRepo, () => new BrokerRepo(logger, config));
+    registry.lazyPut(IIpoRepository, () => new IpoRepo(store, logger));
 
     const preferences = registry.find(IPreferenceUtil);
     const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
