@@ -29,6 +29,9 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     ...LOCAL_SOCIAL_LINKS,
     VITE_BANNER_AD_UNIT: adUnit('banner'),
     VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
+    // The app draws its own chart from the stack's year of prices.
+    VITE_CHART_MODE: 'local',
+    VITE_PRICES_URL: urls.support,
     VITE_LOCAL_MODE: 'true',
   };
 }

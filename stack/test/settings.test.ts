@@ -138,6 +138,8 @@ describe('app build environment', () => {
       VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
       VITE_BANNER_AD_UNIT: 'local-banner',
       VITE_INTERSTITIAL_AD_UNIT: 'local-interstitial',
+      VITE_CHART_MODE: 'local',
+      VITE_PRICES_URL: 'http://127.0.0.1:3000',
       VITE_LOCAL_MODE: 'true',
     });
   });

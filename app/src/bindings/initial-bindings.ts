@@ -36,6 +36,7 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
 import { HttpService, IHttpService } from '@data/http/http-service';
 import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
+import { HttpPricesSource, IPricesSource } from '@data/prices/daily-prices';
 import { IStockFetch, IStockFetchDataSource, StockFetch, StockFetchDataSource } from '@data/services/stock-fetch';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
@@ -90,6 +91,8 @@ export class InitialBindings {
     const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
     registry.lazyPut(IStockFetchDataSource, () => new StockFetchDataSource(http));
     registry.lazyPut(IStockFetch, () => new StockFetch(registry.find(IStockFetchDataSource), logger));
+    const pricesUrl = buildSettings.pricesUrl;
+    if (pricesUrl !== null) registry.lazyPut(IPricesSource, () => new HttpPricesSource(pricesUrl, logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */

@@ -47,6 +47,8 @@ describe('readBuildSettings', () => {
       adsUrl: 'http://127.0.0.1:6300',
       bannerAdUnit: 'banner-1',
       interstitialAdUnit: 'interstitial-1',
+      chartMode: 'widget',
+      pricesUrl: null,
       localMode: true,
     });
   });
@@ -71,8 +73,15 @@ describe('readBuildSettings', () => {
     ['firestore mode without its configuration', { VITE_DOCUMENT_STORE: 'firestore' }, ['VITE_FIREBASE_CONFIG is not set']],
     ['a Firebase configuration that is not an object', { VITE_DOCUMENT_STORE: 'firestore', VITE_FIREBASE_CONFIG: '[1]' }, ['VITE_FIREBASE_CONFIG must be a JSON object']],
     ['two missing ad units', { VITE_BANNER_AD_UNIT: undefined, VITE_INTERSTITIAL_AD_UNIT: '' }, ['VITE_BANNER_AD_UNIT is not set', 'VITE_INTERSTITIAL_AD_UNIT is not set']],
+    ['an unknown chart mode', { VITE_CHART_MODE: 'svg' }, ['VITE_CHART_MODE must be one of widget, local']],
+    ['the local chart without a prices address', { VITE_CHART_MODE: 'local' }, ['VITE_PRICES_URL is not set (VITE_CHART_MODE is local)']],
   ])('names every problem: %s', (_case, change: BuildEnv, problems) => {
     expect(problemsOf({ ...stackEnv, ...change })).toEqual(problems);
+  });
+
+  it('reads the local chart mode with its prices address', () => {
+    const settings = readBuildSettings({ ...stackEnv, VITE_CHART_MODE: 'local', VITE_PRICES_URL: 'http://127.0.0.1:3000/' });
+    expect([settings.chartMode, settings.pricesUrl]).toEqual(['local', 'http://127.0.0.1:3000']);
   });
 
   it('states the problems in the error message', () => {

@@ -8,6 +8,13 @@
 
 export type DocumentStoreMode = 'stack' | 'firestore' | 'memory';
 
+/**
+ * How "/charts" draws a stock: "widget", the third-party mini symbol overview in a sandboxed
+ * frame (falling back to the app's own chart when it does not load in time and a prices
+ * address is set), or "local", the app's own chart from the prices service.
+ */
+export type ChartMode = 'widget' | 'local';
+
 export interface BuildSettings {
   /** Account backend: scheme, host and port (VITE_BACKEND_BASE_URL). */
   readonly backendBaseUrl: string;
@@ -34,6 +41,10 @@ export interface BuildSettings {
   readonly adsUrl: string;
   readonly bannerAdUnit: string;
   readonly interstitialAdUnit: string;
+  /** VITE_CHART_MODE; "widget" unless set. */
+  readonly chartMode: ChartMode;
+  /** The daily-prices service the app's own chart reads (VITE_PRICES_URL); null when not set. */
+  readonly pricesUrl: string | null;
   /** True when the app runs against the local stack. */
   readonly localMode: boolean;
 }
@@ -48,6 +59,7 @@ export class BuildSettingsError extends Error {
 }
 
 const documentStoreModes: readonly DocumentStoreMode[] = ['stack', 'firestore', 'memory'];
+const chartModes: readonly ChartMode[] = ['widget', 'local'];
 
 /** Checks and types the raw build variables; throws `BuildSettingsError` listing every problem. */
 export function readBuildSettings(env: BuildEnv): BuildSettings {
@@ -83,6 +95,12 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     problems.push(`VITE_DOCUMENT_STORE must be one of ${documentStoreModes.join(', ')}`);
   }
 
+  const chartText = typeof env['VITE_CHART_MODE'] === 'string' ? env['VITE_CHART_MODE'].trim() : '';
+  const chartMode = chartModes.find((mode) => mode === chartText) ?? 'widget';
+  if (chartText !== '' && chartMode !== chartText) problems.push(`VITE_CHART_MODE must be one of ${chartModes.join(', ')}`);
+  const pricesSet = typeof env['VITE_PRICES_URL'] === 'string' && env['VITE_PRICES_URL'].trim() !== '';
+  if (chartMode === 'local' && !pricesSet) problems.push('VITE_PRICES_URL is not set (VITE_CHART_MODE is local)');
+
   const settings: BuildSettings = {
     backendBaseUrl: address('VITE_BACKEND_BASE_URL', ['http', 'https']),
     adminKey: text('VITE_ADMIN_KEY'),
@@ -102,6 +120,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     adsUrl: address('VITE_ADS_URL', ['http', 'https']),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT'),
     interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT'),
+    chartMode,
+    pricesUrl: pricesSet ? address('VITE_PRICES_URL', ['http', 'https']) : null,
     localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,
   };
 
