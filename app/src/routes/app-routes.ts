@@ -1,4 +1,5 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import type { Ipo } from 'velmora-core/domain/ipo/ipo';
 import type { News } from '@data/news/news';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
@@ -41,6 +42,7 @@ declare module '@framework/navigator' {
     '/news-insights': undefined;
     '/training-session': undefined;
     '/ipo': undefined;
+    '/ipo-details': Ipo;
     '/calculators': undefined;
     '/sip-calculator': undefined;
     '/investment-calculator': undefined;
