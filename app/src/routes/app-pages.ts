@@ -36,6 +36,7 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/charts', args: 'required', load: () => import('@modules/charts') },
     { name: '/ipo', args: 'none', load: () => import('@modules/ipo') },
     { name: '/ipo-details', args: 'required', load: () => import('@modules/ipo-details') },
+    { name: '/open-account', args: 'none', load: () => import('@modules/open-account') },
     { name: '/calculators', args: 'none', load: () => import('@modules/calculators') },
     { name: '/sip-calculator', args: 'none', load: () => import('@modules/sip-calculator') },
     { name: '/investment-calculator', args: 'none', load: () => import('@modules/investment-calculator') },
