@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import FiberManualRecord from '@mui/icons-material/FiberManualRecord';
 import Accordion from '@mui/material/Accordion';
@@ -16,9 +17,10 @@ import { Scaffold } from '@shared/widgets/scaffold';
 import { capitalizeFirst, IIpoDetailsController, ipoFigures, ipoMoney } from '../controllers/ipo-details-controller';
 
 function SectionPanel({ section }: { readonly section: IpoDetailsSection }) {
+  const id = useId();
   return (
-    <Accordion disableGutters sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
-      <AccordionSummary expandIcon={<ExpandMore />}>
+    <Accordion disableGutters slotProps={{ region: { 'aria-labelledby': `${id}-title`, id: `${id}-content` } }} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
+      <AccordionSummary id={`${id}-title`} aria-controls={`${id}-content`} expandIcon={<ExpandMore />}>
         <Typography sx={{ fontWeight: 600 }}>{capitalizeFirst(section.sectionTitle)}</Typography>
       </AccordionSummary>
       <AccordionDetails>
