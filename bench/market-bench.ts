@@ -81,7 +81,7 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
       await visit({ screen, prices: stack.urls.support, docdb: stack.urls.docdbWs });
       await page.waitForTimeout(1500);
     }
-    await visit({ screen: 'stock-news', articles: String(articles) });
+    await visit({ screen: 'stock-news', articles: String(articles), pictures: process.env['PICTURES'] ?? 'on' });
     const news = await page.evaluate(() => window.marketBench.scrollNews(40));
 
     const chartTimes: number[] = [];

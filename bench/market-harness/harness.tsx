@@ -51,7 +51,7 @@ function newsBackend(total: number) {
       title: `Markets: story ${index} of the day, with a title long enough to wrap onto two lines`,
       description: 'Benchmarks closed higher as banks and IT gained; the broader market lagged while volatility eased. '.repeat(3),
       publishedOn: new Date(Date.now() - index * 3_600_000).toISOString(),
-      urlToImage: index % 7 === 3 ? null : PICTURE,
+      urlToImage: params.get('pictures') === 'off' || index % 7 === 3 ? null : PICTURE,
     });
   return {
     fetchNews: async (skip: number): Promise<Result<ApiFailures, NewsResponse>> =>

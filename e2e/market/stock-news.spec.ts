@@ -23,6 +23,8 @@ const backOffice = (stack: E2eStack, path: string, body: unknown) =>
   });
 
 const cards = (page: Page) => page.locator('article[data-news-id]');
+/** How many articles the feed holds (it draws only those around the screen). */
+const held = (page: Page) => page.getByRole('feed', { name: 'Stock News' }).getAttribute('data-count').then(Number);
 
 /** Scrolls the feed to its end, as a finger would. */
 const scrollToEnd = (page: Page) => page.locator('main').evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
@@ -40,7 +42,8 @@ async function openFeed(page: Page, stack: E2eStack) {
   await openAppAfterStartUp(page, stack);
   await openByAddress(page, '/stock-news');
   await expect(page.getByRole('heading', { name: 'Stock News' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => held(page)).toBe(10);
+  await expect(cards(page).first()).toBeVisible();
 }
 
 test('"Stock News" loads page after page while scrolling to the end, then asks for no more', async ({ page, stack }) => {
@@ -50,9 +53,11 @@ test('"Stock News" loads page after page while scrolling to the end, then asks f
   await expect
     .poll(async () => {
       await scrollToEnd(page);
-      return cards(page).count();
+      return held(page);
     }, { timeout: 30_000 })
     .toBe(total);
+  // The last card drawn is the last article.
+  await expect(cards(page).last()).toHaveAttribute('aria-posinset', String(total));
   const asked = skips.length;
   expect(asked).toBe(Math.ceil(total / 10));
   expect(skips).toEqual(Array.from({ length: asked }, (_, page) => page * 10));
@@ -73,7 +78,7 @@ test('a failing page shows "Error", keeps the articles, and the next scroll load
   await expect(cards(page).first()).toBeVisible();
   await page.locator('main').evaluate((main) => main.scrollBy({ top: -300 }));
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expect.poll(() => held(page)).toBe(20);
   expect(skips.slice(0, 3)).toEqual([0, 10, 10]);
 });
 
