@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { appAliases } from '../app/aliases';
 import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { serveHarness } from '../e2e/support/harness-server';
 import { startStack, type RunningStack } from '../stack/src/launch';
 import { anyFreePorts } from '../stack/src/settings';
 import type {} from './market-harness/bench-api';
@@ -28,23 +27,6 @@ export interface MarketFigures {
 }
 
 const NEWS_COLLECTION = 'NEWS_INSIGHT';
-
-async function serveHarness(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL('./market-harness/', import.meta.url)),
-    logLevel: 'error',
-    resolve: { alias: appAliases },
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
-    esbuild: { jsx: 'automatic' },
-    worker: { format: 'es' },
-    optimizeDeps: { exclude: ['wa-sqlite'] },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The harness server has no address');
-  return { url, close: () => server.close() };
-}
 
 const docUrl = (stack: RunningStack, id: string) => `${stack.urls.docdb}/v1/admin/docs/${NEWS_COLLECTION}/${encodeURIComponent(id)}`;
 const admin = (stack: RunningStack) => ({ authorization: `Bearer ${stack.keys.stackAdminToken}`, 'content-type': 'application/json' });
@@ -68,7 +50,12 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
   const articles = options.articles ?? 1000;
   const notes = options.notes ?? 1000;
   const loads = options.loads ?? 3;
-  const harness = await serveHarness();
+  const harness = await serveHarness(fileURLToPath(new URL('./market-harness/', import.meta.url)), {
+    esbuild: { jsx: 'automatic' },
+    worker: { format: 'es' },
+    // The news insights open the log database: wa-sqlite locates its wasm itself.
+    optimizeDeps: { exclude: ['wa-sqlite'] },
+  });
   const documents = noteBodies(notes, new Date());
   await page.setViewportSize({ width: 375, height: 812 });
   const visit = async (query: Record<string, string>) => {

@@ -2,7 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { RegistryContext } from '@framework/registry-context';
 import { ILauncher } from '@platform/launcher';
-import { appColors } from '../app-colors';
+import { SafeLink } from '../safe-link';
 import { deltaLines, type DeltaLine, type Piece } from './delta-lines';
 
 export interface HtmlRendererProps {
@@ -19,18 +19,9 @@ function PieceView({ piece, onOpen }: { readonly piece: Piece; readonly onOpen: 
   const href = piece.link;
   if (href === null) return node;
   return (
-    <a
-      href={href}
-      target="_blank"
-      rel="noopener noreferrer"
-      style={{ color: appColors.primary }}
-      onClick={(event) => {
-        event.preventDefault();
-        onOpen(href);
-      }}
-    >
+    <SafeLink href={href} onOpen={onOpen}>
       {node}
-    </a>
+    </SafeLink>
   );
 }
 
