@@ -11,6 +11,7 @@ import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
 import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
+import { marketRows, runMarketBench } from './market-bench';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -46,6 +47,8 @@ async function main(): Promise<void> {
     const logDb = await runLogDbBench(await browser.newPage());
     console.log('Measuring the daily-calls screen with 1,000 calls…');
     const daily = await runDailyCallsBench(await browser.newPage(), stack);
+    console.log('Measuring the market screens (1,000 articles, a year of prices, 1,000 notes)…');
+    const market = await runMarketBench(await browser.newPage(), stack);
     console.log('Measuring keystrokes on the net-worth screen…');
     const calculator = await runCalculatorBench(await browser.newPage());
     console.log('Measuring a 5 MiB ticket upload in the app…');
@@ -65,6 +68,7 @@ async function main(): Promise<void> {
       ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
+      ...marketRows(market, daily.contentVisibility.firstPaint.median).map(([figure, value, target, met]): Row => [figure, value, target, met === null ? '' : verdict(met)]),
       ...calculatorRows(calculator),
       ...videoFirstFrameRows(video),
       ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),

@@ -101,7 +101,7 @@ describe('HomeController against the local stack', () => {
                   analytics: new MemoryAnalytics(),
                   push,
                   calls: { getTodaysPostCount: idle, getCallsStream: idle },
-                  news: { getTodaysPostCount: idle },
+                  news: { getTodaysPostCount: idle, getNewsListStream: idle },
                   secureStore,
                   crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
                   logger: silentLogger,

@@ -16,7 +16,7 @@ const tiles = [
   { label: 'Homework', route: '/homework' },
 ];
 /** The tiles whose screens the app does not have yet: they open the framework's placeholder. */
-const BUILT = new Set(['/daily-calls', '/training-material', '/indicator-charts', '/candle-stick-pattern', '/chart-patterns', '/calculators', '/helpdesk', '/homework']);
+const BUILT = new Set(['/daily-calls', '/news-insights', '/training-material', '/stock-news', '/indicator-charts', '/candle-stick-pattern', '/chart-patterns', '/calculators', '/open-account', '/helpdesk', '/homework']);
 const notBuiltYet = tiles.filter((tile) => !BUILT.has(tile.route));
 
 let account: TestAccount;
@@ -45,8 +45,10 @@ test('home shows the eleven tiles in order; folded, only the first row of five',
 
 test('the "Daily Insights" badge follows today\'s news count live', async ({ page, stack }) => {
   const badge = page.getByTestId('tile-badge');
-  await expect(badge).toHaveText('0');
   try {
+    // The seeded notes posted since midnight count too; start from none.
+    await admin(stack, ['counter', 'news', '0']);
+    await expect(badge).toHaveText('0');
     for (const count of ['7', '3']) {
       await admin(stack, ['counter', 'news', count]);
       // Nothing has been seen yet, so the badge shows the whole count.

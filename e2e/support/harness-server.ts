@@ -1,12 +1,13 @@
-import { createServer } from 'vite';
+import { createServer, type InlineConfig } from 'vite';
 import { appAliases } from '../../app/aliases';
 
 /**
  * Serves a harness page (a folder with an index.html whose scripts import the app's real
- * modules) with Vite on a free loopback port.
+ * modules) with Vite on a free loopback port; `extra` adds settings (a worker format, say).
  */
-export async function serveHarness(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveHarness(root: string, extra: InlineConfig = {}): Promise<{ url: string; close: () => Promise<void> }> {
   const server = await createServer({
+    ...extra,
     configFile: false,
     root,
     logLevel: 'error',

@@ -18,8 +18,8 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     VITE_DOCDB_URL: urls.docdbWs,
     VITE_COLLECTOR_URL: urls.collector,
     VITE_ADS_URL: urls.ads,
-    // Scheme and host only: the stock-news requests name their port (3000) themselves.
-    VITE_STOCK_NEWS_BASE_URL: urls.account.replace(/:\d+$/, ''),
+    // With its port: the stock-news requests add ":3000" only to an address without one.
+    VITE_STOCK_NEWS_BASE_URL: urls.support,
     VITE_SMS_BASE_URL: urls.sms,
     VITE_SMS_API_KEY: settings.keys.smsApiKey,
     VITE_PUSH_URL: urls.push,
@@ -30,6 +30,9 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     ...LOCAL_SOCIAL_LINKS,
     VITE_BANNER_AD_UNIT: adUnit('banner'),
     VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
+    // The app draws its own chart from the stack's year of prices.
+    VITE_CHART_MODE: 'local',
+    VITE_PRICES_URL: urls.support,
     VITE_LOCAL_MODE: 'true',
   };
 }

@@ -126,7 +126,7 @@ describe('app build environment', () => {
       VITE_DOCDB_URL: 'ws://127.0.0.1:6010/v1/live',
       VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
       VITE_ADS_URL: 'http://127.0.0.1:6012',
-      VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
+      VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1:3000',
       VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
       VITE_SMS_API_KEY: keys.smsApiKey,
       VITE_PUSH_URL: 'http://127.0.0.1:6013',
@@ -139,6 +139,8 @@ describe('app build environment', () => {
       VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
       VITE_BANNER_AD_UNIT: 'local-banner',
       VITE_INTERSTITIAL_AD_UNIT: 'local-interstitial',
+      VITE_CHART_MODE: 'local',
+      VITE_PRICES_URL: 'http://127.0.0.1:3000',
       VITE_LOCAL_MODE: 'true',
     });
   });

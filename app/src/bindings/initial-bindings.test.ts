@@ -55,12 +55,26 @@ describe('InitialBindings', () => {
     new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore: new MemoryDocumentStore(), secureStore: new MemorySecureStore() }).dependencies(registry);
   });
 
-  it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service', () => {
+  it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service and the stock news over it', () => {
     const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
-    expect(lazy).toEqual(['lazy IAuthRepo', 'lazy ICallRepo', 'lazy IMediaRepo', 'lazy ISupportRepo', 'lazy IPremiumRepo', 'lazy IPatternData', 'lazy INewsInsightRepo', 'lazy IVideoRepo', 'lazy ILiveEvents']);
-    expect(order.at(-1)).toBe(IHttpService.name);
+    expect(lazy).toEqual([
+      'lazy IAuthRepo',
+      'lazy ICallRepo',
+      'lazy IMediaRepo',
+      'lazy ISupportRepo',
+      'lazy IPremiumRepo',
+      'lazy IPatternData',
+      'lazy INewsInsightRepo',
+      'lazy IVideoRepo',
+      'lazy ILiveEvents',
+      'lazy IBrokerRepo',
+      'lazy IIpoRepository',
+      'lazy IStockFetchDataSource',
+      'lazy IStockFetch',
+    ]);
+    expect(order.slice(-3)).toEqual([IHttpService.name, 'lazy IStockFetchDataSource', 'lazy IStockFetch']);
   });
 
   it('builds a repository only when it is first found, once', () => {

@@ -8,6 +8,10 @@ import { ISecureStore } from 'velmora-core/domain/core/secure-store';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
 import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
+import { IBrokerRepo } from 'velmora-core/domain/broker/broker-repo';
+import { IIpoRepository } from 'velmora-core/domain/ipo/ipo-repository';
+import { BrokerRepo } from 'velmora-core/infra/broker/broker-repo';
+import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { ILiveEvents } from 'velmora-core/domain/video/live-events';
@@ -40,6 +44,8 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
 import { HttpService, IHttpService } from '@data/http/http-service';
 import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
+import { HttpPricesSource, IPricesSource } from '@data/prices/daily-prices';
+import { IStockFetch, IStockFetchDataSource, StockFetch, StockFetchDataSource } from '@data/services/stock-fetch';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -91,9 +97,15 @@ export class InitialBindings {
     registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
     registry.lazyPut(IVideoRepo, () => new FBVideoRepo(store, logger, this.platform.crash, buildSettings.videoKey));
     registry.lazyPut(ILiveEvents, () => new LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger));
+    registry.lazyPut(IBrokerRepo, () => new BrokerRepo(logger, config));
+    registry.lazyPut(IIpoRepository, () => new IpoRepo(store, logger, this.platform.crash));
 
     const preferences = registry.find(IPreferenceUtil);
-    registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
+    const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
+    registry.lazyPut(IStockFetchDataSource, () => new StockFetchDataSource(http));
+    registry.lazyPut(IStockFetch, () => new StockFetch(registry.find(IStockFetchDataSource), logger));
+    const pricesUrl = buildSettings.pricesUrl;
+    if (pricesUrl !== null) registry.lazyPut(IPricesSource, () => new HttpPricesSource(pricesUrl, logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */

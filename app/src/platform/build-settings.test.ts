@@ -55,6 +55,8 @@ describe('readBuildSettings', () => {
       videoKey: 'k3y-of-16-chars!',
       liveEventsUrl: 'http://127.0.0.1:4000',
       liveEventsKey: 'events-key',
+      chartMode: 'widget',
+      pricesUrl: null,
       localMode: true,
     });
   });
@@ -85,8 +87,15 @@ describe('readBuildSettings', () => {
     ['a video key padded to 16 with spaces', { VITE_VIDEO_KEY: ' k3y-of-16-char ' }, []],
     ['a live-events address that is not http', { VITE_LIVE_EVENTS_URL: 'ws://127.0.0.1:4000' }, ['VITE_LIVE_EVENTS_URL must be a http or https address']],
     ['a missing live-events key', { VITE_LIVE_EVENTS_KEY: '' }, ['VITE_LIVE_EVENTS_KEY is not set']],
+    ['an unknown chart mode', { VITE_CHART_MODE: 'svg' }, ['VITE_CHART_MODE must be one of widget, local']],
+    ['the local chart without a prices address', { VITE_CHART_MODE: 'local' }, ['VITE_PRICES_URL is not set (VITE_CHART_MODE is local)']],
   ])('names every problem: %s', (_case, change: BuildEnv, problems) => {
     expect(problemsOf({ ...stackEnv, ...change })).toEqual(problems);
+  });
+
+  it('reads the local chart mode with its prices address', () => {
+    const settings = readBuildSettings({ ...stackEnv, VITE_CHART_MODE: 'local', VITE_PRICES_URL: 'http://127.0.0.1:3000/' });
+    expect([settings.chartMode, settings.pricesUrl]).toEqual(['local', 'http://127.0.0.1:3000']);
   });
 
   it('states the problems in the error message', () => {

@@ -10,6 +10,13 @@ import { checkVideoKey } from 'velmora-core/domain/video/video-key';
 
 export type DocumentStoreMode = 'stack' | 'firestore' | 'memory';
 
+/**
+ * How "/charts" draws a stock: "widget", the third-party mini symbol overview in a sandboxed
+ * frame (falling back to the app's own chart when it does not load in time and a prices
+ * address is set), or "local", the app's own chart from the prices service.
+ */
+export type ChartMode = 'widget' | 'local';
+
 export interface BuildSettings {
   /** Account backend: scheme, host and port (VITE_BACKEND_BASE_URL). */
   readonly backendBaseUrl: string;
@@ -20,7 +27,7 @@ export interface BuildSettings {
   readonly docDbUrl: string | null;
   /** Parsed Firebase web configuration; set in "firestore" mode. */
   readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
-  /** Stock-news backend: scheme and host only, the requests name their port (VITE_STOCK_NEWS_BASE_URL). */
+  /** Stock-news backend: scheme and host, and the port when it is not 3000 (VITE_STOCK_NEWS_BASE_URL). */
   readonly stockNewsBaseUrl: string;
   /** SMS gateway: scheme, host and port; the one-time-code request path follows it. */
   readonly smsBaseUrl: string;
@@ -44,6 +51,10 @@ export interface BuildSettings {
   readonly liveEventsUrl: string;
   /** Access key of the live-events service, sent as header "key" (VITE_LIVE_EVENTS_KEY). Never logged. */
   readonly liveEventsKey: string;
+  /** VITE_CHART_MODE; "widget" unless set. */
+  readonly chartMode: ChartMode;
+  /** The daily-prices service the app's own chart reads (VITE_PRICES_URL); null when not set. */
+  readonly pricesUrl: string | null;
   /** True when the app runs against the local stack. */
   readonly localMode: boolean;
 }
@@ -58,6 +69,7 @@ export class BuildSettingsError extends Error {
 }
 
 const documentStoreModes: readonly DocumentStoreMode[] = ['stack', 'firestore', 'memory'];
+const chartModes: readonly ChartMode[] = ['widget', 'local'];
 
 /** Checks and types the raw build variables; throws `BuildSettingsError` listing every problem. */
 export function readBuildSettings(env: BuildEnv): BuildSettings {
@@ -93,6 +105,12 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     problems.push(`VITE_DOCUMENT_STORE must be one of ${documentStoreModes.join(', ')}`);
   }
 
+  const chartText = typeof env['VITE_CHART_MODE'] === 'string' ? env['VITE_CHART_MODE'].trim() : '';
+  const chartMode = chartModes.find((mode) => mode === chartText) ?? 'widget';
+  if (chartText !== '' && chartMode !== chartText) problems.push(`VITE_CHART_MODE must be one of ${chartModes.join(', ')}`);
+  const pricesSet = typeof env['VITE_PRICES_URL'] === 'string' && env['VITE_PRICES_URL'].trim() !== '';
+  if (chartMode === 'local' && !pricesSet) problems.push('VITE_PRICES_URL is not set (VITE_CHART_MODE is local)');
+
   const settings: BuildSettings = {
     backendBaseUrl: address('VITE_BACKEND_BASE_URL', ['http', 'https']),
     adminKey: text('VITE_ADMIN_KEY'),
@@ -116,6 +134,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     videoKey: videoKey(env['VITE_VIDEO_KEY'], problems),
     liveEventsUrl: address('VITE_LIVE_EVENTS_URL', ['http', 'https']),
     liveEventsKey: text('VITE_LIVE_EVENTS_KEY'),
+    chartMode,
+    pricesUrl: pricesSet ? address('VITE_PRICES_URL', ['http', 'https']) : null,
     localMode: env['VITE_LOCAL_MODE'] === 'true' || env['VITE_LOCAL_MODE'] === true,
   };
 

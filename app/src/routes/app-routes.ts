@@ -3,6 +3,8 @@ import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket
 import type { PatternExampleVideo, PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
+import type { Ipo } from 'velmora-core/domain/ipo/ipo';
+import type { News } from '@data/news/news';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -47,6 +49,7 @@ declare module '@framework/navigator' {
     '/news-insights': undefined;
     '/training-session': undefined;
     '/ipo': undefined;
+    '/ipo-details': Ipo;
     '/calculators': undefined;
     '/sip-calculator': undefined;
     '/investment-calculator': undefined;
@@ -70,6 +73,7 @@ declare module '@framework/navigator' {
     '/pattern-details-examples': PatternSectionData;
     /** Example videos of either lesson generation (their fields are the same). */
     '/pattern-example-videos': readonly PatternExampleVideo[];
+    '/news-details': News;
   }
 }
 

@@ -1,7 +1,7 @@
 import Linkify from 'linkify-react';
 import type { Opts } from 'linkifyjs';
 import { hasScheme, LAUNCHABLE_SCHEMES } from '@platform/launcher';
-import { appColors } from './app-colors';
+import { SafeLink } from './safe-link';
 
 const SCHEME_PREFIX = /^https?:\/\//i;
 
@@ -26,23 +26,11 @@ export function LinkifiedText({ text, onOpen }: LinkifiedTextProps) {
     defaultProtocol,
     validate: (_value, _type, token) => hasScheme(token.toHref(defaultProtocol), LAUNCHABLE_SCHEMES),
     format: { url: (value) => value.replace(SCHEME_PREFIX, '') },
-    render: ({ attributes, content }) => {
-      const href = String(attributes.href);
-      return (
-        <a
-          href={href}
-          target="_blank"
-          rel="noopener noreferrer"
-          style={{ color: appColors.link }}
-          onClick={(event) => {
-            event.preventDefault();
-            onOpen(href);
-          }}
-        >
-          {content}
-        </a>
-      );
-    },
+    render: ({ attributes, content }) => (
+      <SafeLink href={String(attributes.href)} onOpen={onOpen}>
+        {content}
+      </SafeLink>
+    ),
   };
   return <Linkify options={options}>{text}</Linkify>;
 }

@@ -20,7 +20,8 @@ export function dayOf(key: number): Date {
 /** The day a call is listed under: its update's, or its creation's when it was never updated. */
 export const shownAt = (call: CallModel): Date => call.updatedAt ?? call.createdAt;
 
-function groupByDay(calls: readonly CallModel[], dayOf: (call: CallModel) => Date): Map<number, CallModel[]> {
+/** Sections keyed by `dayOf` each item, in order of first occurrence. */
+export function groupByDay(calls: readonly CallModel[], dayOf: (call: CallModel) => Date): Map<number, CallModel[]> {
   const groups = new Map<number, CallModel[]>();
   for (const call of calls) {
     const key = dayKey(dayOf(call));

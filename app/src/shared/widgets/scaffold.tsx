@@ -12,6 +12,8 @@ import { sp } from '../scale';
 export interface ScaffoldProps {
   /** The app bar's title, centred. */
   readonly title: string;
+  /** A small icon before the title. */
+  readonly titleIcon?: ReactNode;
   readonly children: ReactNode;
   /** Fixed at the foot of the screen, below the scrolling body (for example a banner). */
   readonly bottomBar?: ReactNode;
@@ -19,13 +21,15 @@ export interface ScaffoldProps {
   readonly actions?: ReactNode;
   /** Under the title, inside the app bar (tabs). */
   readonly tabs?: ReactNode;
+  /** Told of every scroll of the body, with the scrolling element. */
+  readonly onBodyScroll?: (body: HTMLElement) => void;
 }
 
 /**
  * A screen: app bar, a scrolling body and an optional bottom bar. The app bar has a back arrow
  * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
  */
-export function Scaffold({ title, children, bottomBar, actions, tabs }: ScaffoldProps) {
+export function Scaffold({ title, titleIcon, children, bottomBar, actions, tabs, onBodyScroll }: ScaffoldProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
@@ -35,7 +39,8 @@ export function Scaffold({ title, children, bottomBar, actions, tabs }: Scaffold
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500 }}>
+          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500, display: 'flex', alignItems: 'center', gap: 1 }}>
+            {titleIcon}
             {title}
           </Typography>
           {actions === undefined ? null : <Box sx={{ position: 'absolute', right: 4, display: 'flex' }}>{actions}</Box>}
@@ -43,7 +48,12 @@ export function Scaffold({ title, children, bottomBar, actions, tabs }: Scaffold
         {tabs}
       </AppBar>
       {/* Focusable, so that a body of text alone (no links or buttons) scrolls from the keyboard too. */}
-      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <Box
+        component="main"
+        tabIndex={0}
+        onScroll={onBodyScroll === undefined ? undefined : (event) => onBodyScroll(event.currentTarget)}
+        sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
         {children}
       </Box>
       {bottomBar === undefined ? null : <Box component="footer">{bottomBar}</Box>}

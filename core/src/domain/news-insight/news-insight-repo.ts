@@ -7,13 +7,6 @@ import { token } from '../core/token';
 export interface INewsInsightRepo {
   /** Today's number of published news insights; `notFound` while the counter document is missing. */
   getTodaysPostCount(): LiveStream<Result<InfraFailure, number>>;
-}
-
-/**
- * The news-insight list, served by the same repository. (Kept apart from `INewsInsightRepo`
- * until the news-insight screen is wired, so the home screen's fakes stay as they are.)
- */
-export interface INewsInsightListRepo {
   /**
    * Live list of the news insights updated since the window start (`recentWindowStart`, the
    * daily calls' window), newest update first. Each call opens a new query with its own bound.

@@ -4,14 +4,14 @@ import type { DocumentStore } from '../../domain/core/document-store';
 import type { InfraFailure } from '../../domain/core/failures';
 import type { Result } from '../../domain/core/result';
 import type { LiveStream } from '../../domain/core/stream-event';
-import type { INewsInsightListRepo, INewsInsightRepo } from '../../domain/news-insight/news-insight-repo';
+import type { INewsInsightRepo } from '../../domain/news-insight/news-insight-repo';
 import { dailyCount } from '../core/daily-counter';
 import { FBExtension } from '../core/fb-extension';
 import { guardedStream } from '../core/guarded-stream';
 import type { Logger } from '../core/logger';
 import { recentWindowQuery } from '../core/recent-window-query';
 
-export class FBNewsInsightRepo implements INewsInsightRepo, INewsInsightListRepo {
+export class FBNewsInsightRepo implements INewsInsightRepo {
   constructor(
     private readonly store: DocumentStore,
     private readonly logger: Logger,

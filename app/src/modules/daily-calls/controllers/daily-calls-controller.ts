@@ -2,29 +2,19 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
-import type { InfraFailure } from 'velmora-core/domain/core/failures';
-import type { Result } from 'velmora-core/domain/core/result';
 import type { StreamEvent } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import { ScreenController } from '@framework/screen-controller';
 import type { InterstitialAd } from '@platform/ads';
 import { isHidden, repliesOf } from '@shared/call-cards/call-card-rules';
 import type { DailyCardSource } from '@shared/call-cards/daily-call-card';
 import { openCall } from '@shared/call-cards/open-call';
 import type { AdsConfig } from '@data/ad-services/ads-provider';
-import { InterstitialAdLoader } from '@data/ad-services/interstitial-ad-loader';
 import { shouldShowAd } from '@data/ad-services/should-show-ad';
 import type { IMyDatabase } from '@data/db/database';
 import type { PostLog } from '@data/db/posts';
 import { groupCalls, type CallsByDate } from '@shared/day-sections/call-sections';
-
-/** Days one widening adds to the window. */
-export const WIDEN_STEP_DAYS = 3;
-/** "Load More" is refused from this many extra days on, so presses stop at 57. */
-export const LOAD_MORE_LIMIT_DAYS = 55;
-export const EMPTY_RETRY_LIMIT = 6;
-export const EMPTY_RETRY_DELAY_MS = 300;
+import { DayWindowController, type WindowStream } from '@shared/day-sections/day-window-controller';
 
 export interface DailyCallsServices {
   /** The signed-in user's log database, once the home screen has opened it. */
@@ -44,23 +34,13 @@ export interface DailyCallsServices {
  * delivery that holds it. A call that never arrives opens nothing: once the automatic
  * widenings are spent the screen simply stays as it is, without a spinner.
  */
-export class DailyCallsController extends ScreenController implements DailyCardSource {
+export class DailyCallsController extends DayWindowController implements DailyCardSource {
   calls: readonly CallModel[] = [];
   topCalls: readonly CallModel[] = [];
   callsByDate: CallsByDate = new Map();
   postLogs: readonly PostLog[] = [];
   postLogsLoaded = false;
-  extraDays = 0;
-  isLoadingMore = false;
-  emptyRetries = EMPTY_RETRY_LIMIT;
-  /**
-   * Whether the store has answered: false while the first window loads and while an empty one
-   * widens by itself, so the screen says "loading" then and "No charts for today" only after.
-   */
-  hasAnswered = false;
 
-  private readonly ad: InterstitialAdLoader;
-  private releaseCalls: () => void = () => {};
   private releaseLogs: () => void = () => {};
   private openId: string | undefined;
 
@@ -69,21 +49,14 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     private readonly services: DailyCallsServices,
     openId?: string,
   ) {
-    super();
+    super(services.logger, services.ads);
     this.openId = openId;
-    this.ad = new InterstitialAdLoader(services.ads, services.logger);
-    makeObservable<DailyCallsController, 'onCalls' | 'onLogs'>(this, {
+    makeObservable<DailyCallsController, 'onLogs'>(this, {
       calls: observableRef,
       topCalls: observableRef,
       callsByDate: observableRef,
       postLogs: observableRef,
       postLogsLoaded: observable,
-      extraDays: observable,
-      isLoadingMore: observable,
-      hasAnswered: observable,
-      canLoadMore: computed,
-      onLoadMoreClicked: action,
-      onCalls: action,
       onLogs: action,
     });
   }
@@ -96,21 +69,6 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     return this.ad.adLoadAttempts;
   }
 
-  override onInit(): void {
-    this.loadCalls();
-    if (shouldShowAd()) void this.ad.load();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.ad.dispose();
-  }
-
-  loadCalls(): void {
-    this.releaseCalls();
-    this.releaseCalls = this.own(this.callRepo.getCallsStream(this.extraDays).subscribe((event) => this.onCalls(event)));
-  }
-
   loadPostLogs(ids: readonly string[]): void {
     this.releaseLogs();
     this.releaseLogs = () => {};
@@ -119,53 +77,22 @@ export class DailyCallsController extends ScreenController implements DailyCardS
     this.releaseLogs = this.own(db.getByMultipleIds(ids).subscribe((event) => this.onLogs(event)));
   }
 
-  /** Whether "Load More" can still widen the window; at the limit there is nothing older to ask for. */
-  get canLoadMore(): boolean {
-    return this.extraDays < LOAD_MORE_LIMIT_DAYS;
-  }
-
-  onLoadMoreClicked(): void {
-    if (!this.canLoadMore || this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    this.releaseCalls();
-    this.extraDays += WIDEN_STEP_DAYS;
-    this.loadCalls();
-  }
-
   /** Shows the loaded full-screen ad when the market-hours rule allows it now. */
   showInterstitialAd(): void {
     if (shouldShowAd()) this.ad.show();
   }
 
-  private onCalls(event: StreamEvent<Result<InfraFailure, readonly CallModel[]>>): void {
-    // Failures and error events leave the screen as it is.
-    const calls = event.type === 'data' ? event.value.valueOrUndefined() : undefined;
-    if (this.isClosed) return;
-    if (calls === undefined) {
-      // A failed load is an answer too: the screen stops saying "loading".
-      this.hasAnswered = true;
-      return;
-    }
-    if (calls.length === 0 && this.emptyRetries > 0) {
-      this.emptyRetries -= 1;
-      this.setTimer(() => this.widen(), EMPTY_RETRY_DELAY_MS);
-      return;
-    }
+  protected windowStream(extraDays: number): WindowStream {
+    return this.callRepo.getCallsStream(extraDays);
+  }
+
+  protected onWindow(calls: readonly CallModel[]): void {
     this.loadPostLogs(calls.map((call) => call.id));
-    this.hasAnswered = true;
-    this.isLoadingMore = false;
     this.calls = keepUnchanged(this.calls, calls);
     const { topCalls, callsByDate } = groupCalls(this.calls);
     this.topCalls = topCalls;
     this.callsByDate = callsByDate;
     this.openRequestedCall(this.calls);
-  }
-
-  private widen(): void {
-    this.releaseCalls();
-    this.extraDays += WIDEN_STEP_DAYS;
-    this.loadCalls();
-    this.services.logger.d('..............................Load more data.......................................');
   }
 
   private onLogs(event: StreamEvent<readonly PostLog[]>): void {

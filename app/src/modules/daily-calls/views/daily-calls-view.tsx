@@ -1,25 +1,31 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { AppLottie } from '@shared/motion/app-lottie';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { WrapBannerAd } from '@shared/banner/wrap-banner-ad';
 import { DailyCallCard } from '@shared/call-cards/daily-call-card';
-import { sp, w } from '@shared/scale';
+import { DaySectionsList, EmptyFeed } from '@shared/day-sections/day-sections-list';
+import { sp } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { dayOf, newestFirst } from '@shared/day-sections/call-sections';
-import { IDailyCallsController, type DailyCallsController } from '../controllers/daily-calls-controller';
-import { DaySection } from '@shared/day-sections/day-section';
-import { EmbedLoadMoreButton } from './embed-load-more-button';
-import { useProgressiveCount } from './progressive-count';
+import { IDailyCallsController } from '../controllers/daily-calls-controller';
 
 export const DailyCallsView = observer(function DailyCallsView() {
   const controller = useController(IDailyCallsController);
   return (
     <Scaffold title="Today's charts" bottomBar={<BannerAdSlot />}>
-      {controller.calls.length > 0 ? <DaySections controller={controller} /> : controller.hasAnswered ? <NoCharts /> : <LoadingCharts />}
+      {controller.calls.length > 0 ? (
+        <DaySectionsList
+          sections={controller.callsByDate}
+          loadMore={controller.loadMore}
+          onLoadMore={() => controller.onLoadMoreClicked()}
+          renderCard={(call, day) => <DailyCallCard call={call} day={day} controller={controller} />}
+        />
+      ) : controller.windowState === 'loading' ? (
+        <LoadingCharts />
+      ) : (
+        <EmptyFeed text="No charts for today" />
+      )}
     </Scaffold>
   );
 });
@@ -33,42 +39,3 @@ function LoadingCharts() {
     </Box>
   );
 }
-
-function NoCharts() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
-      <Typography sx={{ fontSize: sp(24) }}>No charts for today</Typography>
-    </Box>
-  );
-}
-
-const DaySections = observer(function DaySections({ controller }: { readonly controller: DailyCallsController }) {
-  const sections = [...controller.callsByDate].map(([key, calls]) => ({ key, day: dayOf(key), calls: newestFirst(calls) }));
-  let budget = useProgressiveCount(sections.reduce((sum, section) => sum + section.calls.length, 0));
-  const shown = sections.flatMap((section) => {
-    const calls = section.calls.slice(0, Math.max(budget, 0));
-    budget -= calls.length;
-    return calls.length === 0 ? [] : [{ ...section, calls }];
-  });
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
-      {shown.map(({ key, day, calls }) => (
-        <EmbedLoadMoreButton
-          key={key}
-          isLast={key === sections.at(-1)?.key}
-          loadMore={controller.canLoadMore ? (controller.isLoadingMore ? 'loading' : 'ready') : 'none-older'}
-          onLoadMore={() => controller.onLoadMoreClicked()}
-        >
-          <DaySection day={day}>
-            {calls.map((call) => (
-              <WrapBannerAd key={call.id}>
-                <DailyCallCard call={call} day={day} controller={controller} />
-              </WrapBannerAd>
-            ))}
-          </DaySection>
-        </EmbedLoadMoreButton>
-      ))}
-    </Box>
-  );
-});

@@ -53,7 +53,7 @@ function renderHome() {
       setForegroundNotificationPresentationOptions: idle,
     },
     calls: { getTodaysPostCount: () => neverEnding(), getCallsStream: () => neverEnding() },
-    news: { getTodaysPostCount: () => newsCount },
+    news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => neverEnding() },
     secureStore: new MemorySecureStore(),
     crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
     logger: silentLogger,

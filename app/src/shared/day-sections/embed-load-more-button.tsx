@@ -4,11 +4,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 
+/** The end of a feed: "Load More", its loading form, or the line that nothing older is left. */
+export type LoadMoreState = 'ready' | 'loading' | 'none-older';
+
 export interface EmbedLoadMoreButtonProps {
   /** Only the last section carries the button. */
   readonly isLast: boolean;
   /** `ready` to widen, `loading` while a widening runs, `none-older` at the window's limit. */
-  readonly loadMore: 'ready' | 'loading' | 'none-older';
+  readonly loadMore: LoadMoreState;
   readonly onLoadMore: () => void;
   readonly children: ReactNode;
 }
