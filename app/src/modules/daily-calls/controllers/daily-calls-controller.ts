@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';

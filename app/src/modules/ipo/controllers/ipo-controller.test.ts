@@ -11,10 +11,11 @@ import { ipoJson } from 'velmora-core/testing/ipos';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 import { fakeSnacks } from '@testing/fake-snacks';
 import { IpoController } from './ipo-controller';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 
 function start(store: MemoryDocumentStore) {
   const snacks = fakeSnacks();
-  const controller = new IpoController(new IpoRepo(store, silentLogger), snacks);
+  const controller = new IpoController(new IpoRepo(store, silentLogger, capturedCrashes().crash), snacks);
   controller.onInit();
   return { controller, snacks };
 }

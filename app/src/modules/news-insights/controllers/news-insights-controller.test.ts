@@ -14,6 +14,7 @@ import { callDocument, type CallFixture } from '@testing/call-documents';
 import { nodeDevice } from '@testing/node-sqlite';
 import { MyDatabase } from '@data/db/database';
 import { NewsInsightsController } from './news-insights-controller';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 
 // 2024-01-01 is a Monday.
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
@@ -30,7 +31,7 @@ let open: NewsInsightsController[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
   store = new MemoryDocumentStore();
-  repo = new FBNewsInsightRepo(store, silentLogger);
+  repo = new FBNewsInsightRepo(store, silentLogger, capturedCrashes().crash);
   db = new MyDatabase('u1', (await nodeDevice()).engines);
   open = [];
 });

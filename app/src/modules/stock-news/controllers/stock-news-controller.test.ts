@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailures } from 'velmora-core/domain/core/failures';
 import { failure, success, type Result } from 'velmora-core/domain/core/result';
 import { News, NewsResponse } from '@data/news/news';
-import { fakeSnacks } from '@testing/fake-snacks';
+import { fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { StockNewsController } from './stock-news-controller';
 
 const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => News.fromJson({ _id: `n${from + i}`, title: `Article ${from + i}` }));
@@ -64,9 +64,9 @@ describe('StockNewsController', () => {
   });
 
   it.each([
-    ['the server\'s error text', ApiFailures.serverError('News service unavailable'), 'Error / News service unavailable'],
-    ['"Server Error" when the server sent none', ApiFailures.serverError(), 'Error / Server Error'],
-    ['the client\'s message', ApiFailures.otherError('Network Error'), 'Error / Network Error'],
+    ['the server\'s error text', ApiFailures.serverError('News service unavailable'), warningShown('Error', 'News service unavailable')],
+    ['"Server Error" when the server sent none', ApiFailures.serverError(), warningShown('Error', 'Server Error')],
+    ['the client\'s message', ApiFailures.otherError('Network Error'), warningShown('Error', 'Network Error')],
   ])('a failed page shows %s, keeps the earlier articles and is asked for again next time', async (_case, fault, shown) => {
     const fetch = backend(30, 30, new Map([[2, failure(fault)]]));
     const { controller, snacks } = start(fetch);
@@ -80,7 +80,7 @@ describe('StockNewsController', () => {
   it('says "No News" when the first page is empty', async () => {
     const { controller, snacks } = start(backend(0));
     await controller.fetchNews();
-    expect([snacks.shown, controller.allLoaded]).toEqual([['No News / No news available at the moment'], true]);
+    expect([snacks.shown, controller.allLoaded]).toEqual([[warningShown('No News', 'No news available at the moment')], true]);
   });
 
   it('writes nothing once closed while a page was on its way', async () => {
