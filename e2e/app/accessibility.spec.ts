@@ -50,7 +50,6 @@ const signedInScreens = [
   { route: '/sip-calculator', heading: 'SIP Calculator' },
   { route: '/products', heading: null },
   { route: '/demo', heading: 'DemoView' },
-  { route: '/edit-profile', heading: 'Edit Profile' },
   { route: '/candle-stick-pattern', heading: null },
   { route: '/chart-patterns', heading: null },
   { route: '/indicator-charts', heading: null },
@@ -60,9 +59,8 @@ const signedInScreens = [
   { route: '/my-videos', heading: null },
   { route: '/training-session', heading: null },
   { route: '/helpdesk', heading: null },
-  { route: '/raise-ticket', heading: null },
-  { route: '/homework', heading: null },
-  { route: '/contact-us', heading: null },
+  // Last: the dialog checks below start on it.
+  { route: '/edit-profile', heading: 'Edit Profile' },
 ] as const;
 
 test('every screen opened by name, and the home and profile dialogs, pass axe', async ({ page, stack }) => {

@@ -34,6 +34,8 @@ export const appTheme = createTheme({
     },
     MuiLink: { styleOverrides: { root: { color: appColors.link } } },
     MuiButton: { styleOverrides: { text: { color: appColors.link } } },
+    // A selected tab's label is brand-coloured text too.
+    MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: appColors.link } } } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },
     MuiCard: { styleOverrides: { root: { backgroundColor: appColors.panel, backgroundImage: 'none' } } },
   },

@@ -25,7 +25,7 @@ function LiveVideoCard({ session, controller }: { readonly session: VideoModel; 
       onClick={() => controller.open(session)}
       badge={
         session.isLive ? (
-          <Box sx={{ bgcolor: '#F44336', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
+          <Box sx={{ bgcolor: '#C62828', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
         ) : undefined
       }
     />
