@@ -68,7 +68,7 @@ describe('document database live endpoint', () => {
     expect(answer.type === 'error' && answer.message).toContain(text);
 
     client.send(subscribeAll);
-    expect(await client.next()).toEqual({ type: 'result', sub: 'all', documents: [] });
+    expect(await client.next()).toEqual({ type: 'result', sub: 'all', version: expect.any(Number), documents: [] });
   });
 
   it('refuses binary frames and a subscription id already in use, on the same connection', async () => {
@@ -161,7 +161,7 @@ describe('document database live endpoint, by reader', () => {
     await server.put('CALLS', 'p', { ...premium, medias: [{ title: 'Chart', id: 'm', name: 'c.png', createdAt: premium.createdAt, type: 'IMAGE', url: 'http://img/secret.png', size: 1 }] });
     await client.next();
     const delivered = await client.next();
-    const url = delivered.type === 'result' ? (delivered.documents[0]?.body['medias'] as { url: string }[])[0]?.url : undefined;
+    const url = delivered.type === 'changes' ? (delivered.put[0]?.body['medias'] as { url: string }[])[0]?.url : undefined;
     expect(url).toBe(`http://127.0.0.1:${server.port}/v1/placeholders/premium.svg`);
     const picture = await fetch(url as string);
     expect([picture.status, picture.headers.get('content-type'), picture.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', '*']);

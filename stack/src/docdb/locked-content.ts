@@ -45,7 +45,18 @@ export function lockedCall(body: JsonMap, placeholderPicture: string): JsonMap {
  * run over the locked bodies, so no filter or order can tell anything of the hidden content.
  */
 export function lockedView(docdb: DocumentDatabase, placeholderPicture: () => string): DocumentView {
-  const lock = (collection: string, body: JsonMap): JsonMap => (PREMIUM_COLLECTIONS.has(collection) ? lockedCall(body, placeholderPicture()) : body);
+  // Each stored body's locked one is kept, so that an unchanged call is the same object at every
+  // evaluation (what tells the live queries it did not change) and is not locked again.
+  const locked = new WeakMap<JsonMap, { readonly picture: string; readonly body: JsonMap }>();
+  const lock = (collection: string, body: JsonMap): JsonMap => {
+    if (!PREMIUM_COLLECTIONS.has(collection)) return body;
+    const picture = placeholderPicture();
+    const known = locked.get(body);
+    if (known?.picture === picture) return known.body;
+    const made = lockedCall(body, picture);
+    locked.set(body, { picture, body: made });
+    return made;
+  };
   return {
     get: (collection, id) => {
       const body = docdb.get(collection, id);
