@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyQuery, withOrder } from 'velmora-core/infra/document-store/query-shape';
+import { emptyQuery, withFilter, withOrder, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { applyChanges, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import { createDocumentDatabase, type DocumentDatabase } from './document-database';
 import { createLiveQueries, type Batch, type LiveQueries, type Outcome } from './live-queries';
 
@@ -12,11 +14,14 @@ const setUp = () => {
   const docdb = createDocumentDatabase(new Database(':memory:'));
   const query = vi.spyOn(docdb, 'query');
   const list = vi.spyOn(docdb, 'list');
+  const find = vi.spyOn(docdb, 'find');
   const live = createLiveQueries(docdb, () => PICTURE);
   const batches: Batch[] = [];
   live.onBatch((batch) => batches.push(batch));
+  /** Whole evaluations, and reads of single documents. */
   const evaluations = () => query.mock.calls.length + list.mock.calls.length;
-  return { docdb, live, batches, evaluations };
+  const reads = () => find.mock.calls.length;
+  return { docdb, live, batches, evaluations, reads };
 };
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 const changesOf = (outcome: Outcome | undefined): unknown => (outcome !== undefined && 'forSub' in outcome ? JSON.parse(outcome.forSub('s')) : outcome);
@@ -25,20 +30,21 @@ describe('live queries', () => {
   let live: LiveQueries | undefined;
   afterEach(() => live?.close());
 
-  it('evaluate a query read by many once per batch and reader class, and coalesce the writes of one turn', async () => {
+  it('bring a query read by many up to date once per batch and reader class, from the written documents only, and coalesce the writes of one turn', async () => {
     const fixture = setUp();
     ({ live } = fixture);
     const members = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'member', {}));
     const locked = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'locked', {}));
     expect(new Set(members).size + new Set(locked).size).toBe(2);
-    const before = fixture.evaluations();
+    const [evaluated, read] = [fixture.evaluations(), fixture.reads()];
 
     fixture.docdb.put('CALLS', 'a', { updatedAt: '1', title: 'BUY TCS', isForEveryOne: false });
     fixture.docdb.put('CALLS', 'b', { updatedAt: '2', isForEveryOne: true });
     fixture.docdb.put('OTHER', 'x', {});
     await settled();
 
-    expect([fixture.batches.length, fixture.evaluations() - before]).toEqual([1, 2]);
+    // Two written calls, read once for each reader class; nothing evaluated whole.
+    expect([fixture.batches.length, fixture.evaluations() - evaluated, fixture.reads() - read]).toEqual([1, 0, 4]);
     const [batch] = fixture.batches;
     expect(changesOf(batch?.outcome(members[0]!))).toEqual({
       sub: 's', type: 'changes', version: 2, removed: [],
@@ -73,10 +79,10 @@ describe('live queries', () => {
     expect(changesOf(fixture.batches[0]?.outcome(query))).toMatchObject({ version: 2 });
 
     fixture.live.leave(query, second);
-    const before = fixture.evaluations();
+    const before = fixture.reads();
     fixture.docdb.put('CALLS', 'b', { updatedAt: '2' });
     await settled();
-    expect(fixture.evaluations()).toBe(before);
+    expect(fixture.reads()).toBe(before);
     // A later reader gets a query of its own, evaluated afresh.
     expect(fixture.live.join(WINDOW, 'member', {}).result.map((document) => document.id)).toEqual(['b', 'a']);
   });
@@ -85,7 +91,7 @@ describe('live queries', () => {
     const fixture = setUp();
     ({ live } = fixture);
     const query = fixture.live.join(WINDOW, 'member', {});
-    vi.spyOn(fixture.docdb, 'query').mockImplementationOnce(() => {
+    vi.spyOn(fixture.docdb, 'find').mockImplementationOnce(() => {
       throw new Error('disk I/O error');
     });
     fixture.docdb.put('CALLS', 'a', { updatedAt: '1' });
@@ -94,5 +100,36 @@ describe('live queries', () => {
     fixture.docdb.put('CALLS', 'b', { updatedAt: '2' });
     await settled();
     expect(changesOf(fixture.batches[1]?.outcome(query))).toMatchObject({ version: 2, removed: [], put: [{ index: 0, id: 'b' }, { index: 1, id: 'a' }] });
+  });
+
+  it('keep every shared result equal to the query evaluated whole, and readers applying the changes with it, over any batches', async () => {
+    const shapes = [WINDOW, withFilter(emptyQuery('CALLS'), { field: 'isForEveryOne', op: 'isEqualTo', value: true })];
+    const write = fc.record({
+      id: fc.constantFrom('a', 'b', 'c', 'd', 'e'),
+      body: fc.option(fc.record({ updatedAt: fc.constantFrom('1', '2', '3'), isForEveryOne: fc.boolean(), likeCount: fc.nat(2) }, { requiredKeys: ['isForEveryOne'] })),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.array(write, { maxLength: 4 }), { minLength: 1, maxLength: 6 }), async (batches) => {
+        const fixture = setUp();
+        const queries = shapes.flatMap((shape) => [fixture.live.join(shape, 'member', {}), fixture.live.join(shape, 'locked', {})]);
+        const held = queries.map((query): readonly StoredDocument[] | undefined => query.result);
+        for (const writes of batches) {
+          const ran = fixture.batches.length;
+          for (const { id, body } of writes) {
+            if (body === null) fixture.docdb.delete('CALLS', id);
+            else fixture.docdb.put('CALLS', id, body);
+          }
+          await settled();
+          queries.forEach((query, at) => {
+            const outcome = fixture.batches.slice(ran).at(-1)?.outcome(query);
+            if (outcome !== undefined && 'forSub' in outcome) held[at] = applyChanges(held[at] ?? [], JSON.parse(outcome.forSub('s')) as ResultChanges, (d) => d);
+            const whole = fixture.live.view(query.readers).query(query.shape);
+            expect([query.result, held[at]]).toEqual([whole, whole]);
+          });
+        }
+        fixture.live.close();
+      }),
+      { numRuns: 60 },
+    );
   });
 });

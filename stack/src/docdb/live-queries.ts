@@ -1,6 +1,6 @@
 import { encodeShared } from 'velmora-core/infra/document-store/live-protocol';
-import type { QueryShape, StoredDocument } from 'velmora-core/infra/document-store/query-shape';
-import { diffResults, hasChanges } from 'velmora-core/infra/document-store/result-changes';
+import { queryRules, type QueryRules, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { diffResults, hasChanges, sameBody, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import type { DocumentDatabase } from './document-database';
 import { lockedView, type DocumentView } from './locked-content';
 
@@ -28,8 +28,8 @@ export interface Batch {
 
 /**
  * The live queries of every connection of one document database. Each distinct query is
- * evaluated once per batch of writes per reader class, whatever the number of subscriptions
- * reading it, and its changes are encoded once for all of them. Writes that arrive before
+ * brought up to date once per batch of writes per reader class, whatever the number of
+ * subscriptions reading it, and its changes are encoded once for all of them. Writes that arrive before
  * the batch runs (`setImmediate`: the same turn of the event loop, and every write that
  * came in while the previous batch was being sent) are coalesced into it.
  */
@@ -46,12 +46,28 @@ export interface LiveQueries {
 }
 
 interface Entry extends SharedQuery {
+  readonly rules: QueryRules;
   result: readonly StoredDocument[];
   version: number;
+  /** The documents of `result` by id. */
+  readonly byId: Map<string, StoredDocument>;
+  /** True after a failed update: the next one evaluates the query whole, so no write is missed. */
+  stale: boolean;
   readonly watchers: Set<object>;
 }
 
 const keyOf = (shape: QueryShape, readers: ReaderClass): string => `${readers} ${JSON.stringify(shape)}`;
+
+/** Where `document` goes in a result ordered by `compare` (its own place when it is there). */
+const placeOf = (result: readonly StoredDocument[], document: StoredDocument, compare: QueryRules['compare']): number => {
+  let [low, high] = [0, result.length];
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(result[middle] as StoredDocument, document) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+};
 
 export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: () => string): LiveQueries => {
   const views: Record<ReaderClass, DocumentView> = { member: docdb, locked: lockedView(docdb, placeholderPicture) };
@@ -61,18 +77,58 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
   let pending: Map<string, Set<string>> | null = null;
   let due: NodeJS.Immediate | null = null;
 
-  const evaluate = (entry: Entry): Outcome | undefined => {
+  const update = (entry: Entry, written: ReadonlySet<string>): Outcome | undefined => {
     try {
-      const next = views[entry.readers].query(entry.shape);
-      const changes = diffResults(entry.result, next);
-      if (!hasChanges(changes)) return undefined;
-      entry.result = next;
-      entry.version += 1;
-      return { forSub: encodeShared({ type: 'changes', version: entry.version, ...changes }) };
+      return entry.stale ? evaluateWhole(entry) : updateWritten(entry, written);
     } catch (error) {
       // The result as last sent stays the base of the next changes.
+      entry.stale = true;
       return { error };
     }
+  };
+
+  const sent = (entry: Entry, changes: ResultChanges): Outcome => {
+    entry.version += 1;
+    return { forSub: encodeShared({ type: 'changes', version: entry.version, ...changes }) };
+  };
+
+  const evaluateWhole = (entry: Entry): Outcome | undefined => {
+    const next = views[entry.readers].query(entry.shape);
+    const changes = diffResults(entry.result, next);
+    entry.stale = false;
+    if (!hasChanges(changes)) return undefined;
+    entry.result = next;
+    entry.byId.clear();
+    for (const document of next) entry.byId.set(document.id, document);
+    return sent(entry, changes);
+  };
+
+  // Only the written documents are looked at: each leaves the result and, when it still
+  // matches, goes back in at its place, so a change costs the same in a result of any size.
+  const updateWritten = (entry: Entry, written: ReadonlySet<string>): Outcome | undefined => {
+    const { compare, matches } = entry.rules;
+    const next = [...entry.result];
+    const removed: string[] = [];
+    const put: StoredDocument[] = [];
+    for (const id of written) {
+      const old = entry.byId.get(id);
+      const now = views[entry.readers].find(entry.shape.collection, id);
+      const fresh = now !== undefined && matches(now) ? now : undefined;
+      if (old !== undefined && fresh !== undefined && sameBody(old, fresh)) continue;
+      if (old !== undefined) next.splice(placeOf(next, old, compare), 1);
+      if (fresh !== undefined) {
+        next.splice(placeOf(next, fresh, compare), 0, fresh);
+        put.push(fresh);
+      } else if (old !== undefined) {
+        removed.push(id);
+      }
+    }
+    if (removed.length === 0 && put.length === 0) return undefined;
+    entry.result = next;
+    for (const id of removed) entry.byId.delete(id);
+    for (const document of put) entry.byId.set(document.id, document);
+    const placed = put.map((document) => ({ index: placeOf(next, document, compare), id: document.id, body: document.body }));
+    return sent(entry, { removed, put: placed.sort((a, b) => a.index - b.index) });
   };
 
   const runBatch = (): void => {
@@ -81,8 +137,8 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
     due = null;
     const outcomes = new Map<SharedQuery, Outcome>();
     for (const entry of queries.values()) {
-      if (!written.has(entry.shape.collection)) continue;
-      const outcome = evaluate(entry);
+      const ids = written.get(entry.shape.collection);
+      const outcome = ids === undefined ? undefined : update(entry, ids);
       if (outcome !== undefined) outcomes.set(entry, outcome);
     }
     const batch: Batch = {
@@ -107,7 +163,8 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
       const key = keyOf(shape, readers);
       let entry = queries.get(key);
       if (entry === undefined) {
-        entry = { shape, readers, result: views[readers].query(shape), version: 1, watchers: new Set() };
+        const result = views[readers].query(shape);
+        entry = { shape, readers, rules: queryRules(shape), result, version: 1, byId: new Map(result.map((d) => [d.id, d])), stale: false, watchers: new Set() };
         queries.set(key, entry);
       }
       entry.watchers.add(watcher);

@@ -5,7 +5,7 @@ import { deepFreeze } from 'velmora-core/infra/document-store/snapshots';
 import type { DocumentDatabase } from './document-database';
 
 /** What a live connection reads documents through: the database itself for a member, the locked view for anyone else. */
-export type DocumentView = Pick<DocumentDatabase, 'get' | 'query'>;
+export type DocumentView = Pick<DocumentDatabase, 'get' | 'find' | 'query'>;
 
 /** The texts a reader who is not a member gets instead of a premium-only call's own. */
 export const LOCKED_TITLE = 'Premium call';
@@ -61,6 +61,10 @@ export function lockedView(docdb: DocumentDatabase, placeholderPicture: () => st
     get: (collection, id) => {
       const body = docdb.get(collection, id);
       return body === undefined ? undefined : lock(collection, body);
+    },
+    find: (collection, id) => {
+      const document = docdb.find(collection, id);
+      return document === undefined ? undefined : { id, body: lock(collection, document.body) };
     },
     query: (shape: QueryShape): readonly StoredDocument[] =>
       PREMIUM_COLLECTIONS.has(shape.collection)

@@ -19,7 +19,7 @@ export interface ResultChanges {
 export const hasChanges = (changes: ResultChanges): boolean => changes.removed.length > 0 || changes.put.length > 0;
 
 // The same frozen body is the common case; a body written again with the same content is no change either.
-const sameBody = (a: StoredDocument, b: StoredDocument): boolean => a.body === b.body || JSON.stringify(a.body) === JSON.stringify(b.body);
+export const sameBody = (a: StoredDocument, b: StoredDocument): boolean => a.body === b.body || JSON.stringify(a.body) === JSON.stringify(b.body);
 
 /** The changes from `previous` to `next` (both complete ordered results of one query). */
 export function diffResults(previous: readonly StoredDocument[], next: readonly StoredDocument[]): ResultChanges {
