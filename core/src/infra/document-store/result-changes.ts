@@ -44,12 +44,16 @@ export function applyChanges(
   changes: ResultChanges,
   fresh: (document: StoredDocument) => StoredDocument,
 ): readonly StoredDocument[] | undefined {
-  const present = new Set(previous.map((document) => document.id));
-  if (!changes.removed.every((id) => present.has(id))) return undefined;
+  const removed = new Set(changes.removed);
   const putIds = new Set(changes.put.map((document) => document.id));
   if (putIds.size < changes.put.length) return undefined;
-  const dropped = new Set([...changes.removed, ...putIds]);
-  const kept = previous.filter((document) => !dropped.has(document.id));
+  const kept: StoredDocument[] = [];
+  let removedSeen = 0;
+  for (const document of previous) {
+    if (removed.has(document.id)) removedSeen += 1;
+    else if (!putIds.has(document.id)) kept.push(document);
+  }
+  if (removedSeen < removed.size) return undefined;
   const size = kept.length + changes.put.length;
   const result: StoredDocument[] = [];
   let keptAt = 0;

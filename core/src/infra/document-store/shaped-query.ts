@@ -42,24 +42,17 @@ class ShapedQuery<T> implements Query<T> {
   snapshots(): LiveStream<readonly T[]> {
     const source = this.source(this.shape);
     return defer(() => {
-      // The records of the last delivery by body: a document whose body is the same object
-      // (the adapters keep unchanged documents so) keeps its record, so screens can tell what changed.
-      let known = new Map<JsonMap, T>();
-      return source.pipe(
-        mapData((documents) => {
-          const records = new Map<JsonMap, T>();
-          const delivered = documents.flatMap((document) => this.readOrLeaveOut(document, known, records));
-          known = records;
-          return delivered;
-        }),
-      );
+      // The records read by body: a document whose body is the same object (the adapters keep
+      // unchanged documents so) keeps its record, so screens can tell what changed.
+      const known = new WeakMap<JsonMap, T>();
+      return source.pipe(mapData((documents) => documents.flatMap((document) => this.readOrLeaveOut(document, known))));
     });
   }
 
-  private readOrLeaveOut(document: StoredDocument, known: ReadonlyMap<JsonMap, T>, records: Map<JsonMap, T>): T[] {
+  private readOrLeaveOut(document: StoredDocument, known: WeakMap<JsonMap, T>): T[] {
     try {
       const record = known.has(document.body) ? (known.get(document.body) as T) : this.read(document.body);
-      records.set(document.body, record);
+      known.set(document.body, record);
       return [record];
     } catch (error) {
       if (!(error instanceof JsonReadError)) throw error;
