@@ -29,9 +29,10 @@ export interface Batch {
 /**
  * The live queries of every connection of one document database. Each distinct query is
  * brought up to date once per batch of writes per reader class, whatever the number of
- * subscriptions reading it, and its changes are encoded once for all of them. Writes that arrive before
- * the batch runs (`setImmediate`: the same turn of the event loop, and every write that
- * came in while the previous batch was being sent) are coalesced into it.
+ * subscriptions reading it, and its changes are encoded once for all of them. A batch runs on
+ * `setImmediate` after the first write since the last one, so the writes of that turn of the
+ * event loop (every request it handled) go out together; under load the turns grow, and so
+ * do the batches.
  */
 export interface LiveQueries {
   /** The view of a reader class. */
