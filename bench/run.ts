@@ -7,6 +7,7 @@ import { startBuiltStack } from './built-stack';
 import { calculatorRows, runCalculatorBench } from './calculator-bench';
 import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
+import { fanOutRows, runLiveFanOutBench } from './live-fanout';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
   try {
     console.log('Measuring live delivery against a WebSocket echo…');
     const live = await runLiveLatencyBench(await browser.newPage(), stack);
+    console.log('Measuring a live change to 100 readers against an encode-once fan-out…');
+    const fanOut = await runLiveFanOutBench();
     console.log('Measuring the log database…');
     const logDb = await runLogDbBench(await browser.newPage());
     console.log('Measuring the daily-calls screen with 1,000 calls…');
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
       ['live delivery, p95', ms(live.live.p95), `≤ 2 × echo p95 + 5 ms = ${ms(liveLimit)}`, verdict(live.live.p95 <= liveLimit)],
       ['WebSocket echo, median', ms(live.echo.median), `${live.echoes} round trips`, ''],
       ['WebSocket echo, p95', ms(live.echo.p95), '', ''],
+      ...fanOutRows(fanOut),
       ['log db insertPostLog', ms(logDb.insertMs), '', ''],
       ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],

@@ -68,7 +68,7 @@ describe('document database live endpoint', () => {
     expect(answer.type === 'error' && answer.message).toContain(text);
 
     client.send(subscribeAll);
-    expect(await client.next()).toEqual({ type: 'result', sub: 'all', documents: [] });
+    expect(await client.next()).toEqual({ type: 'result', sub: 'all', version: expect.any(Number), documents: [] });
   });
 
   it('refuses binary frames and a subscription id already in use, on the same connection', async () => {
@@ -156,12 +156,38 @@ describe('document database live endpoint, by reader', () => {
     expect(titles(await client.next())).toEqual(['Premium call']);
   });
 
+  it('sends each reader only what changed, in its own view, and the whole result again when asked', async () => {
+    const member = await RawClient.open(server.liveUrl);
+    member.send({ type: 'authenticate', token: 'member-token' });
+    await member.next();
+    for (const reader of [client, member]) reader.send(subscribeCalls);
+    const [free, paid] = [await client.next(), await member.next()];
+    await server.put('CALLS', 'q', { ...premium, id: 'q', title: 'TCS 4000 CE', createdAt: '2026-03-03T09:00:00.000' });
+    await server.delete('CALLS', 'p');
+    const version = (message: ServerMessage) => (message.type === 'result' || message.type === 'changes' ? message.version : undefined);
+    const added = (title: string) => ({ type: 'changes', sub: 'calls', removed: [], put: [{ index: 1, id: 'q', body: expect.objectContaining({ title }) }] });
+    const removed = { type: 'changes', sub: 'calls', removed: ['p'], put: [] };
+    expect([await client.next(), await client.next()]).toEqual([
+      { ...added('Premium call'), version: (version(free) ?? 0) + 1 },
+      { ...removed, version: (version(free) ?? 0) + 2 },
+    ]);
+    expect([await member.next(), await member.next()]).toEqual([
+      { ...added('TCS 4000 CE'), version: (version(paid) ?? 0) + 1 },
+      { ...removed, version: (version(paid) ?? 0) + 2 },
+    ]);
+
+    client.send({ type: 'resync', sub: 'calls' });
+    const whole = await client.next();
+    expect([titles(whole), version(whole)]).toEqual([['Premium call'], (version(free) ?? 0) + 2]);
+    member.socket.close();
+  });
+
   it('serves the placeholder picture of locked calls to any origin', async () => {
     client.send(subscribeCalls);
     await server.put('CALLS', 'p', { ...premium, medias: [{ title: 'Chart', id: 'm', name: 'c.png', createdAt: premium.createdAt, type: 'IMAGE', url: 'http://img/secret.png', size: 1 }] });
     await client.next();
     const delivered = await client.next();
-    const url = delivered.type === 'result' ? (delivered.documents[0]?.body['medias'] as { url: string }[])[0]?.url : undefined;
+    const url = delivered.type === 'changes' ? (delivered.put[0]?.body['medias'] as { url: string }[])[0]?.url : undefined;
     expect(url).toBe(`http://127.0.0.1:${server.port}/v1/placeholders/premium.svg`);
     const picture = await fetch(url as string);
     expect([picture.status, picture.headers.get('content-type'), picture.headers.get('access-control-allow-origin')]).toEqual([200, 'image/svg+xml', '*']);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createDocumentDatabase, registerDocumentDatabase } from '../../stack/src/docdb/index';
+import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../../stack/src/docdb/index';
 
 export const adminToken = 'test-admin-token';
 
@@ -22,6 +22,8 @@ export class DocumentStoreServer {
   private app: FastifyInstance | null = null;
   /** The open SQLite database, for tests that reach below the routes. */
   db: Database.Database | null = null;
+  /** The document database itself, for writes made in one turn of the server's event loop. */
+  docdb: DocumentDatabase | null = null;
   private readonly directory = mkdtempSync(join(tmpdir(), 'docdb-'));
   port = 0;
 
@@ -36,7 +38,8 @@ export class DocumentStoreServer {
   async start(): Promise<this> {
     this.db = new Database(join(this.directory, 'stack.db'));
     this.app = Fastify();
-    await registerDocumentDatabase(this.app, createDocumentDatabase(this.db), {
+    this.docdb = createDocumentDatabase(this.db);
+    await registerDocumentDatabase(this.app, this.docdb, {
       adminToken,
       readerOf: (token) => (Object.hasOwn(TEST_READERS, token) ? TEST_READERS[token] : undefined),
       publicUrl: () => `http://127.0.0.1:${this.port}`,
@@ -51,6 +54,7 @@ export class DocumentStoreServer {
     this.db?.close();
     this.app = null;
     this.db = null;
+    this.docdb = null;
   }
 
   async restart(): Promise<void> {

@@ -14,6 +14,12 @@ documentStoreContract('StackDocumentStore', async () => {
     store,
     write: (collection, id, body) => server.put(collection, id, body),
     remove: (collection, id) => server.delete(collection, id),
+    together: (collection, operations) => {
+      for (const [id, body] of operations) {
+        if (body === null) server.docdb?.delete(collection, id);
+        else server.docdb?.put(collection, id, body);
+      }
+    },
     restart: () => server.restart(),
     dispose: async () => {
       store.close();
@@ -68,6 +74,16 @@ describe('StackDocumentStore connection', () => {
       { type: 'unsubscribe', sub: '2' },
     ]);
     expect(query.drained).toBe(true);
+  });
+
+  it('delivers the writes of one turn of the server together, in one message', async () => {
+    const query = new LiveRecorder(store.collection('C').snapshots());
+    await query.nextData();
+    for (const id of ['a', 'b', 'c']) server.docdb?.put('C', id, { id });
+    expect(await query.nextData()).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(query.drained).toBe(true);
+    query.stop();
   });
 
   it('reports a lost connection once per stream, keeps retrying, and delivers again when the stack is back', async () => {

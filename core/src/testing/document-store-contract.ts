@@ -15,6 +15,11 @@ export interface DocumentStoreFixture {
   readonly store: DocumentStore;
   write(collection: string, id: string, body: JsonMap): void | Promise<void>;
   remove(collection: string, id: string): void | Promise<void>;
+  /**
+   * Several writes (a body) and removals (null) at once; an adapter that coalesces writes gets
+   * them in one turn, so that they reach its readers together. Without it they are made one by one.
+   */
+  together?(collection: string, operations: readonly (readonly [id: string, body: JsonMap | null])[]): void;
   /** Makes the back end report a failure to every open stream of the collection. */
   injectError?(collection: string, error: Error): void;
   /** Stops the back end and starts it again on the same address and data. */
@@ -246,6 +251,33 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
       expect(second.drained).toBe(true);
     });
 
+    describe('several changes at once', () => {
+      const day = (date: number) => ({ updatedAt: `2026-12-${date}T10:00:00.000` });
+      const window = () => fixture.store.collection('CALLS').withConverter(readerInto([])).whereGreaterThan('updatedAt', bound).orderBy('updatedAt', 'desc');
+      const cases: readonly { name: string; operations: readonly (readonly [string, JsonMap | null])[]; expected: readonly string[] }[] = [
+        { name: 'a change, an addition and a removal', operations: [['b', day(20)], ['d', day(16)], ['c', null]], expected: ['b', 'a', 'd'] },
+        { name: 'a removal followed by a re-add (changed)', operations: [['b', null], ['b', day(15)]], expected: ['a', 'c', 'b'] },
+        { name: 'a removal followed by a re-add (unchanged)', operations: [['b', null], ['b', day(18)]], expected: ['a', 'b', 'c'] },
+        { name: 'an addition followed by its removal', operations: [['d', day(25)], ['d', null]], expected: ['a', 'b', 'c'] },
+        { name: 'a document leaving the window and coming back', operations: [['a', { updatedAt: bound }], ['a', day(19)]], expected: ['a', 'b', 'c'] },
+      ];
+
+      it.each(cases)('$name: one consistent result, unchanged records kept as the same objects', async ({ operations, expected }) => {
+        for (const [id, date] of [['a', 19], ['b', 18], ['c', 17]] as const) await write('CALLS', id, day(date));
+        const live = record(window().snapshots());
+        const before = await live.nextData();
+        if (fixture.together) fixture.together('CALLS', operations.map(([id, body]) => [id, body === null ? null : { id, ...body }]));
+        else for (const [id, body] of operations) await (body === null ? fixture.remove('CALLS', id) : write('CALLS', id, body));
+        // A later write marks the end: every delivery before it has been made by then.
+        await write('CALLS', 'marker', { updatedAt: bound });
+        await write('CALLS', 'marker', { updatedAt: '2026-12-14T00:00:00.001' });
+        const after = await live.dataMatching((records) => records.some((r) => r.id === 'marker'));
+        expect(after.map((r) => r.id)).toEqual([...expected, 'marker']);
+        const touched = new Set(operations.map(([id]) => id));
+        for (const kept of before.filter((r) => !touched.has(r.id))) expect(after.find((r) => r.id === kept.id)).toBe(kept);
+      });
+    });
+
     it('store failures are error events, and the streams go on', async (context) => {
       if (!fixture.injectError) return context.skip();
       const query = record(fixture.store.collection('CALLS').orderBy('order').snapshots());
@@ -276,6 +308,22 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
 
       await write('CALLS', 'new', { order: 2 });
       expect(ids(await query.dataMatching((d) => d.length === 2))).toEqual(['kept', 'new']);
+    }, 20_000);
+
+    it('a reconnection in the middle of changes ends with every change', async (context) => {
+      if (!fixture.restart) return context.skip();
+      await write('CALLS', 'a', { order: 1 });
+      const query = record(fixture.store.collection('CALLS').orderBy('order').snapshots());
+      expect(ids(await query.nextData())).toEqual(['a']);
+
+      // Changes made while the delivery of the one before may still be on its way, and while the stream reconnects.
+      await write('CALLS', 'b', { order: 2 });
+      await fixture.restart();
+      await fixture.remove('CALLS', 'a');
+      await write('CALLS', 'c', { order: 0 });
+      expect(await query.dataMatching((d) => d.length === 2 && d[0]?.['id'] === 'c', 10_000)).toEqual([{ id: 'c', order: 0 }, { id: 'b', order: 2 }]);
+      await write('CALLS', 'b', { order: -1 });
+      expect(ids(await query.dataMatching((d) => d[0]?.['id'] === 'b'))).toEqual(['b', 'c']);
     }, 20_000);
   });
 };

@@ -20,6 +20,8 @@ export interface DocumentDatabase {
   get(collection: string, id: string): JsonMap | undefined;
   /** Every document of a collection, by id. */
   list(collection: string): readonly StoredDocument[];
+  /** A document as the queries of its collection see it (the same object until it is written again). */
+  find(collection: string, id: string): StoredDocument | undefined;
   /** The complete ordered result of a query. */
   query(shape: QueryShape): readonly StoredDocument[];
   /** Calls the listener after every put and delete; returns the unsubscribe function. */
@@ -82,6 +84,7 @@ export const createDocumentDatabase = (db: Database): DocumentDatabase => {
       return row === undefined ? undefined : jsonBody(JSON.parse(row.body));
     },
     list: (collection) => [...loaded(collection).values()].sort((a, b) => compareText(a.id, b.id)),
+    find: (collection, id) => loaded(collection).get(id),
     query: (shape) => evaluateQuery(shape, loaded(shape.collection).values()),
     onChange(listener) {
       listeners.add(listener);

@@ -5,6 +5,7 @@ import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protoc
 import type { DocumentDatabase } from './document-database';
 import { registerAdminRoutes } from './admin-routes';
 import { serveLiveConnection, type LiveConnectionOptions } from './live-connection';
+import { createLiveQueries } from './live-queries';
 
 export { createDocumentDatabase, type DocumentDatabase, type DocumentChangeListener } from './document-database';
 export type { Reader } from './live-connection';
@@ -37,7 +38,9 @@ export const registerDocumentDatabase = async (
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   }
   const placeholderPicture = (): string => `${options.publicUrl()}${PLACEHOLDER_PICTURE_PATH}`;
-  app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, docdb, { readerOf: options.readerOf, placeholderPicture }));
+  const live = createLiveQueries(docdb, placeholderPicture);
+  app.addHook('onClose', () => live.close());
+  app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, live, { readerOf: options.readerOf }));
   // Any origin may read it, so that the app can draw it on the canvas of its watermark.
   app.get(PLACEHOLDER_PICTURE_PATH, (_request, reply) => reply.headers(SVG_HEADERS).send(lockedPictureSvg()));
   registerAdminRoutes(app, docdb, options.adminToken);

@@ -8,8 +8,7 @@ import {
   type ServerMessage,
 } from 'velmora-core/infra/document-store/live-protocol';
 import type { QueryShape } from 'velmora-core/infra/document-store/query-shape';
-import type { DocumentDatabase } from './document-database';
-import { lockedView, type DocumentView } from './locked-content';
+import type { LiveQueries, ReaderClass, SharedQuery } from './live-queries';
 
 /** Who reads on a connection, as the account backend knows them. */
 export interface Reader {
@@ -19,96 +18,127 @@ export interface Reader {
 export interface LiveConnectionOptions {
   /** The reader of a current session's token; undefined for a token that is not one (unknown, replaced, revoked). */
   readonly readerOf: (sessionToken: string) => Reader | undefined;
-  /** The address of the picture that stands in for a locked call's pictures. */
-  readonly placeholderPicture: () => string;
 }
 
-type Subscription = { readonly query: QueryShape } | { readonly document: DocumentAddress };
+type Subscription =
+  | { readonly query: QueryShape; joined: SharedQuery | null }
+  | { readonly document: DocumentAddress };
 
-const collectionOf = (subscription: Subscription): string =>
-  'query' in subscription ? subscription.query.collection : subscription.document.collection;
+const classOf = (reader: Reader | undefined): ReaderClass => (reader?.member === true ? 'member' : 'locked');
 
 /**
- * Serves one live connection: keeps its subscriptions and sends each one's complete state
- * when it opens and after every change of its collection (a document subscription only
- * after changes of its document). Bad input gets an error message; the connection stays.
+ * Serves one live connection: keeps its subscriptions, sends each one's whole state when it
+ * opens, and after every batch of writes sends a query subscription the changes of its shared
+ * query (`LiveQueries`; nothing when its result did not change) and a document subscription its
+ * document again when it was written. Bad input gets an error message; the connection stays.
  *
  * The connection reads as nobody until it authenticates with a session token. The token is
  * checked again at every delivery, so a session that ends or a membership that changes is
- * seen at the next one; `authenticate` answers, then delivers every subscription again.
- * Premium-only content goes to members only; everyone else gets it locked (`lockedView`).
+ * seen at the next one, which then sends the whole state for the new reader; `authenticate`
+ * answers, then sends every subscription's whole state. Premium-only content goes to members
+ * only; everyone else gets it locked (`lockedView`).
  */
-export const serveLiveConnection = (socket: WebSocket, docdb: DocumentDatabase, options: LiveConnectionOptions): void => {
+export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, options: LiveConnectionOptions): void => {
   const subscriptions = new Map<string, Subscription>();
-  const locked = lockedView(docdb, options.placeholderPicture);
   let token: string | null = null;
 
-  const reader = (): Reader | undefined => (token === null ? undefined : options.readerOf(token));
-  const viewFor = (current: Reader | undefined): DocumentView => (current?.member === true ? docdb : locked);
+  const readers = (): ReaderClass => classOf(token === null ? undefined : options.readerOf(token));
 
-  const send = (message: ServerMessage): void => {
-    if (socket.readyState === socket.OPEN) socket.send(encodeMessage(message));
+  const send = (text: string): void => {
+    if (socket.readyState === socket.OPEN) socket.send(text);
   };
-
+  const sendMessage = (message: ServerMessage): void => send(encodeMessage(message));
   // A subscription that cannot be answered (say a row that is no longer JSON) gets an error
   // message; the connection, its other subscriptions and the write that triggered it go on.
-  const deliver = (sub: string, subscription: Subscription, view: DocumentView): void => {
+  const failed = (sub: string, error: unknown): void =>
+    sendMessage({ type: 'error', sub, message: `The document database could not answer: ${String(error)}` });
+
+  const leave = (subscription: Subscription): void => {
+    if ('query' in subscription && subscription.joined !== null) live.leave(subscription.joined, subscription);
+  };
+
+  /** The shared query of the subscription for these readers, joining it when the subscription reads another one. */
+  const sharedFor = (subscription: Extract<Subscription, { query: QueryShape }>, current: ReaderClass): SharedQuery => {
+    if (subscription.joined?.readers === current) return subscription.joined;
+    leave(subscription);
+    // Null while the evaluation fails: the next batch of its collection tries again.
+    subscription.joined = null;
+    subscription.joined = live.join(subscription.query, current, subscription);
+    return subscription.joined;
+  };
+
+  const deliverWhole = (sub: string, subscription: Subscription, current: ReaderClass): void => {
     try {
       if ('query' in subscription) {
-        send({ type: 'result', sub, documents: view.query(subscription.query) });
+        const { version, result } = sharedFor(subscription, current);
+        sendMessage({ type: 'result', sub, version, documents: result });
       } else {
         const { collection, id } = subscription.document;
-        const { data, exists } = documentSnapshot(id, view.get(collection, id));
-        send({ type: 'document', sub, exists, body: data ?? null });
+        const { data, exists } = documentSnapshot(id, live.view(current).get(collection, id));
+        sendMessage({ type: 'document', sub, exists, body: data ?? null });
       }
     } catch (error) {
-      send({ type: 'error', sub, message: `The document database could not answer: ${String(error)}` });
+      failed(sub, error);
     }
   };
 
-  const stopListening = docdb.onChange((collection, id) => {
-    const concerned = [...subscriptions].filter(
-      ([, subscription]) => collectionOf(subscription) === collection && !('document' in subscription && subscription.document.id !== id),
+  const stopListening = live.onBatch((batch) => {
+    const concerned = [...subscriptions].filter(([, subscription]) =>
+      'query' in subscription ? batch.concerns(subscription.query.collection) : batch.concerns(subscription.document.collection, subscription.document.id),
     );
     if (concerned.length === 0) return;
-    const view = viewFor(reader());
-    for (const [sub, subscription] of concerned) deliver(sub, subscription, view);
+    const current = readers();
+    for (const [sub, subscription] of concerned) {
+      if (!('query' in subscription) || subscription.joined?.readers !== current) {
+        deliverWhole(sub, subscription, current);
+        continue;
+      }
+      const outcome = batch.outcome(subscription.joined);
+      if (outcome === undefined) continue;
+      if ('error' in outcome) failed(sub, outcome.error);
+      else send(outcome.forSub(sub));
+    }
   });
 
   const authenticate = (sessionToken: string | null): void => {
     token = sessionToken;
-    const current = reader();
-    send({ type: 'authenticated', signedIn: current !== undefined, member: current?.member === true });
-    const view = viewFor(current);
-    for (const [sub, subscription] of subscriptions) deliver(sub, subscription, view);
+    const reader = sessionToken === null ? undefined : options.readerOf(sessionToken);
+    sendMessage({ type: 'authenticated', signedIn: reader !== undefined, member: reader?.member === true });
+    const current = classOf(reader);
+    for (const [sub, subscription] of subscriptions) deliverWhole(sub, subscription, current);
   };
 
   const receive = (text: string): void => {
     const parsed = parseClientMessage(text);
-    if (!parsed.ok) return send({ type: 'error', sub: null, message: parsed.error });
+    if (!parsed.ok) return sendMessage({ type: 'error', sub: null, message: parsed.error });
     const message = parsed.message;
     if (message.type === 'authenticate') return authenticate(message.token);
+    const existing = subscriptions.get(message.sub);
     if (message.type === 'unsubscribe') {
+      if (existing !== undefined) leave(existing);
       subscriptions.delete(message.sub);
       return;
     }
-    if (subscriptions.has(message.sub)) {
-      return send({ type: 'error', sub: message.sub, message: 'Subscription id already in use' });
+    // A client that missed changes asks again; a subscription it has already closed is none of its business now.
+    if (message.type === 'resync') return existing === undefined ? undefined : deliverWhole(message.sub, existing, readers());
+    if (existing !== undefined) {
+      return sendMessage({ type: 'error', sub: message.sub, message: 'Subscription id already in use' });
     }
     if (subscriptions.size >= MAX_SUBSCRIPTIONS) {
-      return send({ type: 'error', sub: message.sub, message: `At most ${MAX_SUBSCRIPTIONS} subscriptions per connection` });
+      return sendMessage({ type: 'error', sub: message.sub, message: `At most ${MAX_SUBSCRIPTIONS} subscriptions per connection` });
     }
-    const subscription: Subscription = 'query' in message ? { query: message.query } : { document: message.document };
+    const subscription: Subscription = 'query' in message ? { query: message.query, joined: null } : { document: message.document };
     subscriptions.set(message.sub, subscription);
-    deliver(message.sub, subscription, viewFor(reader()));
+    deliverWhole(message.sub, subscription, readers());
   };
 
   socket.on('message', (data, isBinary) => {
-    if (isBinary) return send({ type: 'error', sub: null, message: 'Only text messages are accepted' });
+    if (isBinary) return sendMessage({ type: 'error', sub: null, message: 'Only text messages are accepted' });
     receive(data.toString());
   });
   socket.on('close', () => {
     stopListening();
+    for (const subscription of subscriptions.values()) leave(subscription);
     subscriptions.clear();
   });
 };

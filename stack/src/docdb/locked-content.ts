@@ -5,7 +5,7 @@ import { deepFreeze } from 'velmora-core/infra/document-store/snapshots';
 import type { DocumentDatabase } from './document-database';
 
 /** What a live connection reads documents through: the database itself for a member, the locked view for anyone else. */
-export type DocumentView = Pick<DocumentDatabase, 'get' | 'query'>;
+export type DocumentView = Pick<DocumentDatabase, 'get' | 'find' | 'query'>;
 
 /** The texts a reader who is not a member gets instead of a premium-only call's own. */
 export const LOCKED_TITLE = 'Premium call';
@@ -45,11 +45,26 @@ export function lockedCall(body: JsonMap, placeholderPicture: string): JsonMap {
  * run over the locked bodies, so no filter or order can tell anything of the hidden content.
  */
 export function lockedView(docdb: DocumentDatabase, placeholderPicture: () => string): DocumentView {
-  const lock = (collection: string, body: JsonMap): JsonMap => (PREMIUM_COLLECTIONS.has(collection) ? lockedCall(body, placeholderPicture()) : body);
+  // Each stored body's locked one is kept, so that an unchanged call is the same object at every
+  // evaluation (what tells the live queries it did not change) and is not locked again.
+  const locked = new WeakMap<JsonMap, { readonly picture: string; readonly body: JsonMap }>();
+  const lock = (collection: string, body: JsonMap): JsonMap => {
+    if (!PREMIUM_COLLECTIONS.has(collection)) return body;
+    const picture = placeholderPicture();
+    const known = locked.get(body);
+    if (known?.picture === picture) return known.body;
+    const made = lockedCall(body, picture);
+    locked.set(body, { picture, body: made });
+    return made;
+  };
   return {
     get: (collection, id) => {
       const body = docdb.get(collection, id);
       return body === undefined ? undefined : lock(collection, body);
+    },
+    find: (collection, id) => {
+      const document = docdb.find(collection, id);
+      return document === undefined ? undefined : { id, body: lock(collection, document.body) };
     },
     query: (shape: QueryShape): readonly StoredDocument[] =>
       PREMIUM_COLLECTIONS.has(shape.collection)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonValues } from '../../testing/arbitraries';
 import {
   encodeMessage,
+  encodeShared,
   parseClientMessage,
   parseServerMessage,
   type ClientMessage,
@@ -31,13 +32,22 @@ const clientMessages: fc.Arbitrary<ClientMessage> = fc.oneof(
   }),
   fc.record({ type: fc.constant('subscribe' as const), sub: subs, document: fc.record({ collection: names, id: names }) }),
   fc.record({ type: fc.constant('unsubscribe' as const), sub: subs }),
+  fc.record({ type: fc.constant('resync' as const), sub: subs }),
 );
 
 const serverMessages: fc.Arbitrary<ServerMessage> = fc.oneof(
   fc.record({
     type: fc.constant('result' as const),
     sub: subs,
+    version: fc.nat(),
     documents: fc.array(fc.record({ id: names, body: fc.dictionary(fc.string(), jsonValues) }), { maxLength: 3 }),
+  }),
+  fc.record({
+    type: fc.constant('changes' as const),
+    sub: subs,
+    version: fc.nat(),
+    removed: fc.array(names, { maxLength: 3 }),
+    put: fc.array(fc.record({ index: fc.nat(), id: names, body: fc.dictionary(fc.string(), jsonValues) }), { maxLength: 3 }),
   }),
   fc.record({ type: fc.constant('document' as const), sub: subs, exists: fc.boolean(), body: fc.option(fc.dictionary(fc.string(), jsonValues)) }),
   fc.record({ type: fc.constant('error' as const), sub: fc.option(subs), message: fc.string() }),
@@ -53,6 +63,17 @@ describe('live protocol readers', () => {
     fc.assert(
       fc.property(serverMessages, (message) => {
         expect(parseServerMessage(encodeMessage(message))).toEqual({ ok: true, message });
+      }),
+    );
+  });
+
+  it('read back a message encoded once for many subscriptions as each subscription\'s own', () => {
+    fc.assert(
+      fc.property(serverMessages.filter((m) => m.type !== 'authenticated'), subs, (message, other) => {
+        const { sub, ...rest } = message as Extract<ServerMessage, { sub: unknown }>;
+        const forSub = encodeShared(rest);
+        expect(parseServerMessage(forSub(other))).toEqual({ ok: true, message: { ...message, sub: other } });
+        expect(sub === null || parseServerMessage(forSub(sub)).ok).toBe(true);
       }),
     );
   });
@@ -83,8 +104,8 @@ describe('live protocol readers', () => {
   });
 
   it('leave out keys a server adds, but still check what they know', () => {
-    const extended = { type: 'result', sub: 's', documents: [{ id: 'a', body: { n: 1 }, rev: 3 }], at: 'now' };
-    expect(parseServerMessage(text(extended))).toEqual({ ok: true, message: { type: 'result', sub: 's', documents: [{ id: 'a', body: { n: 1 } }] } });
+    const extended = { type: 'result', sub: 's', version: 2, documents: [{ id: 'a', body: { n: 1 }, rev: 3 }], at: 'now' };
+    expect(parseServerMessage(text(extended))).toEqual({ ok: true, message: { type: 'result', sub: 's', version: 2, documents: [{ id: 'a', body: { n: 1 } }] } });
     expect(parseServerMessage(text({ type: 'document', sub: 's', exists: true, body: [1] }))).toEqual({
       ok: false,
       error: 'Invalid message at body: must be a JSON object',

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../domain/core/document-store';
-import { boolCodec, enumCodec, JsonReadError, textCodec, type Codec } from '../../domain/core/records/json-codec';
+import { boolCodec, enumCodec, JsonReadError, textCodec, wholeNumberCodec, type Codec } from '../../domain/core/records/json-codec';
 import type { QueryFilter, QueryOrder, QueryShape, StoredDocument } from './query-shape';
+import type { PlacedDocument } from './result-changes';
 
 /**
  * The messages of the local stack's live document endpoint (WebSocket, JSON text frames).
@@ -11,6 +12,8 @@ export type ClientMessage =
   | { readonly type: 'subscribe'; readonly sub: string; readonly query: QueryShape }
   | { readonly type: 'subscribe'; readonly sub: string; readonly document: DocumentAddress }
   | { readonly type: 'unsubscribe'; readonly sub: string }
+  /** Asks for a query subscription's whole result again (after changes that did not follow the version held). */
+  | { readonly type: 'resync'; readonly sub: string }
   /** Who reads from now on: the session token of the signed-in user, or null for nobody. */
   | { readonly type: 'authenticate'; readonly token: string | null };
 
@@ -20,7 +23,16 @@ export interface DocumentAddress {
 }
 
 export type ServerMessage =
-  | { readonly type: 'result'; readonly sub: string; readonly documents: readonly StoredDocument[] }
+  /** A query subscription's whole result, at `version`. */
+  | { readonly type: 'result'; readonly sub: string; readonly version: number; readonly documents: readonly StoredDocument[] }
+  /** What changed in a query subscription's result from `version - 1` to `version` (`ResultChanges`). */
+  | {
+      readonly type: 'changes';
+      readonly sub: string;
+      readonly version: number;
+      readonly removed: readonly string[];
+      readonly put: readonly PlacedDocument[];
+    }
   | { readonly type: 'document'; readonly sub: string; readonly exists: boolean; readonly body: JsonMap | null }
   /** `sub` is null when the message could not be tied to a subscription. */
   | { readonly type: 'error'; readonly sub: string | null; readonly message: string }
@@ -149,12 +161,18 @@ const clientMessage: Reader<ClientMessage> = oneOf<ClientMessage>('type', {
     return fail(path, 'A subscription needs exactly one of query and document');
   },
   unsubscribe: object({ type: literal('unsubscribe'), sub }, strict),
+  resync: object({ type: literal('resync'), sub }, strict),
   authenticate: object({ type: literal('authenticate'), token: nullable(text(1, MAX_TOKEN_LENGTH)) }, strict),
 });
 
 // The server's messages are read leniently: keys a later server may add are left out.
+const version = leaf(wholeNumberCodec);
 const serverMessage: Reader<ServerMessage> = oneOf<ServerMessage>('type', {
-  result: object({ type: literal('result'), sub, documents: list(object({ id: name, body: jsonObject }, lenient)) }, lenient),
+  result: object({ type: literal('result'), sub, version, documents: list(object({ id: name, body: jsonObject }, lenient)) }, lenient),
+  changes: object(
+    { type: literal('changes'), sub, version, removed: list(name), put: list(object({ index: leaf(wholeNumberCodec), id: name, body: jsonObject }, lenient)) },
+    lenient,
+  ),
   document: object({ type: literal('document'), sub, exists: leaf(boolCodec), body: nullable(jsonObject) }, lenient),
   error: object({ type: literal('error'), sub: nullable(sub), message: leaf(textCodec) }, lenient),
   authenticated: object({ type: literal('authenticated'), signedIn: leaf(boolCodec), member: leaf(boolCodec) }, lenient),
@@ -182,3 +200,14 @@ export const parseClientMessage = (text: string): Parsed<ClientMessage> => parse
 export const parseServerMessage = (text: string): Parsed<ServerMessage> => parseWith(serverMessage, text);
 
 export const encodeMessage = (message: ClientMessage | ServerMessage): string => JSON.stringify(message);
+
+type WithoutSub<M> = M extends ServerMessage ? Omit<M, 'sub'> : never;
+
+/**
+ * A message that many subscriptions get alike, encoded once: the returned function gives each
+ * subscription's text by putting its `sub` in front of the shared encoding.
+ */
+export const encodeShared = (message: WithoutSub<ServerMessage>): ((sub: string) => string) => {
+  const rest = JSON.stringify(message).slice(1);
+  return (sub) => `{"sub":${JSON.stringify(sub)},${rest}`;
+};

@@ -116,16 +116,25 @@ const effectiveOrder = (shape: QueryShape): QueryOrder | null => {
   return inequality ? { field: inequality.field, direction: 'asc' } : null;
 };
 
-/** The complete, ordered result of a query over the documents of its collection. */
-export const evaluateQuery = (shape: QueryShape, documents: Iterable<StoredDocument>): StoredDocument[] => {
+/** What decides a query's result: which documents belong to it, and their order (a total order: ties go by id). */
+export interface QueryRules {
+  matches(document: StoredDocument): boolean;
+  compare(a: StoredDocument, b: StoredDocument): number;
+}
+
+export const queryRules = (shape: QueryShape): QueryRules => {
   const order = effectiveOrder(shape);
   const sign = order?.direction === 'desc' ? -1 : 1;
+  return {
+    matches: (doc) => (order === null || hasField(doc.body, order.field)) && shape.filters.every((f) => matches(doc.body, f)),
+    compare: (a, b) => sign * ((order === null ? 0 : compareValues(a.body[order.field], b.body[order.field])) || compareText(a.id, b.id)),
+  };
+};
+
+/** The complete, ordered result of a query over the documents of its collection. */
+export const evaluateQuery = (shape: QueryShape, documents: Iterable<StoredDocument>): StoredDocument[] => {
+  const rules = queryRules(shape);
   const result: StoredDocument[] = [];
-  for (const doc of documents) {
-    if (order !== null && !hasField(doc.body, order.field)) continue;
-    if (shape.filters.every((f) => matches(doc.body, f))) result.push(doc);
-  }
-  return result.sort(
-    (a, b) => sign * ((order === null ? 0 : compareValues(a.body[order.field], b.body[order.field])) || compareText(a.id, b.id)),
-  );
+  for (const doc of documents) if (rules.matches(doc)) result.push(doc);
+  return result.sort(rules.compare);
 };

@@ -5,6 +5,7 @@ import type {
   OrderDirection,
   Query,
 } from '../../domain/core/document-store';
+import { defer } from 'rxjs';
 import { JsonReadError } from '../../domain/core/records/json-codec';
 import { mapData, type LiveStream } from '../../domain/core/stream-event';
 import { emptyQuery, requireCollectionName, withFilter, withOrder, type QueryShape, type StoredDocument } from './query-shape';
@@ -39,12 +40,20 @@ class ShapedQuery<T> implements Query<T> {
   }
 
   snapshots(): LiveStream<readonly T[]> {
-    return this.source(this.shape).pipe(mapData((documents) => documents.flatMap((d) => this.readOrLeaveOut(d))));
+    const source = this.source(this.shape);
+    return defer(() => {
+      // The records read by body: a document whose body is the same object (the adapters keep
+      // unchanged documents so) keeps its record, so screens can tell what changed.
+      const known = new WeakMap<JsonMap, T>();
+      return source.pipe(mapData((documents) => documents.flatMap((document) => this.readOrLeaveOut(document, known))));
+    });
   }
 
-  private readOrLeaveOut(document: StoredDocument): T[] {
+  private readOrLeaveOut(document: StoredDocument, known: WeakMap<JsonMap, T>): T[] {
     try {
-      return [this.read(document.body)];
+      const record = known.has(document.body) ? (known.get(document.body) as T) : this.read(document.body);
+      known.set(document.body, record);
+      return [record];
     } catch (error) {
       if (!(error instanceof JsonReadError)) throw error;
       this.unreadable(document.id, error);

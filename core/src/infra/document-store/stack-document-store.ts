@@ -16,6 +16,7 @@ import {
   type ServerMessage,
 } from './live-protocol';
 import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
+import { applyChanges, diffResults } from './result-changes';
 import { shapedCollection } from './shaped-query';
 import { deepFreeze, documentSnapshot } from './snapshots';
 
@@ -46,6 +47,13 @@ export interface StackDocumentStoreOptions {
 
 type Subscribe = Extract<ClientMessage, { type: 'subscribe' }>;
 type Target = { readonly query: QueryShape } | { readonly document: DocumentAddress };
+
+/**
+ * What a stream makes of one message of its subscription: a value to deliver, `resync` when it
+ * needs the whole state again, `skip` for nothing to do, or undefined for a message it does not expect.
+ */
+type Received<T> = { readonly value: T } | 'resync' | 'skip' | undefined;
+type Decoder<T> = (message: ServerMessage) => Received<T>;
 
 interface OpenSubscription {
   readonly request: Subscribe;
@@ -94,7 +102,7 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
 
   collection(name: string): CollectionReference {
     return shapedCollection(
-      (query) => this.live<readonly StoredDocument[]>({ query }, (m) => (m.type === 'result' ? m.documents.map(frozen) : undefined)),
+      (query) => this.live<readonly StoredDocument[]>({ query }, heldResult),
       name,
     );
   }
@@ -106,8 +114,8 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
       collection,
       id,
       snapshots: () =>
-        this.live<DocumentSnapshot>({ document: { collection, id } }, (m) =>
-          m.type === 'document' ? documentSnapshot(id, m.exists && m.body !== null ? deepFreeze(m.body) : undefined) : undefined,
+        this.live<DocumentSnapshot>({ document: { collection, id } }, () => (m) =>
+          m.type === 'document' ? { value: documentSnapshot(id, m.exists && m.body !== null ? deepFreeze(m.body) : undefined) } : undefined,
         ),
     };
   }
@@ -125,7 +133,8 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
     this.socket = null;
   }
 
-  private live<T>(target: Target, decode: (message: ServerMessage) => T | undefined): LiveStream<T> {
+  /** `decoder` makes the decoder of each subscription to the stream. */
+  private live<T>(target: Target, decoder: () => Decoder<T>): LiveStream<T> {
     return new Observable<StreamEvent<T>>((subscriber: Subscriber<StreamEvent<T>>) => {
       if (this.closed) {
         subscriber.next(errorEvent(new DocumentStoreError('The document store is closed')));
@@ -133,12 +142,15 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
       }
       const sub = String(this.nextSub++);
       const request: Subscribe = { type: 'subscribe', sub, ...target };
+      const decode = decoder();
       this.subscriptions.set(sub, {
         request,
         receive: (message) => {
           if (message.type === 'error') return subscriber.next(errorEvent(new DocumentStoreError(message.message)));
-          const value = decode(message);
-          subscriber.next(value === undefined ? errorEvent(new DocumentStoreError(`Unexpected ${message.type} message`)) : dataEvent(value));
+          const received = decode(message);
+          if (received === 'skip') return;
+          if (received === 'resync') return this.sendIfAuthenticated({ type: 'resync', sub });
+          subscriber.next(received === undefined ? errorEvent(new DocumentStoreError(`Unexpected ${message.type} message`)) : dataEvent(received.value));
         },
         fail: (error) => subscriber.next(errorEvent(error)),
         end: () => subscriber.complete(),
@@ -208,3 +220,32 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
 }
 
 const frozen = (document: StoredDocument): StoredDocument => deepFreeze({ id: document.id, body: document.body });
+
+/**
+ * The result a query stream holds, kept up to date by the server's messages: a whole result
+ * replaces it (keeping the documents that did not change, say after a reconnection), changes
+ * apply to it in version order. Changes that do not follow the version held (a message missed)
+ * ask for the whole result again, and later changes wait for it.
+ */
+const heldResult = (): Decoder<readonly StoredDocument[]> => {
+  let documents: readonly StoredDocument[] = [];
+  /** Null while a whole result is on its way. */
+  let version: number | null = null;
+  return (message) => {
+    if (message.type === 'result') {
+      documents = applyChanges(documents, diffResults(documents, message.documents), frozen) ?? message.documents.map(frozen);
+      version = message.version;
+      return { value: documents };
+    }
+    if (message.type !== 'changes') return undefined;
+    if (version === null) return 'skip';
+    const next = message.version === version + 1 ? applyChanges(documents, message, frozen) : undefined;
+    if (next === undefined) {
+      version = null;
+      return 'resync';
+    }
+    documents = next;
+    version = message.version;
+    return { value: documents };
+  };
+};

@@ -1,0 +1,135 @@
+import Database from 'better-sqlite3';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emptyQuery, withFilter, withOrder, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { applyChanges, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
+import { createDocumentDatabase, type DocumentDatabase } from './document-database';
+import { createLiveQueries, type Batch, type LiveQueries, type Outcome } from './live-queries';
+
+const WINDOW = withOrder(emptyQuery('CALLS'), { field: 'updatedAt', direction: 'desc' });
+const PICTURE = 'http://127.0.0.1:9/v1/placeholders/premium.svg';
+
+/** A database whose query evaluations are counted, with live queries over it and the batches they run. */
+const setUp = () => {
+  const docdb = createDocumentDatabase(new Database(':memory:'));
+  const query = vi.spyOn(docdb, 'query');
+  const list = vi.spyOn(docdb, 'list');
+  const find = vi.spyOn(docdb, 'find');
+  const live = createLiveQueries(docdb, () => PICTURE);
+  const batches: Batch[] = [];
+  live.onBatch((batch) => batches.push(batch));
+  /** Whole evaluations, and reads of single documents. */
+  const evaluations = () => query.mock.calls.length + list.mock.calls.length;
+  const reads = () => find.mock.calls.length;
+  return { docdb, live, batches, evaluations, reads };
+};
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+const changesOf = (outcome: Outcome | undefined): unknown => (outcome !== undefined && 'forSub' in outcome ? JSON.parse(outcome.forSub('s')) : outcome);
+
+describe('live queries', () => {
+  let live: LiveQueries | undefined;
+  afterEach(() => live?.close());
+
+  it('bring a query read by many up to date once per batch and reader class, from the written documents only, and coalesce the writes of one turn', async () => {
+    const fixture = setUp();
+    ({ live } = fixture);
+    const members = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'member', {}));
+    const locked = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'locked', {}));
+    expect(new Set(members).size + new Set(locked).size).toBe(2);
+    const [evaluated, read] = [fixture.evaluations(), fixture.reads()];
+
+    fixture.docdb.put('CALLS', 'a', { updatedAt: '1', title: 'BUY TCS', isForEveryOne: false });
+    fixture.docdb.put('CALLS', 'b', { updatedAt: '2', isForEveryOne: true });
+    fixture.docdb.put('OTHER', 'x', {});
+    await settled();
+
+    // Two written calls, read once for each reader class; nothing evaluated whole.
+    expect([fixture.batches.length, fixture.evaluations() - evaluated, fixture.reads() - read]).toEqual([1, 0, 4]);
+    const [batch] = fixture.batches;
+    expect(changesOf(batch?.outcome(members[0]!))).toEqual({
+      sub: 's', type: 'changes', version: 2, removed: [],
+      put: [{ index: 0, id: 'b', body: { updatedAt: '2', isForEveryOne: true } }, { index: 1, id: 'a', body: { updatedAt: '1', title: 'BUY TCS', isForEveryOne: false } }],
+    });
+    expect(changesOf(batch?.outcome(locked[0]!))).toMatchObject({ version: 2, put: [{ id: 'b' }, { id: 'a', body: { title: 'Premium call' } }] });
+    expect([batch?.concerns('CALLS'), batch?.concerns('CALLS', 'a'), batch?.concerns('CALLS', 'c'), batch?.concerns('NEWS')]).toEqual([true, true, false, false]);
+  });
+
+  it.each([
+    ['a write the query leaves out', (docdb: DocumentDatabase) => docdb.put('CALLS', 'undated', { title: 'no date' })],
+    ['the same body written again', (docdb: DocumentDatabase) => docdb.put('CALLS', 'a', { updatedAt: '1', isForEveryOne: false })],
+  ])('report no change for %s, for members and for locked readers alike', async (_case, write) => {
+    const fixture = setUp();
+    ({ live } = fixture);
+    fixture.docdb.put('CALLS', 'a', { updatedAt: '1', isForEveryOne: false });
+    const queries = [fixture.live.join(WINDOW, 'member', {}), fixture.live.join(WINDOW, 'locked', {})];
+    write(fixture.docdb);
+    await settled();
+    expect(queries.map((query) => [fixture.batches[0]?.outcome(query), query.version])).toEqual([[undefined, 1], [undefined, 1]]);
+  });
+
+  it('stop evaluating a query once its last reader leaves', async () => {
+    const fixture = setUp();
+    ({ live } = fixture);
+    const [first, second] = [{}, {}];
+    const query = fixture.live.join(WINDOW, 'member', first);
+    fixture.live.join(WINDOW, 'member', second);
+    fixture.live.leave(query, first);
+    fixture.docdb.put('CALLS', 'a', { updatedAt: '1' });
+    await settled();
+    expect(changesOf(fixture.batches[0]?.outcome(query))).toMatchObject({ version: 2 });
+
+    fixture.live.leave(query, second);
+    const before = fixture.reads();
+    fixture.docdb.put('CALLS', 'b', { updatedAt: '2' });
+    await settled();
+    expect(fixture.reads()).toBe(before);
+    // A later reader gets a query of its own, evaluated afresh.
+    expect(fixture.live.join(WINDOW, 'member', {}).result.map((document) => document.id)).toEqual(['b', 'a']);
+  });
+
+  it('keep the last result as the base of the next changes when an evaluation fails', async () => {
+    const fixture = setUp();
+    ({ live } = fixture);
+    const query = fixture.live.join(WINDOW, 'member', {});
+    vi.spyOn(fixture.docdb, 'find').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    fixture.docdb.put('CALLS', 'a', { updatedAt: '1' });
+    await settled();
+    expect(fixture.batches[0]?.outcome(query)).toEqual({ error: new Error('disk I/O error') });
+    fixture.docdb.put('CALLS', 'b', { updatedAt: '2' });
+    await settled();
+    expect(changesOf(fixture.batches[1]?.outcome(query))).toMatchObject({ version: 2, removed: [], put: [{ index: 0, id: 'b' }, { index: 1, id: 'a' }] });
+  });
+
+  it('keep every shared result equal to the query evaluated whole, and readers applying the changes with it, over any batches', async () => {
+    const shapes = [WINDOW, withFilter(emptyQuery('CALLS'), { field: 'isForEveryOne', op: 'isEqualTo', value: true })];
+    const write = fc.record({
+      id: fc.constantFrom('a', 'b', 'c', 'd', 'e'),
+      body: fc.option(fc.record({ updatedAt: fc.constantFrom('1', '2', '3'), isForEveryOne: fc.boolean(), likeCount: fc.nat(2) }, { requiredKeys: ['isForEveryOne'] })),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.array(write, { maxLength: 4 }), { minLength: 1, maxLength: 6 }), async (batches) => {
+        const fixture = setUp();
+        const queries = shapes.flatMap((shape) => [fixture.live.join(shape, 'member', {}), fixture.live.join(shape, 'locked', {})]);
+        const held = queries.map((query): readonly StoredDocument[] | undefined => query.result);
+        for (const writes of batches) {
+          const ran = fixture.batches.length;
+          for (const { id, body } of writes) {
+            if (body === null) fixture.docdb.delete('CALLS', id);
+            else fixture.docdb.put('CALLS', id, body);
+          }
+          await settled();
+          queries.forEach((query, at) => {
+            const outcome = fixture.batches.slice(ran).at(-1)?.outcome(query);
+            if (outcome !== undefined && 'forSub' in outcome) held[at] = applyChanges(held[at] ?? [], JSON.parse(outcome.forSub('s')) as ResultChanges, (d) => d);
+            const whole = fixture.live.view(query.readers).query(query.shape);
+            expect([query.result, held[at]]).toEqual([whole, whole]);
+          });
+        }
+        fixture.live.close();
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
