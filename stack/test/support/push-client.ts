@@ -3,6 +3,8 @@ import { WebSocket } from 'ws';
 /** A raw client of the push service's WebSocket, collecting what the service sends. */
 export class RawPushClient {
   readonly received: Record<string, unknown>[] = [];
+  /** The close code and reason, once the connection has closed. */
+  readonly closed: Promise<{ code: number; reason: string }>;
   private readonly waiters: (() => void)[] = [];
 
   private constructor(private readonly socket: WebSocket) {
@@ -10,15 +12,25 @@ export class RawPushClient {
       this.received.push(JSON.parse(data.toString()) as Record<string, unknown>);
       for (const wake of this.waiters.splice(0)) wake();
     });
+    this.closed = new Promise((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })));
   }
 
-  static async open(pushUrl: string): Promise<RawPushClient> {
-    const socket = new WebSocket(`${pushUrl.replace(/^http/, 'ws')}/v1/push`);
+  /** Opens a connection, as a page of `origin` when one is given; rejects with the status of a refused upgrade. */
+  static async open(pushUrl: string, origin?: string): Promise<RawPushClient> {
+    const socket = new WebSocket(`${pushUrl.replace(/^http/, 'ws')}/v1/push`, origin === undefined ? {} : { origin });
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
+      socket.once('unexpected-response', (_request, response) => reject(new UpgradeRefused(response.statusCode ?? 0)));
       socket.once('error', reject);
     });
     return new RawPushClient(socket);
+  }
+
+  /** Opens a connection and says hello as a new device; answers the client and the issued device. */
+  static async newDevice(pushUrl: string, session: string | null = null): Promise<{ client: RawPushClient; token: string; secret: string }> {
+    const client = await RawPushClient.open(pushUrl);
+    const ready = await client.ask({ type: 'hello', token: null, secret: null, session });
+    return { client, token: ready.token as string, secret: ready.secret as string };
   }
 
   send(message: unknown): void {
@@ -40,5 +52,12 @@ export class RawPushClient {
 
   close(): void {
     this.socket.close();
+  }
+}
+
+/** The push service answered the WebSocket upgrade with an HTTP status instead of a connection. */
+export class UpgradeRefused extends Error {
+  constructor(readonly status: number) {
+    super(`The upgrade was refused with ${status}`);
   }
 }
