@@ -11,6 +11,7 @@ import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
+import { runStackLoadBench, stackLoadRows } from './stack-load';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     console.log('Building the app…');
     await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
     const js = await initialJavaScriptSize(stack.settings.appDir);
+    console.log('Measuring the account backend with the collector flooded (a stack of its own)…');
+    const load = await runStackLoadBench();
 
     const liveLimit = 2 * live.echo.p95 + 5;
     console.log();
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ...calculatorRows(calculator),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
+      ...stackLoadRows(load),
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
   } finally {
