@@ -5,6 +5,7 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { PUSH_SECRET_KEY, PUSH_TOKEN_KEY, StackPushMessaging, type TokenStorage } from '../../app/src/platform/stack-push-messaging';
 import type { RunningStack } from '../src/launch';
 import { anyFreePorts } from '../src/settings';
+import { subscribedTokens } from './support/push-client';
 import { registerAccount, requestJson, startTestStack, tempDir } from './support/test-stack';
 
 // The app's push adapter against the real push service: tokens, topics, messages, reconnection.
@@ -33,8 +34,6 @@ function adapter(stack: RunningStack, storage: TokenStorage = memoryStorage(), s
 }
 
 const admin = (stack: RunningStack) => ({ authorization: `Bearer ${stack.keys.stackAdminToken}` });
-const subscribed = async (stack: RunningStack, topic: string) =>
-  ((await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=${topic}`, { headers: admin(stack) })).body as { tokens: string[] }).tokens;
 const send = (stack: RunningStack, body: unknown) => requestJson(`${stack.urls.push}/v1/admin/push`, { body, headers: admin(stack) });
 
 describe('StackPushMessaging against the push service', () => {
@@ -52,7 +51,7 @@ describe('StackPushMessaging against the push service', () => {
     const again = adapter(stack, storage, secrets);
     expect(await again.getToken()).toBe(token);
     await again.subscribeToTopic('everyone');
-    expect(await subscribed(stack, 'everyone')).toEqual([token]);
+    expect(await subscribedTokens(stack, 'everyone')).toEqual([token]);
   });
 
   it('resolves topic calls on the acknowledgement and delivers the messages of its topics', async () => {
@@ -66,9 +65,9 @@ describe('StackPushMessaging against the push service', () => {
 
     await push.subscribeToTopic('everyone');
     await push.subscribeToTopic('premium');
-    expect(await subscribed(stack, 'premium')).toEqual([token]);
+    expect(await subscribedTokens(stack, 'premium')).toEqual([token]);
     await push.unsubscribeFromTopic('premium');
-    expect(await subscribed(stack, 'premium')).toEqual([]);
+    expect(await subscribedTokens(stack, 'premium')).toEqual([]);
 
     await send(stack, { topic: 'premium', title: 'Members', body: 'not for this device' });
     await send(stack, { topic: 'everyone', title: 'Market update', body: 'New call', data: { kind: 'call' } });
@@ -122,8 +121,8 @@ describe('StackPushMessaging against the push service', () => {
     await premium;
     // A fresh data folder does not know the device: the adapter gets a new one and subscribes it again.
     const token = await push.getToken();
-    await expect.poll(() => subscribed(after, 'everyone')).toEqual([token]);
-    expect(await subscribed(after, 'premium')).toEqual([token]);
+    await expect.poll(() => subscribedTokens(after, 'everyone')).toEqual([token]);
+    expect(await subscribedTokens(after, 'premium')).toEqual([token]);
 
     await send(after, { topic: 'everyone', title: 'Back', body: 'again' });
     await expect.poll(() => messages.map((message) => message.notification?.title)).toEqual(['Back']);

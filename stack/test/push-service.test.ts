@@ -1,34 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningStack } from '../src/launch';
-import { RawPushClient } from './support/push-client';
+import { describe, expect, it } from 'vitest';
+import { pushTestStack, RawPushClient, subscribedTokens } from './support/push-client';
 import { registerAccount, requestJson, startTestStack, tempDir } from './support/test-stack';
 
-const dir = tempDir();
-let stack: RunningStack;
-const clients: RawPushClient[] = [];
+const suite = pushTestStack();
 
-beforeAll(async () => {
-  stack = await startTestStack(dir.path);
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-});
-afterAll(async () => {
-  await stack.stop();
-  dir.remove();
-});
-
-const bearer = (token = stack.keys.stackAdminToken) => ({ authorization: `Bearer ${token}` });
-const push = (body: unknown, token?: string) => requestJson(`${stack.urls.push}/v1/admin/push`, { body, headers: bearer(token) });
-const devices = async (topic: string) =>
-  ((await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=${topic}`, { headers: bearer() })).body as { tokens: string[] }).tokens;
+const bearer = (token = suite.stack().keys.stackAdminToken) => ({ authorization: `Bearer ${token}` });
+const push = (body: unknown, token?: string) => requestJson(`${suite.stack().urls.push}/v1/admin/push`, { body, headers: bearer(token) });
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
 
 /** A connected device that said hello: a new one, or the given one proven by its secret. */
 async function device(known?: { token: string; secret: string }, session: string | null = null): Promise<{ client: RawPushClient; token: string; secret: string }> {
-  const client = await RawPushClient.open(stack.urls.push);
-  clients.push(client);
+  const client = suite.keep(await RawPushClient.open(suite.stack().urls.push));
   const ready = await client.ask({ type: 'hello', token: known?.token ?? null, secret: known?.secret ?? null, session });
   expect(ready).toEqual(known === undefined ? { type: 'ready', token: expect.stringMatching(TOKEN_FORM), secret: expect.stringMatching(TOKEN_FORM) } : { type: 'ready', token: known.token });
   return { client, token: ready.token as string, secret: known?.secret ?? (ready.secret as string) };
@@ -39,12 +22,12 @@ let serial = 0;
 async function sessionOf(premium: boolean): Promise<{ session: string; phone: string }> {
   serial += 1;
   const phone = `+91966000${String(serial).padStart(4, '0')}`;
-  const answer = await registerAccount(stack, { name: `Push ${serial}`, email: `push${serial}@example.com`, password: 'push-Secret-1', phone });
+  const answer = await registerAccount(suite.stack(), { name: `Push ${serial}`, email: `push${serial}@example.com`, password: 'push-Secret-1', phone });
   if (premium) await setPremium(phone, true);
   return { session: (answer.body as { token: string }).token, phone };
 }
 const setPremium = (phone: string, isPremium: boolean) =>
-  requestJson(`${stack.urls.account}/v1/admin/users/${encodeURIComponent(phone)}/flags`, { headers: bearer(), body: { isPremium } });
+  requestJson(`${suite.stack().urls.account}/v1/admin/users/${encodeURIComponent(phone)}/flags`, { headers: bearer(), body: { isPremium } });
 
 describe('push service', () => {
   it('issues a new device (token and secret) for each hello without a token, and takes a proven one back', async () => {
@@ -60,10 +43,10 @@ describe('push service', () => {
     expect(await client.ask({ type: 'subscribe', id: 1, topic: 'everyone' })).toEqual({ type: 'ack', id: 1 });
     expect(await client.ask({ type: 'subscribe', id: 2, topic: 'premium' })).toEqual({ type: 'ack', id: 2 });
     expect(await client.ask({ type: 'subscribe', id: 3, topic: 'premium' })).toEqual({ type: 'ack', id: 3 });
-    expect(await devices('premium')).toEqual([token]);
+    expect(await subscribedTokens(suite.stack(), 'premium')).toEqual([token]);
     expect(await client.ask({ type: 'unsubscribe', id: 4, topic: 'premium' })).toEqual({ type: 'ack', id: 4 });
-    expect(await devices('premium')).toEqual([]);
-    expect(await devices('everyone')).toContain(token);
+    expect(await subscribedTokens(suite.stack(), 'premium')).toEqual([]);
+    expect(await subscribedTokens(suite.stack(), 'everyone')).toContain(token);
   });
 
   it.each([
@@ -76,8 +59,7 @@ describe('push service', () => {
     ['an unknown type', { type: 'publish', id: 9 }, null, true],
     ['a text that is not JSON', 'not json', null, true],
   ])('answers %s with an error and keeps the connection', async (_label, message, id, helloFirst) => {
-    const client = helloFirst ? (await device()).client : await RawPushClient.open(stack.urls.push);
-    clients.push(client);
+    const client = helloFirst ? (await device()).client : suite.keep(await RawPushClient.open(suite.stack().urls.push));
     expect(await client.ask(message)).toEqual({ type: 'error', id, message: expect.any(String) });
     expect(await client.ask({ type: 'hello', token: null })).toMatchObject({ type: helloFirst ? 'error' : 'ready' });
   });
@@ -123,7 +105,7 @@ describe('push service', () => {
     await setPremium(member.phone, false);
     expect(await send()).toBe(0);
     await setPremium(member.phone, true);
-    await requestJson(`${stack.urls.account}/api/user/login`, { headers: { key: stack.keys.adminKey }, body: { phone: member.phone, password: 'push-Secret-1' } });
+    await requestJson(`${suite.stack().urls.account}/api/user/login`, { headers: { key: suite.stack().keys.adminKey }, body: { phone: member.phone, password: 'push-Secret-1' } });
     expect(await send()).toBe(0);
   });
 
@@ -147,8 +129,8 @@ describe('push service', () => {
   });
 
   it('takes admin requests only with the stack admin token', async () => {
-    expect((await push({ topic: 'everyone', title: 'T', body: 'B' }, stack.keys.adminKey)).status).toBe(401);
-    expect((await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=everyone`)).status).toBe(401);
+    expect((await push({ topic: 'everyone', title: 'T', body: 'B' }, suite.stack().keys.adminKey)).status).toBe(401);
+    expect((await requestJson(`${suite.stack().urls.push}/v1/admin/push/devices?topic=everyone`)).status).toBe(401);
   });
 });
 

@@ -1,33 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningStack } from '../../src/launch';
-import { RawPushClient, UpgradeRefused } from '../support/push-client';
-import { requestJson, startTestStack, tempDir } from '../support/test-stack';
+import { describe, expect, it } from 'vitest';
+import { pushTestStack, RawPushClient, subscribedTokens, UpgradeRefused } from '../support/push-client';
+import { requestJson } from '../support/test-stack';
 
 // Whoever holds a device's token (it once came back in user records) tries to take the device
 // over: its messages and its topics. Pages of other sites try to connect at all.
 
-const dir = tempDir();
-let stack: RunningStack;
-const clients: RawPushClient[] = [];
-
-beforeAll(async () => {
-  stack = await startTestStack(dir.path);
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.close();
-});
-afterAll(async () => {
-  await stack.stop();
-  dir.remove();
-});
-
-const admin = () => ({ authorization: `Bearer ${stack.keys.stackAdminToken}` });
-const subscribers = async (topic: string) =>
-  ((await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=${topic}`, { headers: admin() })).body as { tokens: string[] }).tokens;
+const suite = pushTestStack();
+const admin = () => ({ authorization: `Bearer ${suite.stack().keys.stackAdminToken}` });
 
 async function newDevice(): Promise<{ client: RawPushClient; token: string; secret: string }> {
-  const issued = await RawPushClient.newDevice(stack.urls.push);
-  clients.push(issued.client);
+  const issued = await RawPushClient.newDevice(suite.stack().urls.push);
+  suite.keep(issued.client);
   return issued;
 }
 
@@ -44,15 +27,14 @@ describe('a push device', () => {
     const other = await newDevice();
     await victim.client.ask({ type: 'subscribe', id: 1, topic: 'victim-topic' });
 
-    const attacker = await RawPushClient.open(stack.urls.push);
-    clients.push(attacker);
+    const attacker = suite.keep(await RawPushClient.open(suite.stack().urls.push));
     attacker.send(hello(victim, other));
     attacker.send({ type: 'unsubscribe', id: 2, topic: 'victim-topic' });
     expect(await attacker.closed).toEqual({ code: 4401, reason: 'Device not proven' });
     expect(attacker.received).toEqual([]);
 
-    expect(await subscribers('victim-topic')).toContain(victim.token);
-    const sent = await requestJson(`${stack.urls.push}/v1/admin/push`, { headers: admin(), body: { topic: 'victim-topic', title: 'For the victim', body: '' } });
+    expect(await subscribedTokens(suite.stack(), 'victim-topic')).toContain(victim.token);
+    const sent = await requestJson(`${suite.stack().urls.push}/v1/admin/push`, { headers: admin(), body: { topic: 'victim-topic', title: 'For the victim', body: '' } });
     expect(sent.body).toMatchObject({ delivered: 1 });
     expect(await victim.client.next(2)).toMatchObject({ type: 'message', message: { notification: { title: 'For the victim' } } });
   });
@@ -62,13 +44,12 @@ describe('a push device', () => {
     ['another port of the loopback host', 'http://127.0.0.1:1'],
     ['the "null" origin of a sandboxed page', 'null'],
   ])('refuses a connection from a page of %s with 403, before any message', async (_label, origin) => {
-    await expect(RawPushClient.open(stack.urls.push, origin)).rejects.toEqual(new UpgradeRefused(403));
+    await expect(RawPushClient.open(suite.stack().urls.push, origin)).rejects.toEqual(new UpgradeRefused(403));
   });
 
   it('takes connections from the app\'s own pages and from clients that are not pages', async () => {
-    for (const origin of [new URL(stack.urls.app).origin, undefined]) {
-      const client = await RawPushClient.open(stack.urls.push, origin);
-      clients.push(client);
+    for (const origin of [new URL(suite.stack().urls.app).origin, undefined]) {
+      const client = suite.keep(await RawPushClient.open(suite.stack().urls.push, origin));
       expect(await client.ask({ type: 'hello', token: null })).toMatchObject({ type: 'ready' });
     }
   });

@@ -1,4 +1,40 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
+import type { RunningStack } from '../../src/launch';
+import { requestJson, startTestStack, tempDir } from './test-stack';
+
+/**
+ * One stack for a test file's push tests: started before the first, stopped after the last;
+ * the clients given to `keep` are closed after each test.
+ */
+export function pushTestStack(): { readonly stack: () => RunningStack; readonly keep: (client: RawPushClient) => RawPushClient } {
+  const dir = tempDir();
+  let running: RunningStack | undefined;
+  const clients: RawPushClient[] = [];
+  beforeAll(async () => {
+    running = await startTestStack(dir.path);
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.close();
+  });
+  afterAll(async () => {
+    await running?.stop();
+    dir.remove();
+  });
+  return {
+    stack: () => {
+      if (running === undefined) throw new Error('The push test stack is not running yet');
+      return running;
+    },
+    keep: (client) => (clients.push(client), client),
+  };
+}
+
+/** The device tokens subscribed to the topic, as the push service's admin route lists them. */
+export async function subscribedTokens(stack: RunningStack, topic: string): Promise<string[]> {
+  const answer = await requestJson(`${stack.urls.push}/v1/admin/push/devices?topic=${topic}`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` } });
+  return (answer.body as { tokens: string[] }).tokens;
+}
 
 /** A raw client of the push service's WebSocket, collecting what the service sends. */
 export class RawPushClient {
