@@ -13,6 +13,7 @@ import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
 import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
 import { marketRows, runMarketBench } from './market-bench';
+import { runStackLoadBench, stackLoadRows } from './stack-load';
 
 // `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
     const js = await initialJavaScriptSize(stack.settings.appDir);
     console.log('Measuring tap on a video card to its first frame…');
     const video = await runVideoFirstFrameBench(browser, runDir);
+    console.log('Measuring the account backend with the collector flooded (a stack of its own)…');
+    const load = await runStackLoadBench();
 
     const liveLimit = 2 * live.echo.p95 + 5;
     console.log();
@@ -77,6 +80,7 @@ async function main(): Promise<void> {
       ...videoFirstFrameRows(video),
       ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
+      ...stackLoadRows(load),
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
   } finally {

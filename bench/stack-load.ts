@@ -2,16 +2,42 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { startStack } from '../stack/src/launch';
-import { anyFreePorts } from '../stack/src/settings';
+import { anyFreePorts, LIMIT_DEFAULTS } from '../stack/src/settings';
+import { spread } from './stats';
 
-// `npx tsx bench/stack-load.ts`: the account backend's `GET /api/user/:id` throughput alone and
-// while the collector is flooded past its per-device limit (target: within 20 %), and the cost
-// of synchronous=FULL commits. Load and flood run in worker threads, off the stack's own loop.
+// The account backend's `GET /api/user/:id` throughput alone and while the collector is flooded
+// at its limit (target: within 20 %), and the cost of synchronous=FULL commits. Load and flood
+// run in worker threads, off the stack's own loop. Run alone: `cd bench && npx tsx stack-load.ts`.
 
-const SECONDS = 4;
+const ROUND_SECONDS = 2;
+const WARM_UP_SECONDS = 2;
+const ROUNDS = 7;
 const FLOOD_WORKERS = 4;
+const IN_FLIGHT = 16;
+const TARGET_CHANGE = 0.2;
+/**
+ * The collector's default quota per device, at its own rate but in a window as long as a round,
+ * so every flooded round meets a full quota and its refusals, not only the first one a minute.
+ */
+const WINDOW_BATCHES = Math.max(1, Math.round((LIMIT_DEFAULTS.collectorBatchesPerDevice * ROUND_SECONDS) / LIMIT_DEFAULTS.collectorWindowSeconds));
+
+export interface StackLoadFigures {
+  /** Medians over the rounds, requests per second. */
+  readonly alone: number;
+  readonly flooded: number;
+  /** Median of each round's flooded figure against the alone one just before it. */
+  readonly change: number;
+  /** The smallest and largest of those per-round changes. */
+  readonly changeRange: readonly [number, number];
+  readonly rounds: number;
+  readonly floodBatchesPerSecond: number;
+  readonly storedEvents: number;
+  readonly commitNormalMs: number;
+  readonly commitFullMs: number;
+}
 
 // A worker that repeats one request for `seconds` and posts how many answers came back.
 const LOOP = `
@@ -26,9 +52,9 @@ const { parentPort, workerData } = require('node:worker_threads');
   parentPort.postMessage(answered);
 })();`;
 
-function loop(url: string, init: RequestInit, parallel: number): Promise<number> {
+function loop(url: string, init: RequestInit, seconds: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(LOOP, { eval: true, workerData: { url, init, seconds: SECONDS, parallel } });
+    const worker = new Worker(LOOP, { eval: true, workerData: { url, init, seconds, parallel: IN_FLIGHT } });
     worker.once('message', (count: number) => void worker.terminate().then(() => resolve(count)));
     worker.once('error', reject);
   });
@@ -48,39 +74,84 @@ function commitCost(synchronous: 'NORMAL' | 'FULL', dir: string): number {
   return perCommit;
 }
 
-async function main(): Promise<void> {
+export async function runStackLoadBench(): Promise<StackLoadFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvan-load-'));
-  const stack = await startStack({ dataDir: join(dir, 'data'), ports: anyFreePorts(), appDir: join(dir, 'no-app'), logLevel: 'silent', localMode: false });
   try {
-    const phone = '+919700000001';
-    const otp = '123456';
-    await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
-    const registered = await fetch(`${stack.urls.account}/api/user/register`, {
-      method: 'POST',
-      headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Load', email: 'load@example.com', password: 'load-Secret-1', phone, otp }),
+    const stack = await startStack({
+      dataDir: join(dir, 'data'),
+      ports: anyFreePorts(),
+      appDir: join(dir, 'no-app'),
+      logLevel: 'silent',
+      localMode: false,
+      limits: { collectorWindowSeconds: ROUND_SECONDS, collectorBatchesPerDevice: WINDOW_BATCHES },
     });
-    const { user } = (await registered.json()) as { user: { _id: string } };
-    const read = () => loop(`${stack.urls.account}/api/user/${user._id}`, { headers: { key: stack.keys.adminKey } }, 16);
-    const batch = JSON.stringify({ events: Array.from({ length: 200 }, () => ({ type: 'log', message: 'x'.repeat(1000), at: new Date().toISOString() })) });
-    const flood = () => loop(`${stack.urls.collector}/v1/batch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: batch }, 16);
-
-    const alone = (await read()) / SECONDS;
-    const [flooded, ...floods] = await Promise.all([read(), ...Array.from({ length: FLOOD_WORKERS }, flood)]);
-    const floodedRate = (flooded ?? 0) / SECONDS;
-    const floodRate = floods.reduce((sum, count) => sum + count, 0) / SECONDS;
-    const stored = (stack.db.prepare('SELECT count(*) AS n FROM collected_events').get() as { n: number }).n;
-    const change = (floodedRate - alone) / alone;
-    console.log(`GET /api/user/:id alone:            ${alone.toFixed(0)} requests/s`);
-    console.log(`GET /api/user/:id, collector flood: ${floodedRate.toFixed(0)} requests/s (${(change * 100).toFixed(1)} %, target within 20 %: ${Math.abs(change) <= 0.2 ? 'PASS' : 'FAIL'})`);
-    console.log(`collector flood: ${floodRate.toFixed(0)} batches/s sent, ${stored} events stored (the per-device limit refuses the rest)`);
+    let measured: Omit<StackLoadFigures, 'commitNormalMs' | 'commitFullMs'>;
+    try {
+      measured = await measure(stack);
+    } finally {
+      await stack.stop();
+    }
+    return { ...measured, commitNormalMs: commitCost('NORMAL', dir), commitFullMs: commitCost('FULL', dir) };
   } finally {
-    await stack.stop();
+    rmSync(dir, { recursive: true, force: true });
   }
-  const normal = commitCost('NORMAL', dir);
-  const full = commitCost('FULL', dir);
-  console.log(`SQLite commit (WAL): synchronous=NORMAL ${normal.toFixed(3)} ms, synchronous=FULL ${full.toFixed(3)} ms`);
-  rmSync(dir, { recursive: true, force: true });
 }
 
-await main();
+async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<Omit<StackLoadFigures, 'commitNormalMs' | 'commitFullMs'>> {
+  const phone = '+919700000001';
+  const otp = '123456';
+  await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
+  const registered = await fetch(`${stack.urls.account}/api/user/register`, {
+    method: 'POST',
+    headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Load', email: 'load@example.com', password: 'load-Secret-1', phone, otp }),
+  });
+  const { user } = (await registered.json()) as { user: { _id: string } };
+  const read = (seconds: number) => loop(`${stack.urls.account}/api/user/${user._id}`, { headers: { key: stack.keys.adminKey } }, seconds);
+  const batch = JSON.stringify({ events: Array.from({ length: 200 }, () => ({ type: 'log', message: 'x'.repeat(1000), at: new Date().toISOString() })) });
+  const flood = (seconds: number) =>
+    Promise.all(Array.from({ length: FLOOD_WORKERS }, () => loop(`${stack.urls.collector}/v1/batch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: batch }, seconds)));
+
+  // Warm-up: the JIT, SQLite's page cache and the connection pools of both kinds of request.
+  await Promise.all([read(WARM_UP_SECONDS), flood(WARM_UP_SECONDS)]);
+  const alone: number[] = [];
+  const flooded: number[] = [];
+  const floods: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    alone.push((await read(ROUND_SECONDS)) / ROUND_SECONDS);
+    const [reads, sent] = await Promise.all([read(ROUND_SECONDS), flood(ROUND_SECONDS)]);
+    flooded.push(reads / ROUND_SECONDS);
+    floods.push(sent.reduce((sum, count) => sum + count, 0) / ROUND_SECONDS);
+  }
+  const stored = (stack.db.prepare('SELECT count(*) AS n FROM collected_events').get() as { n: number }).n;
+  const changes = flooded.map((rate, round) => (rate - (alone[round] ?? NaN)) / (alone[round] ?? NaN));
+  return {
+    alone: spread(alone).median,
+    flooded: spread(flooded).median,
+    change: spread(changes).median,
+    changeRange: [Math.min(...changes), Math.max(...changes)],
+    rounds: ROUNDS,
+    floodBatchesPerSecond: spread(floods).median,
+    storedEvents: stored,
+  };
+}
+
+export function stackLoadRows(figures: StackLoadFigures): [string, string, string, string][] {
+  const rate = (value: number) => `${value.toFixed(0)} requests/s`;
+  const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+  return [
+    ['account GET /api/user/:id, alone', rate(figures.alone), `median of ${figures.rounds} rounds of ${ROUND_SECONDS} s`, ''],
+    [
+      'account GET /api/user/:id, collector flooded',
+      rate(figures.flooded),
+      `within ${TARGET_CHANGE * 100} % of alone: ${percent(figures.change)} (rounds ${percent(figures.changeRange[0])} to ${percent(figures.changeRange[1])})`,
+      Math.abs(figures.change) <= TARGET_CHANGE ? 'PASS' : 'FAIL',
+    ],
+    ['collector flood', `${figures.floodBatchesPerSecond.toFixed(0)} batches/s`, `${figures.storedEvents} events stored, the rest refused at the quota`, ''],
+    ['SQLite commit (WAL), synchronous=FULL', `${figures.commitFullMs.toFixed(3)} ms`, `NORMAL ${figures.commitNormalMs.toFixed(3)} ms`, ''],
+  ];
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const row of stackLoadRows(await runStackLoadBench())) console.log(row.join('  '));
+}

@@ -83,7 +83,7 @@ describe('HomeController against the local stack', () => {
       .subscribe((result) => (premiumTitle = result.valueOrUndefined()?.find((call) => call.id === 'members-only')?.title));
     const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await sendSmsCode(stack, '+919811112222'));
     const userId = registered.valueOrUndefined()?.id ?? '';
-    const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined });
+    const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined, secrets: new MemorySecureStore() });
     const { engines } = await nodeDevice();
     const idle = () => NEVER;
     navigator.setRoutes(

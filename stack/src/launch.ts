@@ -21,7 +21,7 @@ import { PresenceStore } from './live-events/presence-store';
 import { registerLiveEvents } from './live-events/routes';
 import { registerMedia } from './media/routes';
 import { openStackDatabase } from './database';
-import { createDocumentDatabase, registerDocumentDatabase } from './docdb';
+import { createDocumentDatabase, registerDocumentDatabase, type Reader } from './docdb';
 import { registerAppCors } from './http/cors';
 import { createServer, type LogSink, type ServerOptions } from './http/server';
 import type { LocalKeys } from './local-keys';
@@ -103,15 +103,17 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     let accountUrl = '';
     await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
 
+    // A blocked or disabled account reads as nobody, as the app signs it out.
+    const readerOf = (sessionToken: string): Reader | undefined => {
+      const user = users.bySessionToken(sessionToken)?.json;
+      return user === undefined || user.isBlocked || user.disabled ? undefined : { member: user.isPremium };
+    };
+
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
     let docdbUrl = '';
     await registerDocumentDatabase(docdbServer, docdb, {
       adminToken: keys.stackAdminToken,
-      // A blocked or disabled account reads as nobody, as the app signs it out.
-      readerOf: (token) => {
-        const user = users.bySessionToken(token)?.json;
-        return user === undefined || user.isBlocked || user.disabled ? undefined : { member: user.isPremium };
-      },
+      readerOf,
       publicUrl: () => docdbUrl,
     });
     registerChartImages(docdbServer);
@@ -129,7 +131,12 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerAds(adsServer, { adminToken: keys.stackAdminToken, publicUrl: () => adsUrl });
 
     const pushServer = server('push');
-    await registerPushService(pushServer, { devices: new PushDeviceStore(db), adminToken: keys.stackAdminToken });
+    await registerPushService(pushServer, {
+      devices: new PushDeviceStore(db),
+      adminToken: keys.stackAdminToken,
+      appOrigin,
+      isMemberSession: (sessionToken) => readerOf(sessionToken)?.member === true,
+    });
 
     // The support API and the stock news share the support port; the live-session events have
     // their own. Their routes are registered by their services' modules.

@@ -38,6 +38,7 @@ const buildEnv = {
 describe('InitialBindings', () => {
   let registry: ServiceRegistry;
   let order: string[];
+  const told: string[] = [];
 
   beforeAll(async () => {
     for (const [name, value] of Object.entries(buildEnv)) vi.stubEnv(name, value);
@@ -51,8 +52,17 @@ describe('InitialBindings', () => {
     vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => (order.push(token.name), put(token, instance, options)));
     vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
     const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
-    const push = { requestPermission: async () => 'denied' as const, getToken: async () => null, subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {}, onMessage: () => () => {}, setForegroundNotificationPresentationOptions: async () => {} };
-    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore: new MemoryDocumentStore(), secureStore: new MemorySecureStore() }).dependencies(registry);
+    const push = {
+      requestPermission: async () => 'denied' as const,
+      getToken: async () => null,
+      subscribeToTopic: async () => {},
+      unsubscribeFromTopic: async () => {},
+      onMessage: () => () => {},
+      setForegroundNotificationPresentationOptions: async () => {},
+      reauthenticate: () => void told.push('push'),
+    };
+    const documentStore = Object.assign(new MemoryDocumentStore(), { reauthenticate: () => void told.push('documents') });
+    new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore, secureStore: new MemorySecureStore() }).dependencies(registry);
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service and the stock news over it', () => {
@@ -82,5 +92,11 @@ describe('InitialBindings', () => {
     expect(auth).toBeInstanceOf(NodeAuthRepo);
     expect(registry.find(IAuthRepo)).toBe(auth);
     expect([registry.isRegistered(ICallRepo), registry.isRegistered(IMediaRepo), registry.isRegistered(INewsInsightRepo)]).toEqual([true, true, true]);
+  });
+
+  it('tells both the document store and the push connection when the session changes', async () => {
+    told.length = 0;
+    await registry.find(IAuthRepo).logOut();
+    expect(told).toEqual(['documents', 'push']);
   });
 });

@@ -88,7 +88,10 @@ export class InitialBindings {
     registry.put(IFilePickers, new WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
-    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, this.platform.documentStore));
+    const { documentStore, push: pushConnection } = this.platform;
+    // The document store and the push connection both serve the signed-in user.
+    const readers: ReaderBoundStore = { reauthenticate: () => (documentStore.reauthenticate(), pushConnection.reauthenticate()) };
+    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, readers));
     registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger, this.platform.crash));
     registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
     registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));

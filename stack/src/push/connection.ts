@@ -1,28 +1,51 @@
-import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { sendMessage, type PushConnections } from './connections';
 import type { PushDeviceStore } from './device-store';
-import { parseClientMessage, TOKEN_PATTERN, type ClientMessage } from './protocol';
+import { DEVICE_NOT_PROVEN, parseClientMessage, type ClientMessage } from './protocol';
+
+export interface PushConnectionOptions {
+  readonly devices: PushDeviceStore;
+  readonly connections: PushConnections;
+  /** Whether a session token is a current session of a member (false for one that is not a current session). */
+  readonly isMemberSession: (sessionToken: string) => boolean;
+}
 
 /**
- * Serves one push connection: `hello` first (a presented token of the service's form is
- * kept, known or not, so a device keeps its token across a reset of the data folder; anything
- * else gets a new token), then topic requests, each answered by `ack` or `error`. Bad input gets
- * an error message; the connection stays.
+ * Serves one push connection. `hello` comes first: without a token it issues a new device
+ * (token and secret); with one, the device's secret must prove it, or the connection is closed
+ * with `DEVICE_NOT_PROVEN`. Topic requests are taken only after a proven `hello`, each answered
+ * by `ack` or `error`. The connection is bound to the session token of `hello` and of every
+ * later `session`, checked at each delivery that needs it. Bad input gets an error message; the
+ * connection stays.
  */
-export function servePushConnection(socket: WebSocket, devices: PushDeviceStore, connections: PushConnections): void {
+export function servePushConnection(socket: WebSocket, options: PushConnectionOptions): void {
+  const { devices, connections } = options;
   let token: string | undefined;
+  let session: string | null = null;
+  const isMember = (): boolean => session !== null && options.isMemberSession(session);
+
+  const hello = (message: Extract<ClientMessage, { type: 'hello' }>): void => {
+    session = message.session;
+    if (message.token === null) {
+      const issued = devices.issue();
+      token = issued.token;
+      connections.attach(token, socket, isMember);
+      return sendMessage(socket, { type: 'ready', token: issued.token, secret: issued.secret });
+    }
+    if (message.secret === null || !devices.prove(message.token, message.secret)) return socket.close(DEVICE_NOT_PROVEN, 'Device not proven');
+    token = message.token;
+    connections.attach(token, socket, isMember);
+    sendMessage(socket, { type: 'ready', token });
+  };
 
   const receive = (message: ClientMessage): void => {
     if (message.type === 'hello') {
       if (token !== undefined) return sendMessage(socket, { type: 'error', id: null, message: 'hello was already sent' });
-      token = message.token !== null && TOKEN_PATTERN.test(message.token) ? message.token : randomBytes(32).toString('base64url');
-      devices.register(token);
-      connections.attach(token, socket);
-      return sendMessage(socket, { type: 'ready', token });
+      return hello(message);
     }
     if (token === undefined) return sendMessage(socket, { type: 'error', id: message.id, message: 'Send hello first' });
-    if (message.type === 'subscribe') devices.subscribe(token, message.topic);
+    if (message.type === 'session') session = message.session;
+    else if (message.type === 'subscribe') devices.subscribe(token, message.topic);
     else devices.unsubscribe(token, message.topic);
     sendMessage(socket, { type: 'ack', id: message.id });
   };

@@ -1,11 +1,29 @@
 import type Database from 'better-sqlite3';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { sha256 } from '../http/secrets';
 
-/** Push device tokens and their topic subscriptions, in the stack's SQLite database. */
+/** A device the service issued: its token names it, its secret proves it. */
+export interface IssuedDevice {
+  readonly token: string;
+  readonly secret: string;
+}
+
+/** Compared with when a token is unknown, so that an unknown token costs what a wrong secret does. */
+const NO_DEVICE = sha256('');
+
+/**
+ * Push devices and their topic subscriptions, in the stack's SQLite database. A device's
+ * secret is kept only as its SHA-256 digest (it is 32 random bytes, so a plain digest suffices).
+ */
 export class PushDeviceStore {
   constructor(private readonly db: Database.Database) {
+    // An older data folder kept devices without secrets: none of them can be proven, so they go.
+    const columns = db.prepare("SELECT name FROM pragma_table_info('push_devices')").all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((column) => column.name === 'secret_hash')) db.exec('DROP TABLE IF EXISTS push_subscriptions; DROP TABLE push_devices;');
     db.exec(`
       CREATE TABLE IF NOT EXISTS push_devices (
         token TEXT PRIMARY KEY,
+        secret_hash BLOB NOT NULL,
         registered_at TEXT NOT NULL,
         last_seen_at TEXT NOT NULL
       );
@@ -19,12 +37,20 @@ export class PushDeviceStore {
     `);
   }
 
-  /** Registers the token, or notes that a known one was seen again. */
-  register(token: string, now: Date = new Date()): void {
+  /** A new device: a random token and secret (32 bytes each, base64url). */
+  issue(now: Date = new Date()): IssuedDevice {
+    const device = { token: randomBytes(32).toString('base64url'), secret: randomBytes(32).toString('base64url') };
     const at = now.toISOString();
-    this.db
-      .prepare('INSERT INTO push_devices (token, registered_at, last_seen_at) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET last_seen_at = excluded.last_seen_at')
-      .run(token, at, at);
+    this.db.prepare('INSERT INTO push_devices (token, secret_hash, registered_at, last_seen_at) VALUES (?, ?, ?, ?)').run(device.token, sha256(device.secret), at, at);
+    return device;
+  }
+
+  /** Whether the secret is the known device's (constant time); a proven device is noted as seen. */
+  prove(token: string, secret: string, now: Date = new Date()): boolean {
+    const row = this.db.prepare('SELECT secret_hash FROM push_devices WHERE token = ?').get(token) as { secret_hash: Buffer } | undefined;
+    const proven = timingSafeEqual(sha256(secret), row?.secret_hash ?? NO_DEVICE) && row !== undefined;
+    if (proven) this.db.prepare('UPDATE push_devices SET last_seen_at = ? WHERE token = ?').run(now.toISOString(), token);
+    return proven;
   }
 
   subscribe(token: string, topic: string, now: Date = new Date()): void {

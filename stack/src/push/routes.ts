@@ -1,8 +1,9 @@
 import websocket from '@fastify/websocket';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { refuseForeignOrigins } from '../http/cors';
 import { requireBearer } from '../http/secrets';
-import { servePushConnection } from './connection';
+import { servePushConnection, type PushConnectionOptions } from './connection';
 import { PushConnections } from './connections';
 import type { PushDeviceStore } from './device-store';
 import { MAX_FRAME_BYTES, TOPIC_PATTERN, type PushPayload } from './protocol';
@@ -10,10 +11,15 @@ import { MAX_FRAME_BYTES, TOPIC_PATTERN, type PushPayload } from './protocol';
 export interface PushServiceOptions {
   readonly devices: PushDeviceStore;
   readonly adminToken: string;
+  /** The one web origin whose pages may connect (pages of other origins get 403). */
+  readonly appOrigin: string;
+  readonly isMemberSession: PushConnectionOptions['isMemberSession'];
 }
 
 /** The notification channel the app shows push messages in. */
 export const PUSH_CHANNEL_ID = 'velmora_important_notification_channel';
+/** The topic whose messages reach connections of current members only. */
+export const MEMBERS_TOPIC = 'premium';
 
 const TOPIC = { type: 'string', pattern: TOPIC_PATTERN } as const;
 
@@ -36,15 +42,19 @@ const DEVICES_SCHEMA = {
 } as const;
 
 /**
- * The push service: WebSocket `/v1/push` (device tokens, topics, messages) and, behind the
- * stack admin token, `POST /v1/admin/push` (send to a topic's connected devices; devices that
- * are not connected miss the message) and `GET /v1/admin/push/devices?topic=` (subscribed tokens).
+ * The push service: WebSocket `/v1/push` (devices, topics, messages; pages of the app's origin
+ * only) and, behind the stack admin token, `POST /v1/admin/push` (send to a topic's connected
+ * devices; devices that are not connected miss the message, and `MEMBERS_TOPIC` reaches only
+ * connections signed in as a current member) and `GET /v1/admin/push/devices?topic=`
+ * (subscribed tokens).
  */
 export async function registerPushService(app: FastifyInstance, options: PushServiceOptions): Promise<void> {
   const { devices } = options;
   const connections = new PushConnections();
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  app.get('/v1/push', { websocket: true }, (socket) => servePushConnection(socket, devices, connections));
+  app.get('/v1/push', { websocket: true, onRequest: refuseForeignOrigins(options.appOrigin) }, (socket) =>
+    servePushConnection(socket, { devices, connections, isMemberSession: options.isMemberSession }),
+  );
 
   await app.register(async (admin) => {
     admin.addHook('onRequest', requireBearer(options.adminToken));
@@ -55,7 +65,7 @@ export async function registerPushService(app: FastifyInstance, options: PushSer
         const { topic, title, body, data = {} } = request.body;
         const message: PushPayload = { messageId: randomUUID(), notification: { title, body, android: { channelId: PUSH_CHANNEL_ID } }, data };
         const subscribed = devices.subscribers(topic);
-        const delivered = connections.sendTo(subscribed, { type: 'message', message });
+        const delivered = connections.sendTo(subscribed, { type: 'message', message }, { membersOnly: topic === MEMBERS_TOPIC });
         return { messageId: message.messageId, subscribed: subscribed.length, delivered };
       },
     );

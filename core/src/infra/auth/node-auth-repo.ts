@@ -53,8 +53,8 @@ export class NodeAuthRepo implements IAuthRepo {
     private readonly logger: Logger,
     private readonly config: EnvironmentConfig,
     private readonly currentUser: CurrentUserSlot,
-    /** Told after every change of the stored session (sign-in, sign-out, a fresh user record), so that it reads the new one. */
-    private readonly documents: ReaderBoundStore,
+    /** Told after every change of the stored session (sign-in, sign-out, a fresh user record), so that they read the new one. */
+    private readonly readers: ReaderBoundStore,
   ) {}
 
   onInit(): void {
@@ -68,7 +68,7 @@ export class NodeAuthRepo implements IAuthRepo {
   async createLocalSession(response: LoginRegisterResponse): Promise<void> {
     await this.secureStore.write(TOKEN_KEY, response.token);
     await this.secureStore.write(USER_KEY, JSON.stringify(response.user.toJson()));
-    this.documents.reauthenticate();
+    this.readers.reauthenticate();
   }
 
   loginWithPhoneAndPassword(phone: string, password: string): AuthResult<AppUser> {
@@ -138,8 +138,8 @@ export class NodeAuthRepo implements IAuthRepo {
     return this.guard('updateCurrentUser', async () => {
       await this.secureStore.write(USER_KEY, JSON.stringify(user.toJson()));
       if (this.currentUser.isRegistered()) this.currentUser.set(user);
-      // The session check stores the fresh record this way: a membership change reaches the documents now.
-      this.documents.reauthenticate();
+      // The session check stores the fresh record this way: a membership change reaches the documents and push now.
+      this.readers.reauthenticate();
       return success(unit);
     });
   }
@@ -234,7 +234,7 @@ export class NodeAuthRepo implements IAuthRepo {
     if (this.currentUser.isRegistered()) this.currentUser.remove();
     return this.guard('logOut', async () => {
       await this.secureStore.deleteAll();
-      this.documents.reauthenticate();
+      this.readers.reauthenticate();
       return success(unit);
     });
   }
