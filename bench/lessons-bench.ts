@@ -16,6 +16,8 @@ export interface LessonsFigures {
   readonly sections: number;
   /** From the arrival of the catalogue's full list on the live connection to the first frame painted with its cards (ms). */
   readonly catalogue: Spread;
+  /** From the same arrival to the first frame painted with every card (ms). */
+  readonly allCards: Spread;
   /** From the tap on a lesson's card to the first frame painted with the lesson, its screen's code already loaded (ms). */
   readonly lesson: Spread;
   /** The same for the first tap of the visit, which also fetches the lesson screen's code (ms). */
@@ -36,8 +38,8 @@ const LONG_LESSON_TITLE = 'Reading a chart, step by step';
 const PROBE = fileURLToPath(new URL('./lessons-probe.js', import.meta.url));
 
 interface BenchApi {
-  armCatalogue(marker: string, cardName: string): void;
-  catalogue(): Promise<{ deliveredAt: number; paintedAt: number }>;
+  armCatalogue(marker: string, cardName: string, cards: number): void;
+  catalogue(): Promise<{ deliveredAt: number; firstPaintedAt: number; allPaintedAt: number }>;
   armLesson(title: string): void;
   lesson(): Promise<{ tappedAt: number; paintedAt: number }>;
 }
@@ -111,8 +113,9 @@ async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
 
 /**
  * The lesson screens of the built app in Chromium (`stack` serves the app built for it, as
- * `startBenchStack` starts it): a catalogue of `lessons` lessons from the arrival of its list to its first screen of cards
- * painted, and a lesson of `sections` sections from the tap on its card to its first paint.
+ * `startBenchStack` starts it): a catalogue of `lessons` lessons from the arrival of its list
+ * to its first screen of cards painted (and to all its cards painted), and a lesson of
+ * `sections` sections from the tap on its card to its first paint.
  * Each visit goes from home to "Chart Patterns", taps the long lesson, and back twice. The
  * seeded chart patterns make way for the benchmark's lessons and are put back afterwards.
  */
@@ -132,14 +135,16 @@ export async function runLessonsBench(page: Page, stack: RunningStack, options: 
     await signInNewUser(page, stack);
 
     const catalogueTimes: number[] = [];
+    const allCardsTimes: number[] = [];
     const lessonTimes: number[] = [];
     const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
     for (let visit = 0; visit < visits; visit++) {
-      await page.evaluate(([marker, cardName]) => window.lessonsBench.armCatalogue(marker, cardName), [`"${benchId(count - 1)}"`, LONG_LESSON_TITLE] as const);
+      await page.evaluate(([marker, cardName, cards]) => window.lessonsBench.armCatalogue(marker, cardName, cards), [`"${benchId(count - 1)}"`, LONG_LESSON_TITLE, count] as const);
       await page.getByRole('button', { name: TILE, exact: true }).click();
       const shown = await page.evaluate(() => window.lessonsBench.catalogue());
       if (Number.isNaN(shown.deliveredAt)) throw new Error('the catalogue was painted without its full list arriving');
-      catalogueTimes.push(shown.paintedAt - shown.deliveredAt);
+      catalogueTimes.push(shown.firstPaintedAt - shown.deliveredAt);
+      allCardsTimes.push(shown.allPaintedAt - shown.deliveredAt);
 
       await page.evaluate((title) => window.lessonsBench.armLesson(title), LONG_LESSON_TITLE);
       await page.getByRole('button', { name: LONG_LESSON_TITLE, exact: true }).click();
@@ -151,7 +156,7 @@ export async function runLessonsBench(page: Page, stack: RunningStack, options: 
       await page.waitForURL(/#\/home$/);
     }
     const [firstLesson = Number.NaN, ...warmLessons] = lessonTimes;
-    return { lessons: count, sections, catalogue: spread(catalogueTimes), lesson: spread(warmLessons), firstLesson, visits };
+    return { lessons: count, sections, catalogue: spread(catalogueTimes), allCards: spread(allCardsTimes), lesson: spread(warmLessons), firstLesson, visits };
   } finally {
     await deleteAll(stack, lessons);
     await putAll(stack, seeded);
@@ -173,6 +178,7 @@ export function lessonsRows(figures: LessonsFigures): [string, string, string, s
       `< ${CATALOGUE_TARGET_MS} ms; p95 ${ms(figures.catalogue.p95)} over ${figures.visits}`,
       verdict(figures.catalogue.median, CATALOGUE_TARGET_MS),
     ],
+    [`lessons: ${figures.lessons} delivered → all cards painted`, ms(figures.allCards.median), `p95 ${ms(figures.allCards.p95)}`, ''],
     [
       `lessons: tap → ${figures.sections}-section lesson painted`,
       ms(figures.lesson.median),

@@ -29,13 +29,16 @@
 
   window.lessonsBench = {
     // From now on: the first message that carries `marker` (a text only the full list has),
-    // and the first frame with the card named `cardName` in a catalogue's list.
-    armCatalogue(marker, cardName) {
+    // the first frame with the card named `cardName` in a catalogue's list, and the first
+    // frame with `cards` cards in it.
+    armCatalogue(marker, cardName, cards) {
       messages.length = 0;
       const selector = `[role="listitem"] [aria-label="${CSS.escape(cardName)}"]`;
-      catalogue = paintedWhen(() => document.querySelector(selector) !== null).then((paintedAt) => {
+      const first = paintedWhen(() => document.querySelector(selector) !== null);
+      const all = paintedWhen(() => document.querySelectorAll('[role="listitem"]').length >= cards);
+      catalogue = Promise.all([first, all]).then(([firstPaintedAt, allPaintedAt]) => {
         const delivery = messages.find((message) => typeof message.data === 'string' && message.data.includes(marker));
-        return { deliveredAt: delivery === undefined ? Number.NaN : delivery.at, paintedAt };
+        return { deliveredAt: delivery === undefined ? Number.NaN : delivery.at, firstPaintedAt, allPaintedAt };
       });
     },
     catalogue: () => catalogue,
