@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,27 @@ export interface LessonGridProps<T> {
   readonly card: (lesson: T, index: number) => ReactNode;
   /** Shown instead of an empty grid, where the screen has such a text. */
   readonly emptyText?: string;
+}
+
+/** Cards drawn at once when a list first shows: more than a phone's first screen holds. */
+export const FIRST_SCREEN_CARDS = 12;
+
+/**
+ * The cards in two steps when the list is long: the first screen at once, the others in a
+ * background render that React starts once that screen is committed, so that a catalogue of
+ * hundreds of lessons paints its first cards without waiting for all of them.
+ */
+function Cards<T>({ lessons, card }: Pick<LessonGridProps<T>, 'lessons' | 'card'>) {
+  const shown = useDeferredValue(lessons.length, Math.min(lessons.length, FIRST_SCREEN_CARDS));
+  return (
+    <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '10px' }}>
+      {lessons.slice(0, shown).map((lesson, index) => (
+        <Box role="listitem" key={index} sx={{ aspectRatio: '0.9', minWidth: 0 }}>
+          {card(lesson, index)}
+        </Box>
+      ))}
+    </Box>
+  );
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -54,13 +75,5 @@ export const LessonGrid = observer(function LessonGrid<T>({ source, lessons, car
       </Centred>
     );
   }
-  return (
-    <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '10px' }}>
-      {lessons.map((lesson, index) => (
-        <Box role="listitem" key={index} sx={{ aspectRatio: '0.9', minWidth: 0 }}>
-          {card(lesson, index)}
-        </Box>
-      ))}
-    </Box>
-  );
+  return <Cards lessons={lessons} card={card} />;
 }) as <T>(props: LessonGridProps<T>) => ReactNode;
