@@ -122,7 +122,7 @@ async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
 export async function runLessonsBench(page: Page, stack: RunningStack, options: LessonsBenchOptions = {}): Promise<LessonsFigures> {
   const count = options.lessons ?? 200;
   const sections = options.sections ?? 60;
-  const visits = options.visits ?? 6;
+  const visits = options.visits ?? 8;
   const seeded = ((await (await docdb(stack, COLLECTION)).json()) as { documents: StoredDocument[] }).documents;
   const lessons = benchLessons(seeded, count, sections);
   await deleteAll(stack, seeded);

@@ -3,16 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumExecutable } from '../e2e/support/chromium';
-import { buildApp } from '../stack/src/build-app';
-import { startStack } from '../stack/src/launch';
-import { anyFreePorts } from '../stack/src/settings';
+import { startBenchStack } from './bench-stack';
 import { calculatorRows, runCalculatorBench } from './calculator-bench';
 import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
+import { lessonsRows, runLessonsBench } from './lessons-bench';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
 
-// `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
+// `npm run bench`: every figure in one run, on a fresh stack serving a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
 
 const INITIAL_JS_TARGET_BYTES = 150 * 1024;
@@ -35,7 +34,8 @@ function printTable(rows: readonly Row[]): void {
 
 async function main(): Promise<void> {
   const runDir = await mkdtemp(join(tmpdir(), 'quorvan-bench-'));
-  const stack = await startStack({ dataDir: join(runDir, 'data'), ports: anyFreePorts(), appDir: join(runDir, 'app'), logLevel: 'silent' });
+  console.log('Building the app…');
+  const stack = await startBenchStack(runDir);
   // Chromium refuses its sandbox to root; elsewhere it keeps it.
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
   try {
@@ -47,8 +47,8 @@ async function main(): Promise<void> {
     const daily = await runDailyCallsBench(await browser.newPage(), stack);
     console.log('Measuring keystrokes on the net-worth screen…');
     const calculator = await runCalculatorBench(await browser.newPage());
-    console.log('Building the app…');
-    await buildApp({ keys: stack.keys, appDir: stack.settings.appDir }, stack.urls);
+    console.log('Measuring the lesson screens of the built app…');
+    const lessons = await runLessonsBench(await browser.newPage(), stack);
     const js = await initialJavaScriptSize(stack.settings.appDir);
 
     const liveLimit = 2 * live.echo.p95 + 5;
@@ -63,6 +63,7 @@ async function main(): Promise<void> {
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
       ...calculatorRows(calculator),
+      ...lessonsRows(lessons),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
