@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_CARDS, LessonGrid } from './lesson-grid';
+import { FIRST_CARDS } from '../widgets/progressive-count';
+import { LessonGrid } from './lesson-grid';
 
 afterEach(cleanup);
 
@@ -12,18 +13,19 @@ const shownTitles = () => screen.getAllByRole('listitem').map((item) => item.tex
 describe('LessonGrid', () => {
   it.each([
     ['a short list', 3],
-    ['a list longer than the first screen', FIRST_SCREEN_CARDS * 3 + 1],
+    ['a list longer than the first screen', FIRST_CARDS * 3 + 1],
   ])('ends up showing every card of %s, in order', async (_name, count) => {
-    await act(async () => void render(grid(titles(count))));
-    expect(shownTitles()).toEqual(titles(count));
+    render(grid(titles(count)));
+    await waitFor(() => expect(shownTitles()).toEqual(titles(count)));
   });
 
   it.each([
-    ['grows', FIRST_SCREEN_CARDS * 2, FIRST_SCREEN_CARDS * 2 + 5],
-    ['shrinks', FIRST_SCREEN_CARDS * 2, 4],
+    ['grows', FIRST_CARDS * 2, FIRST_CARDS * 2 + 5],
+    ['shrinks', FIRST_CARDS * 2, 4],
   ])('follows a long list that %s', async (_name, before, after) => {
-    const { rerender } = await act(async () => render(grid(titles(before))));
-    await act(async () => rerender(grid(titles(after))));
-    expect(shownTitles()).toEqual(titles(after));
+    const { rerender } = render(grid(titles(before)));
+    await waitFor(() => expect(shownTitles()).toHaveLength(before));
+    act(() => rerender(grid(titles(after))));
+    await waitFor(() => expect(shownTitles()).toEqual(titles(after)));
   });
 });

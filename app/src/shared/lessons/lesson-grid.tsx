@@ -1,10 +1,11 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { sp } from '../scale';
+import { useProgressiveCount } from '../widgets/progressive-count';
 import type { LessonListState } from './lesson-list-controller';
 
 /** What a catalogue's grid needs of its controller. */
@@ -21,16 +22,12 @@ export interface LessonGridProps<T> {
   readonly emptyText?: string;
 }
 
-/** Cards drawn at once when a list first shows: more than a phone's first screen holds. */
-export const FIRST_SCREEN_CARDS = 12;
-
 /**
- * The cards in two steps when the list is long: the first screen at once, the others in a
- * background render that React starts once that screen is committed, so that a catalogue of
- * hundreds of lessons paints its first cards without waiting for all of them.
+ * The cards, a first screen's worth at once and more with each painted frame, so that a
+ * catalogue of hundreds of lessons paints its first cards without waiting for all of them.
  */
 function Cards<T>({ lessons, card }: Pick<LessonGridProps<T>, 'lessons' | 'card'>) {
-  const shown = useDeferredValue(lessons.length, Math.min(lessons.length, FIRST_SCREEN_CARDS));
+  const shown = useProgressiveCount(lessons.length);
   return (
     <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '10px' }}>
       {lessons.slice(0, shown).map((lesson, index) => (

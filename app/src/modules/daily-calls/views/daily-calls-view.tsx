@@ -12,7 +12,7 @@ import { dayOf, newestFirst } from '@shared/day-sections/call-sections';
 import { IDailyCallsController, type DailyCallsController } from '../controllers/daily-calls-controller';
 import { DaySection } from '@shared/day-sections/day-section';
 import { EmbedLoadMoreButton } from './embed-load-more-button';
-import { useProgressiveCount } from './progressive-count';
+import { useProgressiveCount } from '@shared/widgets/progressive-count';
 
 export const DailyCallsView = observer(function DailyCallsView() {
   const controller = useController(IDailyCallsController);
