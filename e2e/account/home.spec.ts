@@ -16,7 +16,7 @@ const tiles = [
   { label: 'Homework', route: '/homework' },
 ];
 /** The tiles whose screens the app does not have yet: they open the framework's placeholder. */
-const BUILT = new Set(['/daily-calls', '/calculators', '/helpdesk', '/homework']);
+const BUILT = new Set(['/daily-calls', '/training-material', '/indicator-charts', '/candle-stick-pattern', '/chart-patterns', '/calculators', '/helpdesk', '/homework']);
 const notBuiltYet = tiles.filter((tile) => !BUILT.has(tile.route));
 
 let account: TestAccount;
