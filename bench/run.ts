@@ -7,6 +7,7 @@ import { startBuiltStack } from './built-stack';
 import { calculatorRows, runCalculatorBench } from './calculator-bench';
 import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
+import { lessonsRows, runLessonsBench } from './lessons-bench';
 import { fanOutRows, runLiveFanOutBench } from './live-fanout';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
@@ -15,7 +16,7 @@ import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
 import { marketRows, runMarketBench } from './market-bench';
 import { runStackLoadBench, stackLoadRows } from './stack-load';
 
-// `npm run bench`: every figure in one run, on a fresh stack and a fresh app build. Targets
+// `npm run bench`: every figure in one run, on a fresh stack serving a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
 
 const INITIAL_JS_TARGET_BYTES = 150 * 1024;
@@ -57,6 +58,8 @@ async function main(): Promise<void> {
     const calculator = await runCalculatorBench(await browser.newPage());
     console.log('Measuring a 5 MiB ticket upload in the app…');
     const upload = await runTicketUploadBench(await browser.newPage(), stack);
+    console.log('Measuring the lesson screens of the built app…');
+    const lessons = await runLessonsBench(await browser.newPage(), stack);
     const js = await initialJavaScriptSize(stack.settings.appDir);
     console.log('Measuring tap on a video card to its first frame…');
     const video = await runVideoFirstFrameBench(browser, runDir);
@@ -79,6 +82,7 @@ async function main(): Promise<void> {
       ...calculatorRows(calculator),
       ...videoFirstFrameRows(video),
       ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
+      ...lessonsRows(lessons),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
       ...stackLoadRows(load),
     ]);

@@ -17,6 +17,8 @@ import { ServiceRegistry } from '../../app/src/framework/service-registry';
 import { IAnalytics, MemoryAnalytics } from '../../app/src/platform/analytics';
 import { appTheme } from '../../app/src/shared/theme';
 import { IMyDatabase, MyDatabase } from '../../app/src/data/db/database';
+import { IAdsConfig } from '../../app/src/data/ad-services/ads-provider';
+import { provideFakeAds } from '../../app/src/testing/fake-ads-port';
 import { IHomeController, type HomeController } from '../../app/src/modules/home/controllers/home-controller';
 import { DailyCallsController, IDailyCallsController } from '../../app/src/modules/daily-calls/controllers/daily-calls-controller';
 import { DailyCallsView } from '../../app/src/modules/daily-calls/views/daily-calls-view';
@@ -60,8 +62,10 @@ const user = AppUser.fromJson({
 const registry = new ServiceRegistry();
 registry.put(IHomeController, { currentUser: user } as unknown as HomeController);
 registry.put(IAnalytics, new MemoryAnalytics());
+// The screen's banner slot and full-screen ad, filled by the fake ads of the tests.
+provideFakeAds(registry, undefined, silent);
 const db = registry.put(IMyDatabase, new MyDatabase(`bench-${Date.now()}`));
-registry.lazyPut(IDailyCallsController, () => new DailyCallsController(repo, { logDb: () => db, currentUser: () => user }));
+registry.lazyPut(IDailyCallsController, () => new DailyCallsController(repo, { logDb: () => db, currentUser: () => user, ads: registry.find(IAdsConfig), logger: silent }));
 
 /**
  * Resolves with the wall-clock time of the first frame whose rendering includes the change

@@ -8,7 +8,7 @@ import { sp, w } from '../scale';
 import { dayOf, newestFirst, type CallsByDate } from './call-sections';
 import { DaySection } from './day-section';
 import { EmbedLoadMoreButton, type LoadMoreState } from './embed-load-more-button';
-import { useProgressiveCount } from './progressive-count';
+import { useProgressiveCount } from '@shared/widgets/progressive-count';
 
 /** The empty state of a day-sectioned feed: the empty animation above `text`. */
 export function EmptyFeed({ text }: { readonly text: string }) {

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { sp } from '../scale';
+import { useProgressiveCount } from '../widgets/progressive-count';
 import type { LessonListState } from './lesson-list-controller';
 
 /** What a catalogue's grid needs of its controller. */
@@ -19,6 +20,23 @@ export interface LessonGridProps<T> {
   readonly card: (lesson: T, index: number) => ReactNode;
   /** Shown instead of an empty grid, where the screen has such a text. */
   readonly emptyText?: string;
+}
+
+/**
+ * The cards, a first screen's worth at once and more with each painted frame, so that a
+ * catalogue of hundreds of lessons paints its first cards without waiting for all of them.
+ */
+function Cards<T>({ lessons, card }: Pick<LessonGridProps<T>, 'lessons' | 'card'>) {
+  const shown = useProgressiveCount(lessons.length);
+  return (
+    <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '10px' }}>
+      {lessons.slice(0, shown).map((lesson, index) => (
+        <Box role="listitem" key={index} sx={{ aspectRatio: '0.9', minWidth: 0 }}>
+          {card(lesson, index)}
+        </Box>
+      ))}
+    </Box>
+  );
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -54,13 +72,5 @@ export const LessonGrid = observer(function LessonGrid<T>({ source, lessons, car
       </Centred>
     );
   }
-  return (
-    <Box role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '5px', m: '10px' }}>
-      {lessons.map((lesson, index) => (
-        <Box role="listitem" key={index} sx={{ aspectRatio: '0.9', minWidth: 0 }}>
-          {card(lesson, index)}
-        </Box>
-      ))}
-    </Box>
-  );
+  return <Cards lessons={lessons} card={card} />;
 }) as <T>(props: LessonGridProps<T>) => ReactNode;
