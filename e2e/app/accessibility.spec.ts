@@ -59,6 +59,14 @@ const signedInScreens = [
   { route: '/my-videos', heading: null },
   { route: '/training-session', heading: null },
   { route: '/helpdesk', heading: null },
+  { route: '/raise-ticket', heading: null },
+  { route: '/homework', heading: null },
+  { route: '/contact-us', heading: null },
+  { route: '/news-insights', heading: null },
+  { route: '/stock-news', heading: null },
+  { route: '/stocks-list', heading: null },
+  { route: '/ipo', heading: null },
+  { route: '/open-account', heading: null },
   // Last: the dialog checks below start on it.
   { route: '/edit-profile', heading: 'Edit Profile' },
 ] as const;

@@ -1,6 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { News } from '@data/news/news';
+import { PICTURE_TIMEOUT_MS } from '@shared/news/news-picture';
+import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
 import { mountView } from '@testing/mount-view';
 import { INewsDetailsController, NewsDetailsController, newsArg } from '../controllers/news-details-controller';
 import { NewsDetailsView } from './news-details-view';
@@ -26,6 +28,49 @@ describe('NewsDetailsView', () => {
   it('shows the placeholder when the article has no picture', () => {
     show({ title: 'No picture' });
     expect(screen.getByLabelText('No picture')).toBeTruthy();
+  });
+
+  describe('the header picture ends in the picture or the placeholder, never in an endless spinner', () => {
+    const withPicture = () => {
+      const uninstall = FakeIntersectionObserver.install();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      show({ title: 'Pictured', urlToImage: 'http://pictures.example/slow.png' });
+      const picture = document.querySelector('main img') as HTMLImageElement;
+      const box = picture.parentElement as HTMLElement;
+      return { picture, box, uninstall };
+    };
+    const seen = () => [screen.queryByLabelText('Loading picture') !== null, screen.queryByLabelText('No picture') !== null];
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['loads', (picture: HTMLImageElement) => fireEvent.load(picture), [false, false]],
+      ['fails', (picture: HTMLImageElement) => fireEvent.error(picture), [false, true]],
+      ['takes too long once in view', (_picture: HTMLImageElement, box: HTMLElement) => {
+        FakeIntersectionObserver.report(box, 1);
+        vi.advanceTimersByTime(PICTURE_TIMEOUT_MS);
+      }, [false, true]],
+    ])('when it %s', (_case, play, expected) => {
+      const { picture, box, uninstall } = withPicture();
+      try {
+        expect(seen()).toEqual([true, false]);
+        act(() => play(picture, box));
+        expect(seen()).toEqual(expected);
+      } finally {
+        uninstall();
+      }
+    });
+
+    it('does not give up on a picture before it has come into view, nor a moment before its time', () => {
+      const { box, uninstall } = withPicture();
+      try {
+        act(() => vi.advanceTimersByTime(PICTURE_TIMEOUT_MS * 2));
+        FakeIntersectionObserver.report(box, 1);
+        act(() => vi.advanceTimersByTime(PICTURE_TIMEOUT_MS - 1));
+        expect(seen()).toEqual([true, false]);
+      } finally {
+        uninstall();
+      }
+    });
   });
 
   it('refuses to open without an article', () => {

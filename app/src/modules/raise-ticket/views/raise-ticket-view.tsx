@@ -4,6 +4,7 @@ import HeadsetMic from '@mui/icons-material/HeadsetMic';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -38,9 +39,11 @@ function ChoiceList({ label, choices, onChoose, fallback }: { readonly label: st
       <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>{label}</Typography>
       <List aria-label={label}>
         {choices.map((choice, index) => (
-          <ListItemButton key={index} onClick={() => onChoose(choice)} divider>
-            <ListItemText primary={choice.label ?? fallback} />
-          </ListItemButton>
+          <ListItem key={index} disablePadding divider>
+            <ListItemButton onClick={() => onChoose(choice)}>
+              <ListItemText primary={choice.label ?? fallback} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>
