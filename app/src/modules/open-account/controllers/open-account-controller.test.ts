@@ -5,7 +5,7 @@ import { InfraFailure } from 'velmora-core/domain/core/failures';
 import { failure, success, type Result } from 'velmora-core/domain/core/result';
 import { capturedLogger } from 'velmora-core/testing/log-capture';
 import { fakeSnacks } from '@testing/fake-snacks';
-import { chipColor } from '../views/open-account-view';
+import { chipColor, chipInk } from '../views/open-account-view';
 import { OpenAccountController } from './open-account-controller';
 
 function start(answer: Result<InfraFailure, readonly Broker[]>, launches = true) {
@@ -63,5 +63,16 @@ describe('chipColor', () => {
     ['blue', '#497FFF'],
   ])('%j → %s', (color, css) => {
     expect(chipColor(color)).toBe(css);
+  });
+});
+
+describe('chipInk', () => {
+  it.each([
+    ['a dark blue chip', '#1E3A8A', '#ffffff'],
+    ['a yellow chip', '#F0EC57', '#0a0f1f'],
+    ['a dark chip at a tenth of its colour, nearly white on the card', '1A1E3A8A', '#0a0f1f'],
+    ['an unreadable colour, drawn in the primary', 'blue', '#0a0f1f'],
+  ])('%s → %s', (_case, color, ink) => {
+    expect(chipInk(color)).toBe(ink);
   });
 });

@@ -7,19 +7,29 @@ import type { Broker } from 'velmora-core/domain/broker/broker';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
+import type { Color } from '@shared/extensions/color';
+import { inkOn, over } from '@shared/extensions/contrast';
 import { StringX } from '@shared/extensions/string-x';
 import { sp } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IOpenAccountController, type OpenAccountController } from '../controllers/open-account-controller';
 
-/** The chip's colour: the broker's colour text, or the app's primary colour when it cannot be read. */
-export function chipColor(color: string): string {
+const CARD = StringX.toColor('#FFFFFF');
+
+/** The broker's colour text read as a colour; null when the colour-text rule cannot read it. */
+const brokerColor = (color: string): Color | null => {
   try {
-    return StringX.toColor(color).toCss();
+    return StringX.toColor(color);
   } catch {
-    return appColors.primary;
+    return null;
   }
-}
+};
+
+/** The chip's colour: the broker's colour text, or the app's primary colour when it cannot be read. */
+export const chipColor = (color: string): string => brokerColor(color)?.toCss() ?? appColors.primary;
+
+/** The chip's text: white or dark, whichever reads better on the chip as it shows on the white card. */
+export const chipInk = (color: string): string => inkOn(over(brokerColor(color) ?? StringX.toColor(appColors.primary), CARD)).toCss();
 
 function BrokerListItem({ broker, controller }: { readonly broker: Broker; readonly controller: OpenAccountController }) {
   return (
@@ -33,7 +43,7 @@ function BrokerListItem({ broker, controller }: { readonly broker: Broker; reado
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5, borderTop: '1px solid #EEE' }}>
         <Typography sx={{ fontWeight: 600, fontSize: sp(16) }}>{broker.name}</Typography>
-        <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: chipColor(broker.color), color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap' }}>
+        <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: chipColor(broker.color), color: chipInk(broker.color), fontSize: sp(13), whiteSpace: 'nowrap' }}>
           Open account
         </Box>
       </Box>

@@ -28,29 +28,25 @@ export interface NewsCardProps {
 
 /** One article of the feed; the whole card is one tap target. Texts are shown as text. */
 export const NewsCard = memo(function NewsCard({ news, position, count, onClick }: NewsCardProps) {
+  const name = news.title === '' ? 'Article' : news.title;
   return (
-    <ButtonBase
-      component="article"
-      aria-label={news.title === '' ? 'Article' : news.title}
-      aria-posinset={position}
-      aria-setsize={count}
-      data-news-id={news.id}
-      onClick={() => onClick(news)}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: appColors.panel, borderRadius: '12px', overflow: 'hidden' }}
-    >
-      <Box sx={{ aspectRatio: '16 / 9', width: '100%' }}>
-        <NewsPicture src={news.urlToImage} alt="" height="100%" />
-      </Box>
-      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box component="span" sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: sp(12), lineHeight: LINE_HEIGHT, whiteSpace: 'nowrap' }}>
-          {newsDateTag(news.publishedOn)}
+    // The feed's item is the article; inside it one button covers the whole card.
+    <Box component="article" aria-label={name} aria-posinset={position} aria-setsize={count} data-news-id={news.id} sx={{ bgcolor: appColors.panel, borderRadius: '12px', overflow: 'hidden' }}>
+      <ButtonBase aria-label={name} onClick={() => onClick(news)} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+        <Box sx={{ aspectRatio: '16 / 9', width: '100%' }}>
+          <NewsPicture src={news.urlToImage} alt="" height="100%" />
         </Box>
-        <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', ...clamp(2) }}>{news.title}</Typography>
-        <Typography sx={{ fontSize: sp(14), color: 'rgba(255,255,255,0.7)', ...clamp(3) }}>{news.description}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: appColors.primary, fontSize: sp(14), lineHeight: LINE_HEIGHT, height: `${LINE_HEIGHT}em` }}>
-          Read more <ArrowForward sx={{ fontSize: sp(16) }} />
+        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <Box component="span" sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: sp(12), lineHeight: LINE_HEIGHT, whiteSpace: 'nowrap' }}>
+            {newsDateTag(news.publishedOn)}
+          </Box>
+          <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', ...clamp(2) }}>{news.title}</Typography>
+          <Typography sx={{ fontSize: sp(14), color: 'rgba(255,255,255,0.7)', ...clamp(3) }}>{news.description}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: appColors.link, fontSize: sp(14), lineHeight: LINE_HEIGHT, height: `${LINE_HEIGHT}em` }}>
+            Read more <ArrowForward sx={{ fontSize: sp(16) }} aria-hidden />
+          </Box>
         </Box>
-      </Box>
-    </ButtonBase>
+      </ButtonBase>
+    </Box>
   );
 });

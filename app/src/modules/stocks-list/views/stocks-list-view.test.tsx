@@ -2,7 +2,10 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountView } from '@testing/mount-view';
 import { getIconColor, getStockName, IStocksListController, StocksListController } from '../controllers/stocks-list-controller';
-import { StocksListView } from './stocks-list-view';
+import { appColors } from '@shared/app-colors';
+import { contrastRatio, over, TEXT_CONTRAST } from '@shared/extensions/contrast';
+import { StringX } from '@shared/extensions/string-x';
+import { badgeColors, StocksListView } from './stocks-list-view';
 
 afterEach(cleanup);
 
@@ -13,6 +16,18 @@ describe('StocksListView', () => {
     expect(badges.map((badge) => badge.textContent)).toEqual(Array.from({ length: 10 }, (_, i) => `#${i + 1}`));
     expect(new Set(badges.map((badge) => badge.style.color || getComputedStyle(badge).color)).size).toBe(10);
     expect(screen.getAllByRole('button')[0]?.textContent).toBe('#1RELIANCEReliance Industries');
+  });
+});
+
+describe('the badge colours', () => {
+  it('keep every number readable on its fill, the fill being its colour at 20 % over the card', () => {
+    const ratios = Array.from({ length: 10 }, (_, position) => {
+      const { fill, text } = badgeColors(position);
+      return contrastRatio(StringX.toColor(text), StringX.toColor(fill));
+    });
+    expect(ratios.every((ratio) => ratio >= TEXT_CONTRAST)).toBe(true);
+    const reliance = StringX.toColor(getIconColor(0));
+    expect(badgeColors(0)).toEqual({ fill: over(StringX.toColor(`33${getIconColor(0).slice(1)}`), StringX.toColor(appColors.panel)).toCss(), text: reliance.toCss() });
   });
 });
 

@@ -5,13 +5,28 @@ import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
+import { Color } from '@shared/extensions/color';
+import { over, readableTint } from '@shared/extensions/contrast';
+import { StringX } from '@shared/extensions/string-x';
 import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { getIconColor, getStockName, IStocksListController } from '../controllers/stocks-list-controller';
 
+const PANEL = StringX.toColor(appColors.panel);
+
+/**
+ * The badge's fill, its colour at 20 % over the card, and its number in that colour, lightened
+ * where the colour alone would not read on the fill (the darker reds, blues and purples).
+ */
+export function badgeColors(position: number): { readonly fill: string; readonly text: string } {
+  const color = StringX.toColor(getIconColor(position));
+  const fill = over(Color.fromArgb(0x33, color.red, color.green, color.blue), PANEL);
+  return { fill: fill.toCss(), text: readableTint(color, fill).toCss() };
+}
+
 /** One stock: its numbered badge, symbol and name; a tap opens its chart. */
 function StockCard({ symbol, position }: { readonly symbol: string; readonly position: number }) {
-  const color = getIconColor(position);
+  const { fill, text } = badgeColors(position);
   return (
     <ButtonBase
       aria-label={`${symbol}, ${getStockName(symbol)}`}
@@ -20,7 +35,7 @@ function StockCard({ symbol, position }: { readonly symbol: string; readonly pos
     >
       <Box
         data-testid="stock-badge"
-        sx={{ width: w(44), height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '10px', color, bgcolor: `${color}33`, fontWeight: 700 }}
+        sx={{ width: w(44), height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '10px', color: text, bgcolor: fill, fontWeight: 700 }}
       >
         #{position + 1}
       </Box>
