@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import type { CDPSession, Page } from '@playwright/test';
 import { createAccount, newAccount, signIn } from '../support/accounts';
 import { admin } from '../support/admin-cli';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { picture, PNG } from '../support/pictures';
 
@@ -103,6 +104,7 @@ test('a ticket raised with two pictures, answered by the team, replied to and cl
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Thanks, it works')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open reply.png' })).toBeVisible();
+  await expectAccessible(page, '/support-conversion');
 
   await admin(stack, ['ticket', 'status', id, 'closed']);
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,5 @@
 import { closeAdsWhenShown, signInNewUser } from '../support/calls-screen';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { picture } from '../support/pictures';
 
@@ -38,4 +39,5 @@ test('homework handed in with three gallery pictures, found among the submission
   for (const name of names) {
     await expect(opening.getByRole('button', { name: `Open ${name}` })).toBeVisible();
   }
+  await expectAccessible(page, '/homework-conversation');
 });

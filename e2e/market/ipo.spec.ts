@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { admin } from '../support/admin-cli';
+import { expectAccessible } from '../support/axe';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
@@ -53,6 +54,11 @@ test('"/ipo" lists the published IPOs newest first; the details show the price b
   const details = page.getByRole('region', { name: 'About the company' });
   await expect(details.locator('strong')).toHaveText('Sunrise Agro Foods Limited');
   await expect(details.locator('ul > li')).toHaveCount(2);
+  await expectAccessible(page, '/ipo-details');
+
+  // The app bar's back, as on every screen.
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/ipo$/);
 });
 
 test('a delta with a javascript: link, a script insert and markup in its text runs nothing, and an unreadable IPO leaves the list usable', async ({ page, stack }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectSnackbar } from '../support/accounts';
+import { expectAccessible } from '../support/axe';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
@@ -95,6 +96,22 @@ test('an article opens with its date in the pattern, and markup in its body show
   await expect(content).toContainText(body);
   await expect(content.locator('img, script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  await expectAccessible(page, '/news-details');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/stock-news$/);
+});
+
+test('an article whose picture host never answers ends in the placeholder, not an endless spinner', async ({ page, stack }) => {
+  const hanging = `${stack.urls.support}/pictures/never-answers.png`;
+  // The request is held and never answered, as a host that accepts the connection and then stalls.
+  await page.route(hanging, () => {});
+  const created = await backOffice(stack, '/v1/admin/stock-news/articles', { title: 'Picture host stalls', description: 'Body.', urlToImage: hanging });
+  expect(created.status).toBe(201);
+  await openFeed(page, stack);
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Picture host stalls' })).toBeVisible();
+  const header = page.locator('main > div').first();
+  await expect(header.getByLabel('Loading picture')).toBeVisible();
+  await expect(header.getByLabel('No picture')).toBeVisible({ timeout: 15_000 });
+  await expect(header.getByLabel('Loading picture')).toHaveCount(0);
 });

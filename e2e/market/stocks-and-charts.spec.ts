@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
 test('"/stocks-list" shows ten cards and "/charts" for RELIANCE draws a year of prices', async ({ page, stack }) => {
@@ -30,4 +31,5 @@ test('"/stocks-list" shows ten cards and "/charts" for RELIANCE draws a year of 
       }),
     )
     .toBeGreaterThan(100);
+  await expectAccessible(page, '/charts');
 });

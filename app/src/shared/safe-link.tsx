@@ -16,7 +16,7 @@ export function SafeLink({ href, onOpen, children }: SafeLinkProps) {
       href={href}
       target="_blank"
       rel="noopener noreferrer"
-      style={{ color: appColors.primary }}
+      style={{ color: appColors.link }}
       onClick={(event) => {
         event.preventDefault();
         onOpen(href);

@@ -1,5 +1,7 @@
+import { appColors } from '../app-colors';
 import { Color } from './color';
 import { ColorExtension } from './color-extension';
+import { StringX } from './string-x';
 
 /** The contrast normal text needs (WCAG 2.x, level AA). */
 export const TEXT_CONTRAST = 4.5;
@@ -35,6 +37,6 @@ export function readableTint(color: Color, background: Color): Color {
 /** White or near-black, whichever reads better on the opaque `fill`. */
 export function inkOn(fill: Color): Color {
   const white = Color.fromArgb(255, 255, 255, 255);
-  const ink = Color.fromArgb(255, 0x0a, 0x0f, 0x1f);
+  const ink = StringX.toColor(appColors.onPrimary);
   return contrastRatio(white, fill) >= contrastRatio(ink, fill) ? white : ink;
 }

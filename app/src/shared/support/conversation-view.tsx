@@ -98,7 +98,8 @@ const ConversationCard = observer(function ConversationCard({
       <Box
         sx={{
           bgcolor: fromSupport ? SUPPORT_BLUE : USER_GREEN,
-          color: '#FFFFFF',
+          // Dark ink: white reads only 3.6:1 on the blue and 2.2:1 on the green.
+          color: appColors.onPrimary,
           p: 1.25,
           borderRadius: '10px',
           ...(fromSupport ? { borderTopLeftRadius: 0 } : { borderBottomRightRadius: 0 }),

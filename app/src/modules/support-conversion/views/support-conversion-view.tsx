@@ -8,7 +8,8 @@ import { ConversationScreen } from '@shared/support/conversation-view';
 import { ISupportConversionController } from '../controllers/support-conversion-controller';
 
 const STATUS_COLORS: Partial<Record<TicketStatus, string>> = {
-  [TicketStatus.open]: '#D72638',
+  // The red lightened until it reads on the background (#D72638 reaches only 3.1:1).
+  [TicketStatus.open]: '#E86370',
   [TicketStatus.resolved]: '#61C9A8',
   [TicketStatus.closed]: '#39A2F7',
 };
