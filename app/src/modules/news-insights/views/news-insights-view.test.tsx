@@ -15,6 +15,7 @@ import { callDocument, type CallFixture } from '@testing/call-documents';
 import { fakeAdsConfig, provideFakeAds } from '@testing/fake-ads-port';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
 import { nodeDevice } from '@testing/node-sqlite';
+import { settle } from '@testing/settle';
 import { INewsInsightsController, NewsInsightsController } from '../controllers/news-insights-controller';
 import { NewsInsightsView } from './news-insights-view';
 
@@ -22,11 +23,6 @@ vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string
 
 // Wednesday 3 January 2024.
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
-
-/** Settles the log database's asynchronous work; the fake clock leaves setImmediate alone. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 let store: MemoryDocumentStore;
 let db: MyDatabase;
