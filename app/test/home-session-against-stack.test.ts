@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { NEVER } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { ENV } from 'velmora-core/domain/core/env';
@@ -20,10 +19,10 @@ import { requestJson, sendSmsCode, startTestStack, tempDir } from '../../stack/t
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
-import { MemoryAnalytics } from '@platform/analytics';
 import { StackPushMessaging } from '@platform/stack-push-messaging';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { errorShown, fakeSnacks } from '@testing/fake-snacks';
+import { openHome, quietHomeServices } from '@testing/home-services';
 import { MyDatabase } from '@data/db/database';
 import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
 import { silentLogger } from 'velmora-core/testing/log-capture';
@@ -85,40 +84,24 @@ describe('HomeController against the local stack', () => {
     const userId = registered.valueOrUndefined()?.id ?? '';
     const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined, secrets: new MemorySecureStore() });
     const { engines } = await nodeDevice();
-    const idle = () => NEVER;
-    navigator.setRoutes(
-      ['/home', '/login'].map((name) => ({
-        name,
-        view: () => null,
-        binding: {
-          dependencies: ({ registry: routeRegistry }) => {
-            if (name !== '/home') return;
-            routeRegistry.lazyPut(
-              IHomeController,
-              () =>
-                new HomeController({
-                  auth,
-                  analytics: new MemoryAnalytics(),
-                  push,
-                  calls: { getTodaysPostCount: idle, getCallsStream: idle },
-                  news: { getTodaysPostCount: idle, getNewsListStream: idle },
-                  secureStore,
-                  crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
-                  logger: silentLogger,
-                  snacks,
-                  registry,
-                  navigator,
-                  openDatabase: (id) => new MyDatabase(id, engines),
-                  random: () => 0.99,
-                }),
-            );
-          },
-        },
-      })),
-    );
     try {
-      navigator.clearAndPush('/home');
-      const home = registry.find(IHomeController);
+      const home = openHome(
+        navigator,
+        IHomeController,
+        () =>
+          new HomeController({
+            ...quietHomeServices(),
+            auth,
+            push,
+            secureStore,
+            snacks,
+            registry,
+            navigator,
+            openDatabase: (id) => new MyDatabase(id, engines),
+            random: () => 0.99,
+          }),
+        ['/login'],
+      );
       const device = await push.getToken();
       await vi.waitFor(async () => expect(await subscribers('everyone')).toContain(device));
       expect(await subscribers('premium')).not.toContain(device);

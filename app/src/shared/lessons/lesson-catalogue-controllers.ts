@@ -2,7 +2,8 @@ import type { Overlays } from '@framework/overlays';
 import type { AppNavigator } from '@framework/navigator';
 import type { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
-import { LessonListController, type LessonSource } from './lesson-list-controller';
+import type { ListSource } from '../live-list-controller';
+import { LessonListController } from './lesson-list-controller';
 import { lessonLock, lockedDialogText, type LessonLock } from './lesson-lock';
 import { showLockedDialog } from './locked-dialog';
 
@@ -11,7 +12,7 @@ export type LessonNavigator = Pick<AppNavigator, 'push' | 'back'>;
 /** A current-generation catalogue: every card opens its lesson, hidden or not. */
 export class CurrentLessonsController extends LessonListController<PatternSectionDataNew> {
   constructor(
-    source: LessonSource<PatternSectionDataNew>,
+    source: ListSource<PatternSectionDataNew>,
     private readonly navigator: LessonNavigator,
   ) {
     super(source);
@@ -37,7 +38,7 @@ export class LockedLessonsController extends LessonListController<PatternSection
   readonly isPremium: boolean;
 
   constructor(
-    source: LessonSource<PatternSectionData>,
+    source: ListSource<PatternSectionData>,
     private readonly services: LockedLessonsServices,
   ) {
     super(source);

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { sp } from '../scale';
 import { useProgressiveCount } from '../widgets/progressive-count';
-import type { LessonListState } from './lesson-list-controller';
+import type { ListState } from '../live-list-controller';
 
 /** What a catalogue's grid needs of its controller. */
 export interface LessonGridSource {
-  readonly state: LessonListState;
+  readonly state: ListState;
   retry(): void;
 }
 

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, finalize, map, tap } from 'rxjs';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
-import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
-import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { fakeAdsConfig, FakeAdsPort } from '@testing/fake-ads-port';
-import { MyDatabase, type IMyDatabase } from '@data/db/database';
+import type { IMyDatabase, MyDatabase } from '@data/db/database';
 import { dayKey } from '@shared/day-sections/call-sections';
 import { DailyCallsController } from './daily-calls-controller';
-import { nodeDevice } from '@testing/node-sqlite';
+import { callListFixture, settle } from '@testing/call-list-fixture';
 import { putCalls, type CallFixture } from '@testing/call-documents';
 
 const silent: Logger = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
@@ -22,50 +20,19 @@ const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, h
 const MON = 1;
 const WED = 3;
 
-/** Settles the log database's asynchronous answers (the fake clock does not touch setImmediate). */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-};
-
-let store: MemoryDocumentStore;
-let repo: FBCallRepo;
-let crashes: ReturnType<typeof capturedCrashes>;
-let db: MyDatabase;
-let open: DailyCallsController[];
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: at(WED, 12) });
-  store = new MemoryDocumentStore();
-  crashes = capturedCrashes();
-  repo = new FBCallRepo(store, silent, crashes.crash);
-  db = new MyDatabase('u1', (await nodeDevice()).engines);
-  open = [];
-});
-
-afterEach(async () => {
-  for (const controller of open) if (!controller.isClosed) controller.onClose();
-  await db.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const fixture = callListFixture(at(WED, 12), (store, crash) => new FBCallRepo(store, silent, crash));
 
 function start(
   options: { repo?: ICallRepo; logDb?: IMyDatabase; user?: AppUser; ads?: FakeAdsPort; openId?: string } = {},
 ): DailyCallsController {
   const port = options.ads ?? new FakeAdsPort();
-  const controller = new DailyCallsController(
-    options.repo ?? repo,
-    {
-      logDb: () => options.logDb ?? db,
-      currentUser: () => options.user,
-      ads: fakeAdsConfig(port),
-      logger: silent,
-    },
-    options.openId,
+  return fixture.start(
+    new DailyCallsController(
+      options.repo ?? fixture.repo,
+      { logDb: () => options.logDb ?? fixture.db, currentUser: () => options.user, ads: fakeAdsConfig(port), logger: silent },
+      options.openId,
+    ),
   );
-  open.push(controller);
-  controller.onInit();
-  return controller;
 }
 
 /** The repository with every delivery held back `ms`, recording the widths asked for. */
@@ -74,9 +41,9 @@ function slowRepo(ms: number) {
   const slow: ICallRepo = {
     getCallsStream: (extraDays) => {
       widths.push(extraDays);
-      return repo.getCallsStream(extraDays).pipe(delay(ms));
+      return fixture.repo.getCallsStream(extraDays).pipe(delay(ms));
     },
-    getTodaysPostCount: () => repo.getTodaysPostCount(),
+    getTodaysPostCount: () => fixture.repo.getTodaysPostCount(),
   };
   return { slow, widths };
 }
@@ -101,7 +68,7 @@ describe('receiving calls', () => {
     const { slow, widths } = slowRepo(0);
     start({ repo: slow });
     await vi.advanceTimersByTimeAsync(150);
-    putCalls(store, { id: 'a', createdAt: at(WED, 9) });
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 9) });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(widths).toEqual([0, 3]);
   });
@@ -111,7 +78,7 @@ describe('receiving calls', () => {
     ['Monday has no other call', false, [[WED, ['a', 'c']]]],
   ])('lists a call created Monday and updated Wednesday under both days when %s', (_case, withMonday, expected) => {
     putCalls(
-      store,
+      fixture.store,
       { id: 'a', createdAt: at(MON, 10), updatedAt: at(WED, 9) },
       { id: 'c', createdAt: at(WED, 8) },
       { id: 'r', createdAt: at(WED, 9, 30), parentId: 'c' },
@@ -125,7 +92,7 @@ describe('receiving calls', () => {
 
   it('never makes a reply a card of its own under the day it shows', () => {
     putCalls(
-      store,
+      fixture.store,
       { id: 'c', createdAt: at(MON, 8) },
       { id: 'r1', createdAt: at(MON, 9), parentId: 'c' },
       { id: 'r2', createdAt: at(WED, 9), parentId: 'c' },
@@ -137,7 +104,7 @@ describe('receiving calls', () => {
 
   it('on a Thursday lists a call updated on Monday at 09:00, not one updated the Sunday before', () => {
     vi.setSystemTime(at(4, 12));
-    putCalls(store, { id: 'mon', createdAt: at(MON, 9) }, { id: 'sun', createdAt: new Date(2023, 11, 31, 23, 59) });
+    putCalls(fixture.store, { id: 'mon', createdAt: at(MON, 9) }, { id: 'sun', createdAt: new Date(2023, 11, 31, 23, 59) });
     expect(start().calls.map((call) => call.id)).toEqual(['mon']);
   });
 
@@ -149,20 +116,20 @@ describe('receiving calls', () => {
   ])('a call document %s', (_case, spoil) => {
     const putBad = () => {
       const body = { id: 'bad', title: 'x', description: 'x', medias: [{ title: 't', id: 'm', name: 'n', createdAt: '2024-01-03T10:00:00.000', type: 'IMAGE', url: 'u', size: 1 }], createdAt: '2024-01-03T10:00:00.000', updatedAt: '2024-01-03T10:00:00.000' };
-      store.set('CALLS', 'bad', JSON.parse(JSON.stringify(spoil(body))) as Record<string, unknown>);
+      fixture.store.set('CALLS', 'bad', JSON.parse(JSON.stringify(spoil(body))) as Record<string, unknown>);
     };
 
     it('is left out and reported once; the calls before and after it are shown', () => {
-      putCalls(store, { id: 'good', createdAt: at(WED, 9), image: 'https://img.test/a.png' });
+      putCalls(fixture.store, { id: 'good', createdAt: at(WED, 9), image: 'https://img.test/a.png' });
       const controller = start();
       putBad();
-      putCalls(store, { id: 'next', createdAt: at(WED, 11) });
+      putCalls(fixture.store, { id: 'next', createdAt: at(WED, 11) });
       expect(controller.calls.map((call) => call.id)).toEqual(['next', 'good']);
-      expect(crashes.reports).toEqual([{ error: expect.objectContaining({ name: 'JsonReadError' }), reason: 'unreadable document CALLS/bad' }]);
+      expect(fixture.crashes.reports).toEqual([{ error: expect.objectContaining({ name: 'JsonReadError' }), reason: 'unreadable document CALLS/bad' }]);
     });
 
     it('does not blank the screen opened again while it is stored', async () => {
-      putCalls(store, { id: 'good', createdAt: at(WED, 9) });
+      putCalls(fixture.store, { id: 'good', createdAt: at(WED, 9) });
       putBad();
       start().onClose();
       const again = start();
@@ -172,10 +139,10 @@ describe('receiving calls', () => {
   });
 
   it('keeps the records of unchanged calls across deliveries, so their cards are not drawn again', () => {
-    putCalls(store, { id: 'a', createdAt: at(WED, 8) }, { id: 'b', createdAt: at(WED, 9) });
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 8) }, { id: 'b', createdAt: at(WED, 9) });
     const controller = start();
     const [b, a] = controller.calls;
-    putCalls(store, { id: 'b', createdAt: at(WED, 9), title: 'Edited' }, { id: 'c', createdAt: at(WED, 10) });
+    putCalls(fixture.store, { id: 'b', createdAt: at(WED, 9), title: 'Edited' }, { id: 'c', createdAt: at(WED, 10) });
     const next = new Map(controller.calls.map((call) => [call.id, call]));
     expect([next.get('a') === a, next.get('b') === b, next.get('b')?.title]).toEqual([true, false, 'Edited']);
   });
@@ -183,14 +150,14 @@ describe('receiving calls', () => {
   it('stops following the window when it closes', () => {
     const controller = start();
     controller.onClose();
-    putCalls(store, { id: 'late', createdAt: at(WED, 9) });
+    putCalls(fixture.store, { id: 'late', createdAt: at(WED, 9) });
     expect(controller.calls).toEqual([]);
   });
 });
 
 describe('Load More', () => {
   it('pressed twice before the wider result arrives widens once', async () => {
-    putCalls(store, { id: 'a', createdAt: at(WED, 9) });
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 9) });
     const { slow, widths } = slowRepo(50);
     const controller = start({ repo: slow });
     await vi.advanceTimersByTimeAsync(50);
@@ -204,8 +171,8 @@ describe('Load More', () => {
   });
 
   it('widens from 54 to 57 extra days, then no further', () => {
-    putCalls(store, { id: 'a', createdAt: at(WED, 9) });
-    const getCallsStream = vi.spyOn(repo, 'getCallsStream');
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 9) });
+    const getCallsStream = vi.spyOn(fixture.repo, 'getCallsStream');
     const controller = start();
     controller.extraDays = 54;
     controller.onLoadMoreClicked();
@@ -219,11 +186,11 @@ describe('log rows', () => {
   /** The database with every watch recorded: its ids, its deliveries, whether it is still open. */
   function watchedDb() {
     const watches: { ids: readonly string[]; deliveries: number; open: boolean }[] = [];
-    const logDb: IMyDatabase = Object.assign(Object.create(db) as MyDatabase, {
+    const logDb: IMyDatabase = Object.assign(Object.create(fixture.db) as MyDatabase, {
       getByMultipleIds: (ids: readonly string[]) => {
         const watch = { ids, deliveries: 0, open: true };
         watches.push(watch);
-        return db.getByMultipleIds(ids).pipe(
+        return fixture.db.getByMultipleIds(ids).pipe(
           tap(() => (watch.deliveries += 1)),
           finalize(() => (watch.open = false)),
         );
@@ -233,33 +200,33 @@ describe('log rows', () => {
   }
 
   it('a delivery that changes the ids replaces the watch; the old one delivers nothing more', async () => {
-    putCalls(store, { id: 'a', createdAt: at(WED, 9) });
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 9) });
     const { logDb, watches } = watchedDb();
     const controller = start({ logDb });
     await settle();
     expect([controller.postLogsLoaded, controller.postLogs]).toEqual([true, []]);
 
-    putCalls(store, { id: 'r', createdAt: at(WED, 10), parentId: 'a' });
+    putCalls(fixture.store, { id: 'r', createdAt: at(WED, 10), parentId: 'a' });
     await settle();
     expect(watches.map((w) => [w.ids, w.open])).toEqual([[['a'], false], [['r', 'a'], true]]);
 
     const [first, second] = watches.map((w) => w.deliveries);
-    await db.insertPostLog('a', at(WED, 9));
+    await fixture.db.insertPostLog('a', at(WED, 9));
     await settle();
     expect(watches.map((w) => w.deliveries)).toEqual([first, (second ?? 0) + 1]);
     expect(controller.postLogs.map((log) => log.postId)).toEqual(['a']);
   });
 
   it('shows no log state until the first result, and keeps it when the watch fails', async () => {
-    putCalls(store, { id: 'a', createdAt: at(WED, 9) });
-    const failing: IMyDatabase = Object.assign(Object.create(db) as MyDatabase, {
+    putCalls(fixture.store, { id: 'a', createdAt: at(WED, 9) });
+    const failing: IMyDatabase = Object.assign(Object.create(fixture.db) as MyDatabase, {
       getByMultipleIds: (ids: readonly string[]) =>
-        db.getByMultipleIds(ids).pipe(map((event, index) => (index === 0 ? event : { type: 'error' as const, error: new Error('disk') }))),
+        fixture.db.getByMultipleIds(ids).pipe(map((event, index) => (index === 0 ? event : { type: 'error' as const, error: new Error('disk') }))),
     });
     const controller = start({ logDb: failing });
     expect(controller.postLogsLoaded).toBe(false);
     await settle();
-    await db.insertPostLog('a', at(WED, 9));
+    await fixture.db.insertPostLog('a', at(WED, 9));
     await settle();
     expect([controller.postLogsLoaded, controller.postLogs]).toEqual([true, []]);
   });
@@ -305,8 +272,8 @@ describe('the call named by the route', () => {
     const controller = start({ openId: 'x', user: premium });
     await vi.advanceTimersByTimeAsync(300);
     expect(push).not.toHaveBeenCalled();
-    putCalls(store, ...calls);
-    putCalls(store, { id: 'z', createdAt: at(WED, 11) });
+    putCalls(fixture.store, ...calls);
+    putCalls(fixture.store, { id: 'z', createdAt: at(WED, 11) });
     const call = controller.calls.find((c) => c.id === 'x');
     expect(push.mock.calls).toEqual([[route, form === 'details' ? { callModel: call, isNews: false } : call]]);
   });
@@ -316,7 +283,7 @@ describe('the call named by the route', () => {
     ['never delivered', []],
   ])('opens nothing when the call is %s', async (_case, calls) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    putCalls(store, ...calls);
+    putCalls(fixture.store, ...calls);
     start({ openId: 'x', user: { isPremium: false } as AppUser });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(push).not.toHaveBeenCalled();

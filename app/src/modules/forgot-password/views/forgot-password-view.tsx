@@ -2,12 +2,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
-import { FormHelper } from '@shared/form-helper';
 import { OtpCodeField } from '@shared/otp/otp-code-field';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { ResendButton } from '@shared/otp/resend-button';
 import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
+import { BusySubmitButton } from '@shared/widgets/busy-submit-button';
 import { PasswordField } from '@shared/widgets/password-field';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { SubmitForm } from '@shared/widgets/submit-form';
@@ -17,10 +17,6 @@ interface StageProps {
   readonly controller: ForgotPasswordController;
 }
 
-const Progress = observer(function Progress({ controller }: StageProps) {
-  return controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null;
-});
-
 /** The stage's fields as one form: Enter runs its button's action. */
 const formSx = { display: 'flex', flexDirection: 'column', gap: 'inherit' } as const;
 
@@ -28,8 +24,7 @@ const FindAccount = observer(function FindAccount({ controller }: StageProps) {
   return (
     <SubmitForm onSubmit={() => void controller.findAccount()} sx={formSx}>
       <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
-      <Progress controller={controller} />
-      <FormHelper.elevatedButton submits text="Find Account" onPressed={controller.isLoading ? undefined : () => void controller.findAccount()} />
+      <BusySubmitButton text="Find Account" busy={controller.isLoading} onPressed={() => void controller.findAccount()} />
     </SubmitForm>
   );
 });
@@ -39,7 +34,7 @@ const EnterCode = observer(function EnterCode({ controller }: StageProps) {
     <>
       <Typography sx={{ fontSize: sp(16) }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
       <OtpCodeField onChange={(text) => controller.onCodeChanged(text)} onComplete={() => controller.onOtpSubmit()} />
-      <Progress controller={controller} />
+      {controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null}
       <ResendButton countdown={controller.countdown} busy={controller.isLoading} onResend={() => controller.onResend()} />
     </>
   );
@@ -59,8 +54,7 @@ const NewPassword = observer(function NewPassword({ controller }: StageProps) {
         onChange={(text) => controller.setNewPassword(text)}
       />
       <PasswordField label="Confirm Password" hint="At least 8 Character" autoComplete="new-password" onChange={(text) => controller.setConfirmPassword(text)} />
-      <Progress controller={controller} />
-      <FormHelper.elevatedButton submits text="Update password" onPressed={controller.isLoading ? undefined : () => void controller.updatePassword()} />
+      <BusySubmitButton text="Update password" busy={controller.isLoading} onPressed={() => void controller.updatePassword()} />
     </SubmitForm>
   );
 });

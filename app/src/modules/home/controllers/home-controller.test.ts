@@ -5,16 +5,17 @@ import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { AuthFailure, InfraFailure } from 'velmora-core/domain/core/failures';
 import { Result, unit } from 'velmora-core/domain/core/result';
 import { dataEvent, errorEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
-import { silentLogger } from 'velmora-core/testing/log-capture';
+import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
-import type { NotificationPermission, PushMessaging } from '@platform/push-messaging';
 import { CURRENT_USER_TAG, ICurrentUserObservable } from '@bindings/current-user';
 import { BLOCKED_SNACK_MS, type Snacks } from '@shared/snackbars/snacks';
 import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
+import { FakePush } from '@testing/fake-push';
+import { openHome, quietHomeServices } from '@testing/home-services';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
 import { HomeController, IHomeController, MULTIPLE_LOGIN_MESSAGE } from './home-controller';
 
@@ -31,30 +32,6 @@ const freeUser = AppUser.fromJson(userJson);
 const premiumUser = freeUser.copyWith({ isPremium: true });
 
 type Counter = Subject<StreamEvent<Result<InfraFailure, number>>>;
-
-class FakePush implements PushMessaging {
-  readonly calls: string[] = [];
-  permission: NotificationPermission = 'authorized';
-  deviceToken: string | null = 'device-token';
-  async requestPermission() {
-    this.calls.push('permission');
-    return this.permission;
-  }
-  async getToken() {
-    this.calls.push('token');
-    return this.deviceToken;
-  }
-  async subscribeToTopic(topic: string) {
-    this.calls.push(`subscribe ${topic}`);
-  }
-  async unsubscribeFromTopic(topic: string) {
-    this.calls.push(`unsubscribe ${topic}`);
-  }
-  onMessage() {
-    return () => {};
-  }
-  async setForegroundNotificationPresentationOptions() {}
-}
 
 // A fresh device per test: each starts without log files.
 let engines: SqliteEngineFactory;
@@ -83,38 +60,27 @@ function setUp(options: { stored?: AppUser | null; verify?: Result<AuthFailure, 
   const snacks = fakeSnacks();
   // An error snackbar is also a step, noted with the screen it appeared on.
   const stepSnacks: Snacks = { ...snacks, error: (message) => (steps.push(`snack at ${String(navigator.current)}`), snacks.error(message)) };
-  navigator.setRoutes(
-    ['/home', '/login', '/my-profile'].map((name) => ({
-      name,
-      view: () => null,
-      binding: {
-        dependencies: ({ registry: routeRegistry }) => {
-          if (name !== '/home') return;
-          routeRegistry.lazyPut(
-            IHomeController,
-            () =>
-              new HomeController({
-                auth,
-                analytics,
-                push,
-                calls: { getTodaysPostCount: () => postCount, getCallsStream: () => new Subject() },
-                news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => new Subject() },
-                secureStore,
-                crash: { recordError: () => {}, log: () => {}, setUserIdentifier: (id) => void crashIds.push(id), setCollectionEnabled: async () => {} },
-                logger: silentLogger,
-                snacks: stepSnacks,
-                registry,
-                navigator,
-                openDatabase: (userId) => new MyDatabase(userId, engines),
-                random: () => options.random ?? 0.5,
-              }),
-          );
-        },
-      },
-    })),
+  const controller = openHome(
+    navigator,
+    IHomeController,
+    () =>
+      new HomeController({
+        ...quietHomeServices(),
+        auth,
+        analytics,
+        push,
+        calls: { getTodaysPostCount: () => postCount, getCallsStream: () => new Subject() },
+        news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => new Subject() },
+        secureStore,
+        crash: { ...capturedCrashes().crash, setUserIdentifier: (id) => void crashIds.push(id) },
+        snacks: stepSnacks,
+        registry,
+        navigator,
+        openDatabase: (userId) => new MyDatabase(userId, engines),
+        random: () => options.random ?? 0.5,
+      }),
+    ['/login', '/my-profile'],
   );
-  navigator.clearAndPush('/home');
-  const controller = registry.find(IHomeController);
   const eventNames = () => analytics.events().map((e) => e.name);
   return { registry, navigator, analytics, push, secureStore, postCount, newsCount, auth, controller, steps, crashIds, eventNames, snacks };
 }

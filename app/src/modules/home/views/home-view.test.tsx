@@ -6,21 +6,19 @@ import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { appNavigator } from '@framework/navigator';
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
 import { showDialog } from '@framework/overlays';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { MemoryAnalytics } from '@platform/analytics';
 import type { IMyDatabase } from '@data/db/database';
 import { greetingName } from '../controllers/greeting';
 import { HomeController, IHomeController } from '../controllers/home-controller';
 import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
-import { silentLogger } from 'velmora-core/testing/log-capture';
-import { fakeSnacks } from '@testing/fake-snacks';
+import { FakePush } from '@testing/fake-push';
+import { quietHomeServices } from '@testing/home-services';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
@@ -40,24 +38,14 @@ function renderHome() {
   const newsCount = neverEnding<Result<never, number>>();
   const newsRead = neverEnding<number | null>();
   const registry = new ServiceRegistry();
-  const idle = async () => undefined;
+  const push = new FakePush();
+  push.permission = 'denied';
+  push.deviceToken = null;
   const controller = new HomeController({
+    ...quietHomeServices(),
     auth: { getCurrentUser: async () => Result.success(user) } as Partial<IAuthRepo> as IAuthRepo,
-    analytics: new MemoryAnalytics(),
-    push: {
-      requestPermission: async () => 'denied',
-      getToken: async () => null,
-      subscribeToTopic: idle,
-      unsubscribeFromTopic: idle,
-      onMessage: () => () => {},
-      setForegroundNotificationPresentationOptions: idle,
-    },
-    calls: { getTodaysPostCount: () => neverEnding(), getCallsStream: () => neverEnding() },
+    push,
     news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => neverEnding() },
-    secureStore: new MemorySecureStore(),
-    crash: { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} },
-    logger: silentLogger,
-    snacks: fakeSnacks(),
     registry,
     navigator: { clearAndPush: () => {} },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,

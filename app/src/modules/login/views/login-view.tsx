@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@framework/navigator';
@@ -9,6 +8,7 @@ import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
 import { PasswordField } from '@shared/widgets/password-field';
+import { BusySubmitButton } from '@shared/widgets/busy-submit-button';
 import { SubmitForm } from '@shared/widgets/submit-form';
 import { AppLottie } from '@shared/motion/app-lottie';
 import { PhoneNumberField } from '@shared/phone-number-field';
@@ -40,10 +40,7 @@ export const LoginView = observer(function LoginView() {
               Forgot Password?
             </Button>
           </Box>
-          <Box>
-            {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
-            <FormHelper.elevatedButton submits text="Login" onPressed={controller.isLoading ? undefined : () => void controller.login()} />
-          </Box>
+          <BusySubmitButton text="Login" busy={controller.isLoading} onPressed={() => void controller.login()} />
         </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>

@@ -4,10 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
 import { sp } from '@shared/scale';
-import type { MyProfileController } from '../controllers/my-profile-controller';
+import type { MyProfileController, PasswordField as PasswordFieldName } from '../controllers/my-profile-controller';
 import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
-import { PasswordField } from '@shared/widgets/password-field';
+import { PasswordField, type PasswordFieldProps } from '@shared/widgets/password-field';
 import { SubmitForm } from '@shared/widgets/submit-form';
+
+const PASSWORD_FIELDS: readonly (Pick<PasswordFieldProps, 'label' | 'hint' | 'autoComplete'> & { readonly field: PasswordFieldName })[] = [
+  { field: 'currentPassword', label: 'Current Password', hint: 'Enter current password', autoComplete: 'current-password' },
+  { field: 'newPassword', label: 'New Password', hint: 'Enter password', autoComplete: 'new-password' },
+  { field: 'confirmPassword', label: 'Confirm Password', hint: 'Enter password', autoComplete: 'new-password' },
+];
 
 export const UpdatePasswordDialog = observer(function UpdatePasswordDialog({
   controller,
@@ -23,27 +29,16 @@ export const UpdatePasswordDialog = observer(function UpdatePasswordDialog({
     >
       <DialogTitleBar title="Update Password" onClose={close} />
       <input type="hidden" autoComplete="username" value={controller.currentUser?.phone.substring(3) ?? ''} />
-      <PasswordField
-        label="Current Password"
-        hint="Enter current password"
-        autoComplete="current-password"
-        value={controller.currentPassword}
-        onChange={(text) => controller.setPasswordField('currentPassword', text)}
-      />
-      <PasswordField
-        label="New Password"
-        hint="Enter password"
-        autoComplete="new-password"
-        value={controller.newPassword}
-        onChange={(text) => controller.setPasswordField('newPassword', text)}
-      />
-      <PasswordField
-        label="Confirm Password"
-        hint="Enter password"
-        autoComplete="new-password"
-        value={controller.confirmPassword}
-        onChange={(text) => controller.setPasswordField('confirmPassword', text)}
-      />
+      {PASSWORD_FIELDS.map(({ field, label, hint, autoComplete }) => (
+        <PasswordField
+          key={field}
+          label={label}
+          hint={hint}
+          autoComplete={autoComplete}
+          value={controller[field]}
+          onChange={(text) => controller.setPasswordField(field, text)}
+        />
+      ))}
       {controller.error === '' ? null : <Typography sx={{ color: 'error.main', fontSize: sp(14) }}>{`Error: ${controller.error}`}</Typography>}
       {controller.isLoading ? <LinearProgress /> : null}
       <FormHelper.elevatedButton submits text="Update Password" onPressed={() => void controller.updatePassword(close)} />

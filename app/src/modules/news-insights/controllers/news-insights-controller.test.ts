@@ -1,55 +1,27 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { InfraFailure } from 'velmora-core/domain/core/failures';
 import { failure, type Result } from 'velmora-core/domain/core/result';
 import { dataEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
-import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 import { fakeAdsConfig } from '@testing/fake-ads-port';
 import { callDocument, type CallFixture } from '@testing/call-documents';
-import { nodeDevice } from '@testing/node-sqlite';
-import { MyDatabase } from '@data/db/database';
+import { callListFixture, settle } from '@testing/call-list-fixture';
 import { NewsInsightsController } from './news-insights-controller';
-import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 
 // 2024-01-01 is a Monday.
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+const fixture = callListFixture(at(3, 12), (store, crash) => new FBNewsInsightRepo(store, silentLogger, crash));
 
-let store: MemoryDocumentStore;
-let repo: FBNewsInsightRepo;
-let db: MyDatabase;
-let open: NewsInsightsController[];
+const putNotes = (...notes: CallFixture[]) => notes.forEach((note) => fixture.store.set('NEWS_INSIGHT', note.id, callDocument(note)));
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
-  store = new MemoryDocumentStore();
-  repo = new FBNewsInsightRepo(store, silentLogger, capturedCrashes().crash);
-  db = new MyDatabase('u1', (await nodeDevice()).engines);
-  open = [];
-});
-
-afterEach(async () => {
-  for (const controller of open) if (!controller.isClosed) controller.onClose();
-  await db.close();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const putNotes = (...notes: CallFixture[]) => notes.forEach((note) => store.set('NEWS_INSIGHT', note.id, callDocument(note)));
-
-function start(newsRepo: INewsInsightRepo = repo): NewsInsightsController {
-  const controller = new NewsInsightsController(newsRepo, { logDb: () => db, ads: fakeAdsConfig(), logger: silentLogger });
-  open.push(controller);
-  controller.onInit();
-  return controller;
+function start(newsRepo: INewsInsightRepo = fixture.repo): NewsInsightsController {
+  return fixture.start(new NewsInsightsController(newsRepo, { logDb: () => fixture.db, ads: fakeAdsConfig(), logger: silentLogger }));
 }
 
 const sections = (controller: NewsInsightsController) =>
@@ -69,7 +41,7 @@ describe('the note window', () => {
 
   it('groups a note by the day of its update, newest day first, and never lists a note without "updatedAt"', () => {
     putNotes({ id: 'old-edited', createdAt: new Date(2023, 11, 20, 9), updatedAt: at(3, 9) }, { id: 'tue', createdAt: at(2, 9) }, { id: 'wed', createdAt: at(3, 8) });
-    store.set('NEWS_INSIGHT', 'no-update', { ...callDocument({ id: 'no-update', createdAt: at(3, 11) }), updatedAt: null });
+    fixture.store.set('NEWS_INSIGHT', 'no-update', { ...callDocument({ id: 'no-update', createdAt: at(3, 11) }), updatedAt: null });
     expect(sections(start())).toEqual([
       [3, ['old-edited', 'wed']],
       [2, ['tue']],
@@ -78,10 +50,10 @@ describe('the note window', () => {
 
   it('widens an empty window six times, 300 ms apart, to 18 extra days, and stays loading until then', async () => {
     const asked: number[] = [];
-    const spy = vi.spyOn(repo, 'getNewsListStream');
+    const spy = vi.spyOn(fixture.repo, 'getNewsListStream');
     spy.mockImplementation((days) => {
       asked.push(days);
-      return FBNewsInsightRepo.prototype.getNewsListStream.call(repo, days);
+      return FBNewsInsightRepo.prototype.getNewsListStream.call(fixture.repo, days);
     });
     const controller = start();
     await vi.advanceTimersByTimeAsync(299);
@@ -106,7 +78,7 @@ describe('the note window', () => {
     expect(controller.windowState).toBe('failed');
     controller.retry();
     expect(controller.windowState).toBe('loading');
-    const ready = start(repo);
+    const ready = start(fixture.repo);
     putNotes({ id: 'a', createdAt: at(3, 9) });
     expect(ready.windowState).toBe('ready');
   });
@@ -118,7 +90,7 @@ describe('read marks', () => {
     const controller = start();
     await settle();
     expect([controller.logsLoaded, controller.readLogs]).toEqual([true, []]);
-    await db.insertNewsLog('a', at(3, 9));
+    await fixture.db.insertNewsLog('a', at(3, 9));
     await settle();
     expect(controller.readLogs.map((log) => log.postId)).toEqual(['a']);
   });
