@@ -31,10 +31,13 @@ const withoutAxiosFetchAdapter = (): Plugin => ({
   },
 });
 
-// What a new user sees first: the splash (in the entry), sign-up, login and home, whose
-// greeting and welcome snackbar use the emoji font. Hindi faces come with Hindi lessons.
+// What a new user sees first: the splash (in the entry), sign-up, login and home, and the
+// overlays they open (snackbars, dialogs, the loading overlay); the greeting and the welcome
+// snackbar use the emoji font. Hindi faces come with Hindi lessons.
 const firstScreens = firstScreensPrecache(
-  ['signup', 'login', 'home'].map((module) => fileURLToPath(new URL(`./src/modules/${module}/index.ts`, import.meta.url))),
+  ['modules/signup/index.ts', 'modules/login/index.ts', 'modules/home/index.ts', 'framework/snack-view.tsx', 'framework/modal-view.tsx', 'framework/loading-view.tsx'].map((file) =>
+    fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
+  ),
   ['noto-emoji'],
 );
 

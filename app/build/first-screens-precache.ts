@@ -14,7 +14,7 @@ export interface FirstScreens {
 
 /**
  * The service worker precaches the shell and the first screens only: the entry with what it
- * imports, the chunks of `modules` (absolute ids of their `index.ts`) with what they import,
+ * imports, the chunks holding `modules` (absolute file names) with what they import,
  * their styles and the font files whose names contain one of `fonts` (a style sheet names
  * every face it has; the browser fetches only those its texts use). Every other hashed asset
  * (other screens, the Firestore adapter, the SQLite WebAssembly and its worker, the animation
