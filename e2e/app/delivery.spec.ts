@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
@@ -53,4 +55,43 @@ test('the app arrives compressed, precaches its first screens only, keeps other 
   expect(requested.filter((path) => FIRESTORE_CODE.test(path))).toEqual([]);
   // Nor did any other page of this run (the stack logs every path it is asked for).
   expect(readFileSync(stack.logFile, 'utf8')).not.toMatch(/"path":"[^"]*firestore/i);
+});
+
+/** Replaces the served service worker and its compressed siblings, as a new build would. */
+function publishServiceWorker(appDir: string, script: string): void {
+  const path = join(appDir, 'sw.js');
+  writeFileSync(path, script);
+  writeFileSync(`${path}.br`, brotliCompressSync(script));
+  writeFileSync(`${path}.gz`, gzipSync(script));
+}
+
+test('a new version of the service worker is found at start, activated and the page reloaded onto it', async ({ page, stack }) => {
+  const script = readFileSync(join(stack.appDir, 'sw.js'), 'utf8');
+  // Every load of the page, the app's own reload included.
+  let loaded = 0;
+  page.on('load', () => (loaded += 1));
+  const loads = () => loaded;
+  await openAppAfterStartUp(page, stack);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(page).toHaveURL(/#\/signup$/, { timeout: 10_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(loads()).toBe(2);
+
+  try {
+    publishServiceWorker(stack.appDir, `${script}\n// next build\n`);
+    // The next start's update check installs the new worker, activates it and reloads once.
+    await page.reload();
+    await expect.poll(loads, { timeout: 20_000 }).toBe(4);
+    const settled = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting === null && registration.installing === null && navigator.serviceWorker.controller !== null;
+    });
+    expect(settled).toBe(true);
+    await expect(page).toHaveURL(/#\/signup$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Register Here' })).toBeVisible();
+    expect(loads()).toBe(4);
+  } finally {
+    publishServiceWorker(stack.appDir, script);
+  }
 });
