@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAliases } from './aliases';
+import { firstScreensPrecache } from './build/first-screens-precache';
+import { HASHED_ASSET } from './build/hashed-assets';
+import { precompress } from './build/precompress';
 
 const appColor = '#212332';
 
@@ -27,12 +31,23 @@ const withoutAxiosFetchAdapter = (): Plugin => ({
   },
 });
 
+// What a new user sees first: the splash (in the entry), sign-up, login and home, and the
+// overlays they open (snackbars, dialogs, the loading overlay); the greeting and the welcome
+// snackbar use the emoji font. Hindi faces come with Hindi lessons.
+const firstScreens = firstScreensPrecache(
+  ['modules/signup/index.ts', 'modules/login/index.ts', 'modules/home/index.ts', 'framework/snack-view.tsx', 'framework/modal-view.tsx', 'framework/loading-view.tsx'].map((file) =>
+    fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
+  ),
+  ['noto-emoji'],
+);
+
 // The build reads its production settings from VITE_* variables (see docs/settings.md).
 export default defineConfig({
   resolve: { alias: appAliases },
   plugins: [
     react(),
     withoutAxiosFetchAdapter(),
+    firstScreens.plugin,
     VitePWA({
       // A new version waits until the update check activates it (platform/update-service.ts),
       // which also registers the worker; nothing is injected into the page.
@@ -59,11 +74,20 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [firstScreens.manifestTransform],
+        // Every other hashed file is kept once it is first used; its name changes with its content.
+        runtimeCaching: [
+          {
+            urlPattern: HASHED_ASSET,
+            handler: 'CacheFirst',
+            options: { cacheName: 'assets', expiration: { maxEntries: 300, purgeOnQuotaError: true } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   // wa-sqlite ships its own WebAssembly loader; pre-bundling would break its relative .wasm address.
   optimizeDeps: { exclude: ['wa-sqlite'] },

@@ -7,6 +7,8 @@ export interface E2eStack {
   readonly keys: LocalKeys;
   /** The stack's data folder; the admin command line finds the stack through it. */
   readonly dataDir: string;
+  /** The built app the stack serves. */
+  readonly appDir: string;
   /** The stack's SQLite database (the secrets check reads the SMS outbox from it). */
   readonly dbFile: string;
   /** Every log line the stack wrote during the run, and whatever it printed on its console. */

@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       urls: stack.urls,
       keys: stack.keys,
       dataDir,
+      appDir,
       dbFile: stack.settings.dbFile,
       logFile,
       consoleFile: join(runDir, 'console.log'),
