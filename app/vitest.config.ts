@@ -12,5 +12,6 @@ export default defineConfig({
     environment: 'jsdom',
     // Screens rendered in jsdom; see the root config on time limits.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
