@@ -89,7 +89,7 @@ const deleteAll = async (stack: RunningStack, documents: readonly StoredDocument
 };
 
 /** A new free account on the account backend (a code through the SMS gateway, then the registration), signed in through the login screen. */
-async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
+export async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
   const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
   const phone = `+91${digits}`;
   const password = `Bench-${randomInt(1e6)}!`;
