@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,22 +25,29 @@ export function EmbedLoadMoreButton({ loadMore, onLoadMore, children }: EmbedLoa
   return (
     <Box>
       {children}
-      <Box sx={{ mt: '10px', mb: '20px' }}>
-        {loadMore === 'none-older' ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
-        ) : (
-          <Button
-            fullWidth
-            onClick={onLoadMore}
-            disabled={loadMore === 'loading'}
-            aria-busy={loadMore === 'loading'}
-            startIcon={loadMore === 'loading' ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden /> : undefined}
-            sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' }, '&.Mui-disabled': { bgcolor: '#000', color: '#fff' } }}
-          >
-            {loadMore === 'loading' ? 'Loading…' : 'Load More'}
-          </Button>
-        )}
-      </Box>
+      <LoadMore loadMore={loadMore} onLoadMore={onLoadMore} />
     </Box>
   );
 }
+
+/** Drawn again only when its state changes, not with every scroll of the list above it. */
+const LoadMore = memo(function LoadMore({ loadMore, onLoadMore }: Omit<EmbedLoadMoreButtonProps, 'children'>) {
+  return (
+    <Box sx={{ mt: '10px', mb: '20px' }}>
+      {loadMore === 'none-older' ? (
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
+      ) : (
+        <Button
+          fullWidth
+          onClick={onLoadMore}
+          disabled={loadMore === 'loading'}
+          aria-busy={loadMore === 'loading'}
+          startIcon={loadMore === 'loading' ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden /> : undefined}
+          sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' }, '&.Mui-disabled': { bgcolor: '#000', color: '#fff' } }}
+        >
+          {loadMore === 'loading' ? 'Loading…' : 'Load More'}
+        </Button>
+      )}
+    </Box>
+  );
+});
