@@ -78,14 +78,18 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
     estimateSize: (index) => estimatedRowSize(row(index)),
     getItemKey: (index) => row(index).key,
     measureElement: (element, entry, instance) => {
-      const { before, after } = row(instance.indexFromElement(element));
-      return before + measuredHeight(element, entry) + after;
+      const around = rows[instance.indexFromElement(element)];
+      return (around?.before ?? 0) + measuredHeight(element, entry) + (around?.after ?? 0);
     },
     overscan: OVERSCAN_CARDS,
     useFlushSync: false,
   });
   const mounted = virtualizer.getVirtualItems();
   const laidOut = virtualizer.measurementsCache;
+  // While the virtualizer holds back a scroll correction, the mounted rows are drawn shifted by
+  // it; the frames go with them.
+  const [anchor] = mounted;
+  const held = anchor === undefined ? 0 : (laidOut[anchor.index]?.start ?? anchor.start) - anchor.start;
 
   return (
     <EmbedLoadMoreButton loadMore={loadMore} onLoadMore={onLoadMore}>
@@ -96,7 +100,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
             const start = laidOut[first];
             const end = laidOut[first + section.items.length - 1];
             if (start === undefined || end === undefined) return null;
-            const frame = frameOf(start.start, end.end, index, spacing);
+            const frame = frameOf(start.start - held, end.end - held, index, spacing);
             const cards = mounted.filter((item) => row(item.index).section === index);
             return (
               <DayFrame key={section.key} day={section.day} style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>
