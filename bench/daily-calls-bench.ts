@@ -64,7 +64,8 @@ export interface DailyCallsBenchOptions {
 const COLLECTION = 'CALLS';
 const TILE = 'Daily Charts';
 const SCROLL_STEP_PX = 40;
-const PROBE = fileURLToPath(new URL('./daily-calls-harness/daily-calls-probe.js', import.meta.url));
+/** The page scripts, in order: the shared stamps, then the benchmark's own. */
+const PAGE_SCRIPTS = ['./page-stamps.js', './daily-calls-harness/daily-calls-probe.js'].map((script) => fileURLToPath(new URL(script, import.meta.url)));
 const wallClock = (): number => performance.timeOrigin + performance.now();
 const CHARTS = ['nifty-22500-ce', 'banknifty-48000-pe', 'reliance-swing', 'hdfcbank-breakout', 'tatamotors-support', 'infy-results'] as const;
 
@@ -162,7 +163,7 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
   if (browserSession === undefined) throw new Error('the page has no browser to ask for its processes');
   try {
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.addInitScript({ path: PROBE });
+    for (const path of PAGE_SCRIPTS) await page.addInitScript({ path });
     // An interstitial may cover the screen at any step; it is closed when it shows.
     await page.addLocatorHandler(page.getByRole('button', { name: 'Close advertisement' }), (close) => close.click());
     await signInNewUser(page, stack);
