@@ -82,6 +82,8 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
       return (around?.before ?? 0) + measuredHeight(element, entry) + (around?.after ?? 0);
     },
     overscan: OVERSCAN_CARDS,
+    // The screen's size until the body is measured, so that the first render has its cards.
+    initialRect: metrics,
     useFlushSync: false,
   });
   const mounted = virtualizer.getVirtualItems();
