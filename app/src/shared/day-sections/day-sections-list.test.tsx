@@ -85,4 +85,13 @@ describe('DaySectionsList', () => {
     expect(tuesday).toContain('Day 2 call 12');
     expect(cards.length).toBeLessThan(SCREEN_HEIGHT / CARD_HEIGHT + 2 * OVERSCAN_CARDS + 2);
   });
+
+  it('lets a focused card scrolled far away go, focus back on the page, and draws it again on the way back', async () => {
+    const { scrollTo } = show();
+    screen.getByRole('button', { name: 'Day 3 call 1' }).focus();
+    await act(async () => scrollTo(50 * (CARD_HEIGHT + 6)));
+    expect([screen.queryByRole('button', { name: 'Day 3 call 1' }), document.activeElement]).toEqual([null, document.body]);
+    await act(async () => scrollTo(0));
+    expect(screen.getByRole('button', { name: 'Day 3 call 1' })).toBeTruthy();
+  });
 });
