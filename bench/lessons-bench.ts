@@ -35,7 +35,8 @@ export interface LessonsBenchOptions {
 const COLLECTION = 'CHART_PATTERN';
 const TILE = 'Chart Patterns';
 const LONG_LESSON_TITLE = 'Reading a chart, step by step';
-const PROBE = fileURLToPath(new URL('./lessons-probe.js', import.meta.url));
+/** The page scripts, in order: the shared stamps, then the benchmark's own. */
+const PAGE_SCRIPTS = ['./page-stamps.js', './lessons-probe.js'].map((script) => fileURLToPath(new URL(script, import.meta.url)));
 
 interface BenchApi {
   armCatalogue(marker: string, cardName: string, cards: number): void;
@@ -89,7 +90,7 @@ const deleteAll = async (stack: RunningStack, documents: readonly StoredDocument
 };
 
 /** A new free account on the account backend (a code through the SMS gateway, then the registration), signed in through the login screen. */
-async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
+export async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
   const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
   const phone = `+91${digits}`;
   const password = `Bench-${randomInt(1e6)}!`;
@@ -129,7 +130,7 @@ export async function runLessonsBench(page: Page, stack: RunningStack, options: 
   await putAll(stack, lessons);
   try {
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.addInitScript({ path: PROBE });
+    for (const path of PAGE_SCRIPTS) await page.addInitScript({ path });
     // An interstitial may cover the screen at any step; it is closed when it shows.
     await page.addLocatorHandler(page.getByRole('button', { name: 'Close advertisement' }), (close) => close.click());
     await signInNewUser(page, stack);

@@ -1,28 +1,8 @@
-// The page side of the lessons benchmark, run in the built app's pages before the app's own
-// scripts (a plain script: the benchmark's TypeScript runner renames the functions it
-// compiles, which would break them in the page). It notes when every message of the
-// document database's live connection arrives, before the app reads it, and offers
+// The page side of the lessons benchmark, run in the built app's pages after `page-stamps.js`
+// and before the app's own scripts (a plain script, like that one). It offers
 // `window.lessonsBench` to the benchmark. Times are performance.timeOrigin + performance.now().
 (() => {
-  const wallClock = () => performance.timeOrigin + performance.now();
-  const messages = [];
-
-  const NativeWebSocket = window.WebSocket;
-  window.WebSocket = class extends NativeWebSocket {
-    constructor(...args) {
-      super(...args);
-      // Added before the app's own listener, so it runs first.
-      this.addEventListener('message', (event) => messages.push({ at: wallClock(), data: event.data }));
-    }
-  };
-
-  // The stamp of the first frame whose rendering includes what `ready` looks for, taken in
-  // that frame's animation callback, just before it is laid out and painted.
-  const paintedWhen = (ready) =>
-    new Promise((resolve) => {
-      const check = () => (ready() ? resolve(wallClock()) : requestAnimationFrame(check));
-      requestAnimationFrame(check);
-    });
+  const { wallClock, messages, paintedWhen } = window.benchStamps;
 
   let catalogue = null;
   let lesson = null;

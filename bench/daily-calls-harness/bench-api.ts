@@ -1,15 +1,23 @@
-/** What the daily-calls harness page offers the benchmark (times on performance.timeOrigin + performance.now()). */
+/** What the daily-calls probe offers the benchmark in the built app's page (times on performance.timeOrigin + performance.now()). */
 export interface DailyBench {
   /**
-   * The delivery of the first window of at least `calls` calls (page address), the first frame
-   * with a card and the first frame with all `cards` cards; watched from the page's start.
+   * From now on: the next tap, the first live message that carries `marker` (a text only the
+   * whole window has) and the first frame painted with a card.
    */
-  listPainted(): Promise<{ deliveredAt: number; firstPaintedAt: number; paintedAt: number }>;
+  armOpen(marker: string): void;
+  opened(): Promise<{ tappedAt: number; deliveredAt: number; firstCardAt: number }>;
+  /**
+   * Scrolls the screen's body `step` pixels a frame until its end; answers each frame's
+   * interval (ms), the long tasks seen, the longest of them (ms) and the height scrolled.
+   */
+  scrollThrough(step: number): Promise<{ intervals: number[]; longTasks: number; longest: number; height: number }>;
   /** When the card of `id` was first on screen. */
   cardPainted(id: string): Promise<number>;
-  /** Scrolls the list `step` pixels a frame for `frames` frames; answers each frame's interval (ms) and the long tasks seen. */
-  scroll(step: number, frames: number): Promise<{ intervals: number[]; longTasks: number }>;
   scrollTop(): void;
+  /** Cards mounted, and canvases that hold pixels. */
+  page(): { cards: number; canvases: number };
+  /** Keeps the page's main thread busy for `ms` (to tell its renderer process by its CPU time). */
+  busy(ms: number): void;
 }
 
 declare global {

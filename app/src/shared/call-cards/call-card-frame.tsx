@@ -33,8 +33,7 @@ export interface CallCardFrameProps {
 export function CallCardFrame(props: CallCardFrameProps) {
   const { cardRef, callId, title, description, time, image, hidden, unread, outlineLockedContent, onClick, footer } = props;
   return (
-    // Cards far from the screen skip layout and paint; "auto" remembers a card's last real height.
-    <Box data-call-id={callId} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' }}>
+    <Box data-call-id={callId}>
       <Box
         ref={cardRef}
         role="button"

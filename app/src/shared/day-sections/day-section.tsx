@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { DateX } from '../extensions/date-x';
 import { r, sp, w } from '../scale';
@@ -15,21 +16,21 @@ export function dayColors(day: Date, now: Date = new Date()): { readonly frame: 
   return DateX.isToday(day, now) ? { frame: todayGreen, text: '#FFFFFF' } : { frame: DateX.weekdayColor(day).toCss(), text: '#000000' };
 }
 
-export interface DaySectionProps {
+export interface DayFrameProps {
   /** Local midnight of the section's day. */
   readonly day: Date;
+  /** The room inside the frame. */
+  readonly sx?: SxProps<Theme>;
+  /** Where the frame lies, when that changes often (inline, so that no style rule is made for each place). */
+  readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
-/** A bordered frame of one day's cards with the day's label on its top-left edge; cards 6 apart. */
-export function DaySection({ day, children }: DaySectionProps) {
+/** The bordered frame of one day with the day's label on its top-left edge. */
+export function DayFrame({ day, sx = {}, style, children }: DayFrameProps) {
   const colors = dayColors(day);
   return (
-    <Box
-      component="section"
-      aria-label={dayLabel(day)}
-      sx={{ position: 'relative', mt: `${w(14)}px`, border: `1.5px solid ${colors.frame}`, borderRadius: `${r(10)}px`, px: `${w(8)}px`, pt: `${w(22)}px`, pb: `${w(8)}px` }}
-    >
+    <Box component="section" aria-label={dayLabel(day)} style={style} sx={[{ border: `1.5px solid ${colors.frame}`, borderRadius: `${r(10)}px` }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
         component="h2"
         sx={{
@@ -50,7 +51,22 @@ export function DaySection({ day, children }: DaySectionProps) {
       >
         {dayLabel(day)}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</Box>
+      {children}
     </Box>
+  );
+}
+
+export interface DaySectionProps {
+  /** Local midnight of the section's day. */
+  readonly day: Date;
+  readonly children: ReactNode;
+}
+
+/** A day's frame with its cards in it, 6 apart. */
+export function DaySection({ day, children }: DaySectionProps) {
+  return (
+    <DayFrame day={day} sx={{ position: 'relative', mt: `${w(14)}px`, px: `${w(8)}px`, pt: `${w(22)}px`, pb: `${w(8)}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</Box>
+    </DayFrame>
   );
 }

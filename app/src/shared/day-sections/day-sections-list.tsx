@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { WrapBannerAd } from '../banner/wrap-banner-ad';
 import { AppLottie } from '../motion/app-lottie';
-import { sp, w } from '../scale';
+import { sp, useScreenMetrics, w } from '../scale';
 import { dayOf, newestFirst, type CallsByDate } from './call-sections';
-import { DaySection } from './day-section';
+import { DayFrame } from './day-section';
 import { EmbedLoadMoreButton, type LoadMoreState } from './embed-load-more-button';
-import { useProgressiveCount } from '@shared/widgets/progressive-count';
+import { estimatedRowSize, frameOf, sectionRows, sectionSpacing, type FeedSection, type SectionRow } from './section-rows';
+
+/** Cards mounted beyond each end of the screen, so that a short scroll or a Tab finds them ready. */
+export const OVERSCAN_CARDS = 4;
 
 /** The empty state of a day-sectioned feed: the empty animation above `text`. */
 export function EmptyFeed({ text }: { readonly text: string }) {
@@ -28,29 +32,112 @@ export interface DaySectionsListProps {
   readonly renderCard: (item: CallModel, day: Date) => ReactNode;
 }
 
+/** The nearest ancestor that scrolls vertically: the list is windowed against it. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let parent = element?.parentElement ?? null; parent !== null; parent = parent.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined): number =>
+  entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+
 /**
- * The day sections of a feed, 20 apart, each sorted newest first, the last one followed by
- * "Load More". The first screen's worth of cards is drawn at once, the rest over the next frames.
+ * The day sections of a feed, 20 apart, each sorted newest first, followed by "Load More".
+ * Windowed: every section's frame is in the page (each a region named by its day), but only
+ * the cards near the screen are mounted; each is measured once drawn, so pictures and long
+ * texts take their real height. A card scrolled far away is unmounted, and with it its seen
+ * timer and its picture's canvas.
  */
 export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: DaySectionsListProps) {
-  const all = [...sections].map(([key, items]) => ({ key, day: dayOf(key), items: newestFirst(items) }));
-  let budget = useProgressiveCount(all.reduce((sum, section) => sum + section.items.length, 0));
-  const shown = all.flatMap((section) => {
-    const items = section.items.slice(0, Math.max(budget, 0));
-    budget -= items.length;
-    return items.length === 0 ? [] : [{ ...section, items }];
+  const metrics = useScreenMetrics();
+  const spacing = useMemo(() => sectionSpacing(), [metrics]); // eslint-disable-line react-hooks/exhaustive-deps
+  const feed = useMemo<FeedSection[]>(() => [...sections].map(([key, items]) => ({ key, day: dayOf(key), items: newestFirst(items) })), [sections]);
+  const rows = useMemo(() => sectionRows(feed, spacing), [feed, spacing]);
+  // The index of each section's first row.
+  const firstRows = useMemo(() => {
+    let next = 0;
+    return feed.map((section) => {
+      const first = next;
+      next += section.items.length;
+      return first;
+    });
+  }, [feed]);
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  // Before the virtualizer's own layout effects, which ask for the scrolling element.
+  useLayoutEffect(() => {
+    scroller.current = scrollParentOf(list.current);
+  }, []);
+
+  const row = (index: number): SectionRow => rows[index] as SectionRow;
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => estimatedRowSize(row(index)),
+    getItemKey: (index) => row(index).key,
+    measureElement: (element, entry, instance) => {
+      const around = rows[instance.indexFromElement(element)];
+      return (around?.before ?? 0) + measuredHeight(element, entry) + (around?.after ?? 0);
+    },
+    overscan: OVERSCAN_CARDS,
+    // The screen's size until the body is measured, so that the first render has its cards.
+    initialRect: metrics,
+    useFlushSync: false,
   });
+  const mounted = virtualizer.getVirtualItems();
+  const laidOut = virtualizer.measurementsCache;
+  // While the virtualizer holds back a scroll correction, the mounted rows are drawn shifted by
+  // it; the frames go with them.
+  const [anchor] = mounted;
+  const held = anchor === undefined ? 0 : (laidOut[anchor.index]?.start ?? anchor.start) - anchor.start;
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
-      {shown.map(({ key, day, items }) => (
-        <EmbedLoadMoreButton key={key} isLast={key === all.at(-1)?.key} loadMore={loadMore} onLoadMore={onLoadMore}>
-          <DaySection day={day}>
-            {items.map((item) => (
-              <WrapBannerAd key={item.id}>{renderCard(item, day)}</WrapBannerAd>
-            ))}
-          </DaySection>
-        </EmbedLoadMoreButton>
-      ))}
-    </Box>
+    <EmbedLoadMoreButton loadMore={loadMore} onLoadMore={onLoadMore}>
+      <Box sx={{ px: `${w(12)}px` }}>
+        <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {feed.map((section, index) => {
+            const first = firstRows[index] ?? 0;
+            const start = laidOut[first];
+            const end = laidOut[first + section.items.length - 1];
+            if (start === undefined || end === undefined) return null;
+            const frame = frameOf(start.start - held, end.end - held, index, spacing);
+            const cards = mounted.filter((item) => row(item.index).section === index);
+            return (
+              <DayFrame key={section.key} day={section.day} style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>
+                <div role="list" style={{ position: 'absolute', inset: `0 ${spacing.frameSides}px` }}>
+                  {cards.map((item) => (
+                    <Card key={item.key} item={item} row={row(item.index)} size={section.items.length} top={item.start + row(item.index).before - frame.top - spacing.border} measure={virtualizer.measureElement}>
+                      {renderCard(row(item.index).item, section.day)}
+                    </Card>
+                  ))}
+                </div>
+              </DayFrame>
+            );
+          })}
+        </div>
+      </Box>
+    </EmbedLoadMoreButton>
+  );
+}
+
+interface CardProps {
+  readonly item: VirtualItem<string>;
+  readonly row: SectionRow;
+  /** Cards in the section. */
+  readonly size: number;
+  /** From the top of the section's inside. */
+  readonly top: number;
+  readonly measure: (element: HTMLDivElement | null) => void;
+  readonly children: ReactNode;
+}
+
+/** A mounted card, placed in its section and measured; a list item that tells its place among the section's cards. */
+function Card({ item, row, size, top, measure, children }: CardProps) {
+  return (
+    <div ref={measure} data-index={item.index} role="listitem" aria-setsize={size} aria-posinset={row.position + 1} style={{ position: 'absolute', left: 0, right: 0, top }}>
+      <WrapBannerAd>{children}</WrapBannerAd>
+    </div>
   );
 }

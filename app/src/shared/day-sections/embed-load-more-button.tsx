@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,8 +8,6 @@ import Typography from '@mui/material/Typography';
 export type LoadMoreState = 'ready' | 'loading' | 'none-older';
 
 export interface EmbedLoadMoreButtonProps {
-  /** Only the last section carries the button. */
-  readonly isLast: boolean;
   /** `ready` to widen, `loading` while a widening runs, `none-older` at the window's limit. */
   readonly loadMore: LoadMoreState;
   readonly onLoadMore: () => void;
@@ -19,31 +17,37 @@ export interface EmbedLoadMoreButtonProps {
 export const NOTHING_OLDER = 'No older charts';
 
 /**
- * A day section, followed, for the last one, by the full-width "Load More" button. The button
- * shows a widening running (and waits for it); at the limit a line says there is nothing older.
+ * The day sections, followed, under the last one, by the full-width "Load More" button. The
+ * button shows a widening running (and waits for it); at the limit a line says there is
+ * nothing older.
  */
-export function EmbedLoadMoreButton({ isLast, loadMore, onLoadMore, children }: EmbedLoadMoreButtonProps) {
+export function EmbedLoadMoreButton({ loadMore, onLoadMore, children }: EmbedLoadMoreButtonProps) {
   return (
     <Box>
       {children}
-      {isLast ? (
-        <Box sx={{ mt: '10px', mb: '20px' }}>
-          {loadMore === 'none-older' ? (
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
-          ) : (
-            <Button
-              fullWidth
-              onClick={onLoadMore}
-              disabled={loadMore === 'loading'}
-              aria-busy={loadMore === 'loading'}
-              startIcon={loadMore === 'loading' ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden /> : undefined}
-              sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' }, '&.Mui-disabled': { bgcolor: '#000', color: '#fff' } }}
-            >
-              {loadMore === 'loading' ? 'Loading…' : 'Load More'}
-            </Button>
-          )}
-        </Box>
-      ) : null}
+      <LoadMore loadMore={loadMore} onLoadMore={onLoadMore} />
     </Box>
   );
 }
+
+/** Drawn again only when its state changes, not with every scroll of the list above it. */
+const LoadMore = memo(function LoadMore({ loadMore, onLoadMore }: Omit<EmbedLoadMoreButtonProps, 'children'>) {
+  return (
+    <Box sx={{ mt: '10px', mb: '20px' }}>
+      {loadMore === 'none-older' ? (
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
+      ) : (
+        <Button
+          fullWidth
+          onClick={onLoadMore}
+          disabled={loadMore === 'loading'}
+          aria-busy={loadMore === 'loading'}
+          startIcon={loadMore === 'loading' ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden /> : undefined}
+          sx={{ height: 40, bgcolor: '#000', color: '#fff', textTransform: 'none', '&:hover': { bgcolor: '#000' }, '&.Mui-disabled': { bgcolor: '#000', color: '#fff' } }}
+        >
+          {loadMore === 'loading' ? 'Loading…' : 'Load More'}
+        </Button>
+      )}
+    </Box>
+  );
+});

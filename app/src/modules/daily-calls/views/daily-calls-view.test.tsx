@@ -23,6 +23,8 @@ beforeEach(() => {
   // Wednesday 3 January 2024; Monday the 1st is in the window.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
   uninstall = FakeIntersectionObserver.install();
+  // jsdom lays nothing out; the windowed list is given a phone's screen height to fill.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   store = new MemoryDocumentStore();
 });
 
