@@ -4,11 +4,11 @@ import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { callDocument } from '@testing/call-documents';
 import { dayKey, type CallsByDate } from './call-sections';
 import { DaySectionsList, OVERSCAN_CARDS } from './day-sections-list';
+import { givePhoneScreenHeight, PHONE_SCREEN_HEIGHT } from '@testing/phone-screen-height';
 
 vi.mock('../motion/app-lottie', () => ({ AppLottie: () => null }));
 
 const CARD_HEIGHT = 100;
-const SCREEN_HEIGHT = 812;
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 
 /** Three days of 20 calls each, newest day first. */
@@ -23,8 +23,8 @@ function sections(): CallsByDate {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: at(3, 12) });
-  // jsdom lays nothing out: the body is a phone's screen high, every card 100 high.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(SCREEN_HEIGHT);
+  // Every card 100 high.
+  givePhoneScreenHeight();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     return { height: this.dataset['index'] === undefined ? 0 : CARD_HEIGHT, width: 351 } as DOMRect;
   });
@@ -39,7 +39,7 @@ afterEach(() => {
 function show() {
   const onLoadMore = vi.fn();
   render(
-    <main style={{ overflowY: 'auto', height: SCREEN_HEIGHT }}>
+    <main style={{ overflowY: 'auto', height: PHONE_SCREEN_HEIGHT }}>
       <DaySectionsList sections={sections()} loadMore="ready" onLoadMore={onLoadMore} renderCard={(call) => <button aria-label={call.title} />} />
     </main>,
   );
@@ -58,7 +58,7 @@ describe('DaySectionsList', () => {
     const { onLoadMore } = show();
     expect(screen.getAllByRole('region').map((section) => section.getAttribute('aria-label'))).toEqual(['Today', 'Tuesday, 2 Jan', 'Monday, 1 Jan']);
     const cards = mountedCards();
-    expect(cards.length).toBeLessThan(SCREEN_HEIGHT / CARD_HEIGHT + OVERSCAN_CARDS + 2);
+    expect(cards.length).toBeLessThan(PHONE_SCREEN_HEIGHT / CARD_HEIGHT + OVERSCAN_CARDS + 2);
     expect(cards.slice(0, 2)).toEqual(['Day 3 call 0', 'Day 3 call 1']);
     fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
@@ -83,7 +83,7 @@ describe('DaySectionsList', () => {
       .getAllByRole('button')
       .map((card) => card.getAttribute('aria-label'));
     expect(tuesday).toContain('Day 2 call 12');
-    expect(cards.length).toBeLessThan(SCREEN_HEIGHT / CARD_HEIGHT + 2 * OVERSCAN_CARDS + 2);
+    expect(cards.length).toBeLessThan(PHONE_SCREEN_HEIGHT / CARD_HEIGHT + 2 * OVERSCAN_CARDS + 2);
   });
 
   it('lets a focused card scrolled far away go, focus back on the page, and draws it again on the way back', async () => {

@@ -12,6 +12,7 @@ import { DailyCallsController, IDailyCallsController } from '../controllers/dail
 import { DailyCallsView } from './daily-calls-view';
 import { putCalls } from '@testing/call-documents';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
+import { givePhoneScreenHeight } from '@testing/phone-screen-height';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
@@ -23,8 +24,7 @@ beforeEach(() => {
   // Wednesday 3 January 2024; Monday the 1st is in the window.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
   uninstall = FakeIntersectionObserver.install();
-  // jsdom lays nothing out; the windowed list is given a phone's screen height to fill.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  givePhoneScreenHeight();
   store = new MemoryDocumentStore();
 });
 

@@ -14,6 +14,7 @@ import { IMyDatabase, MyDatabase } from '@data/db/database';
 import { callDocument, type CallFixture } from '@testing/call-documents';
 import { fakeAdsConfig, provideFakeAds } from '@testing/fake-ads-port';
 import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
+import { givePhoneScreenHeight } from '@testing/phone-screen-height';
 import { nodeDevice } from '@testing/node-sqlite';
 import { settle } from '@testing/settle';
 import { INewsInsightsController, NewsInsightsController } from '../controllers/news-insights-controller';
@@ -33,6 +34,7 @@ let controller: NewsInsightsController;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: at(3, 12) });
   uninstall = FakeIntersectionObserver.install();
+  givePhoneScreenHeight();
   store = new MemoryDocumentStore();
   db = new MyDatabase('u1', (await nodeDevice()).engines);
   analytics = new MemoryAnalytics();
