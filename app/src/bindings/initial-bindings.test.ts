@@ -13,6 +13,9 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
 import { IHttpService } from '@data/http/http-service';
+import { IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
+import { StockFetch } from '@data/services/stock-fetch';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 
 const buildEnv = {
   VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
@@ -50,7 +53,9 @@ describe('InitialBindings', () => {
     const put = registry.put.bind(registry);
     const lazyPut = registry.lazyPut.bind(registry);
     vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => (order.push(token.name), put(token, instance, options)));
+    const lazyImport = registry.lazyImport.bind(registry);
     vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
+    vi.spyOn(registry, 'lazyImport').mockImplementation((token, importer, options) => (order.push(`lazy ${token.name}`), lazyImport(token, importer, options)));
     const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
     const push = {
       requestPermission: async () => 'denied' as const,
@@ -66,10 +71,12 @@ describe('InitialBindings', () => {
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service and the stock news over it', () => {
-    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
+    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'lazy IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
     expect(lazy).toEqual([
+      'lazy IFirestoreServices',
+      'lazy IFilePickers',
       'lazy IAuthRepo',
       'lazy ICallRepo',
       'lazy IMediaRepo',
@@ -92,6 +99,15 @@ describe('InitialBindings', () => {
     expect(auth).toBeInstanceOf(NodeAuthRepo);
     expect(registry.find(IAuthRepo)).toBe(auth);
     expect([registry.isRegistered(ICallRepo), registry.isRegistered(IMediaRepo), registry.isRegistered(INewsInsightRepo)]).toEqual([true, true, true]);
+  });
+
+  it('imports the other implementations on first use', async () => {
+    expect(registry.isLoaded(ICallRepo)).toBe(false);
+    expect(await registry.load(ICallRepo)).toBeInstanceOf(FBCallRepo);
+    expect(registry.find(ICallRepo)).toBe(await registry.load(ICallRepo));
+    const stockFetch = await registry.load(IStockFetch);
+    expect(stockFetch).toBeInstanceOf(StockFetch);
+    expect(registry.isLoaded(IStockFetchDataSource)).toBe(true);
   });
 
   it('tells both the document store and the push connection when the session changes', async () => {

@@ -10,22 +10,12 @@ import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-
 import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
 import { IBrokerRepo } from 'velmora-core/domain/broker/broker-repo';
 import { IIpoRepository } from 'velmora-core/domain/ipo/ipo-repository';
-import { BrokerRepo } from 'velmora-core/infra/broker/broker-repo';
-import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { ILiveEvents } from 'velmora-core/domain/video/live-events';
 import { IVideoRepo } from 'velmora-core/domain/video/video-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
-import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
-import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
-import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
-import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
-import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
-import { SupportRepo } from 'velmora-core/infra/support/support-repo';
-import { FBVideoRepo } from 'velmora-core/infra/video/fb-video-repo';
-import { LiveEventsClient } from 'velmora-core/infra/video/live-events-client';
 import type { ServiceRegistry } from '@framework/service-registry';
 import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
@@ -38,14 +28,12 @@ import { createWebUpdateService } from '@platform/service-worker-updates';
 import { IUpdateService } from '@platform/update-service';
 import { IPushMessaging } from '@platform/push-messaging';
 import { WebAttachmentFiles } from '@platform/web-attachment-files';
-import { WebFilePickers } from '@platform/web-file-pickers';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { AuthInterceptor } from '@data/http/auth-interceptor';
 import { HttpService, IHttpService } from '@data/http/http-service';
-import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
-import { HttpPricesSource, IPricesSource } from '@data/prices/daily-prices';
-import { IStockFetch, IStockFetchDataSource, StockFetch, StockFetchDataSource } from '@data/services/stock-fetch';
+import { IPricesSource } from '@data/prices/prices-source';
+import { IFirestoreServices, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -59,7 +47,8 @@ export interface PlatformInstances extends PlatformClients {
 /**
  * Fills the registry once, before the first route's binding: the configuration and platform
  * clients now, then one repository per data area lazily under its interface. Everything here
- * lives until the process ends.
+ * lives until the process ends. Only what the splash uses is start-up code; every other
+ * implementation is a `lazyImport`, whose module the screens that need it load with their route.
  */
 export class InitialBindings {
   constructor(
@@ -75,7 +64,7 @@ export class InitialBindings {
     registry.put(ICrashReporter, this.platform.crash);
     registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
     const store = registry.put(IDocumentStore, this.platform.documentStore);
-    registry.put(IFirestoreServices, new FirestoreServices(store, this.platform.logger, this.platform.crash));
+    registry.lazyImport(IFirestoreServices, async () => new (await import('@data/services/firestore-services')).FirestoreServices(store, this.platform.logger, this.platform.crash));
     const secureStore = registry.put(ISecureStore, this.platform.secureStore);
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
@@ -85,30 +74,39 @@ export class InitialBindings {
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     this.registerWebPorts(registry, logger);
     const pickedFiles = new WebAttachmentFiles();
-    registry.put(IFilePickers, new WebFilePickers(pickedFiles));
+    registry.lazyImport(IFilePickers, async () => new (await import('@platform/web-file-pickers')).WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
     const { documentStore, push: pushConnection } = this.platform;
     // The document store and the push connection both serve the signed-in user.
     const readers: ReaderBoundStore = { reauthenticate: () => (documentStore.reauthenticate(), pushConnection.reauthenticate()) };
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, readers));
-    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger, this.platform.crash));
-    registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
-    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));
-    registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
-    registry.lazyPut(IPatternData, () => new FBPatternDataRepo(store, logger, this.platform.crash));
-    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
-    registry.lazyPut(IVideoRepo, () => new FBVideoRepo(store, logger, this.platform.crash, buildSettings.videoKey));
-    registry.lazyPut(ILiveEvents, () => new LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger));
-    registry.lazyPut(IBrokerRepo, () => new BrokerRepo(logger, config));
-    registry.lazyPut(IIpoRepository, () => new IpoRepo(store, logger, this.platform.crash));
+    const { crash } = this.platform;
+    registry.lazyImport(ICallRepo, async () => new (await import('velmora-core/infra/calls/fb-call-repo')).FBCallRepo(store, logger, crash));
+    registry.lazyImport(IMediaRepo, async () => new (await import('velmora-core/infra/media/fb-media-repo')).FbMediaRepo());
+    registry.lazyImport(
+      ISupportRepo,
+      async () => new (await import('velmora-core/infra/support/support-repo')).SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }),
+    );
+    registry.lazyImport(IPremiumRepo, async () => new (await import('velmora-core/infra/premium/premium-repo')).PremiumRepo(config));
+    registry.lazyImport(IPatternData, async () => new (await import('velmora-core/infra/pattern-data/fb-pattern-data-repo')).FBPatternDataRepo(store, logger, crash));
+    registry.lazyImport(INewsInsightRepo, async () => new (await import('velmora-core/infra/news-insight/fb-news-insight-repo')).FBNewsInsightRepo(store, logger, crash));
+    registry.lazyImport(IVideoRepo, async () => new (await import('velmora-core/infra/video/fb-video-repo')).FBVideoRepo(store, logger, crash, buildSettings.videoKey));
+    registry.lazyImport(
+      ILiveEvents,
+      async () =>
+        new (await import('velmora-core/infra/video/live-events-client')).LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger),
+    );
+    registry.lazyImport(IBrokerRepo, async () => new (await import('velmora-core/infra/broker/broker-repo')).BrokerRepo(logger, config));
+    registry.lazyImport(IIpoRepository, async () => new (await import('velmora-core/infra/ipo/ipo-repo')).IpoRepo(store, logger, crash));
 
     const preferences = registry.find(IPreferenceUtil);
     const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
-    registry.lazyPut(IStockFetchDataSource, () => new StockFetchDataSource(http));
-    registry.lazyPut(IStockFetch, () => new StockFetch(registry.find(IStockFetchDataSource), logger));
+    const stockFetch = () => import('@data/services/stock-fetch');
+    registry.lazyImport(IStockFetchDataSource, async () => new (await stockFetch()).StockFetchDataSource(http));
+    registry.lazyImport(IStockFetch, async () => new (await stockFetch()).StockFetch(await registry.load(IStockFetchDataSource), logger));
     const pricesUrl = buildSettings.pricesUrl;
-    if (pricesUrl !== null) registry.lazyPut(IPricesSource, () => new HttpPricesSource(pricesUrl, logger));
+    if (pricesUrl !== null) registry.lazyImport(IPricesSource, async () => new (await import('@data/prices/daily-prices')).HttpPricesSource(pricesUrl, logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */

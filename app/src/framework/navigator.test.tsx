@@ -376,4 +376,79 @@ describe('routes whose screen loads on first entry', () => {
       window.removeEventListener('error', reported);
     }
   });
+
+  it('builds a preloaded screen at once when it is opened, without loading it again', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    nav.setRoutes([...routes, lazyPage('/lazy', load)]);
+    await nav.preload('/lazy');
+    nav.clearAndPush('/lazy');
+    expect(nav.top?.module).toBeDefined();
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the screen, which loads again when it is opened', async () => {
+    let attempts = 0;
+    nav.setRoutes([...routes, lazyPage('/lazy', () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()))]);
+    await expect(nav.preload('/lazy')).resolves.toBeUndefined();
+    nav.clearAndPush('/lazy');
+    expect(nav.top?.module).toBeUndefined();
+    await act(async () => {});
+    expect(nav.top?.module).toBeDefined();
+    expect(attempts).toBe(2);
+  });
+});
+
+describe('services a binding needs', () => {
+  const INeeded = token<{ readonly label: string }>('INeeded');
+  const IAbsent = token<{ readonly label: string }>('IAbsent');
+
+  const needing = (name: string): RouteEntry => ({
+    name,
+    view: observer(function NeedingView() {
+      const controller = useController(tokenFor(name));
+      return <p>{`${name} with ${String(controller.args)}`}</p>;
+    }),
+    binding: {
+      needs: [INeeded, IAbsent],
+      dependencies: ({ registry }) => registry.lazyPut(tokenFor(name), () => new PageController(registry.find(INeeded).label)),
+    },
+  });
+
+  it('imports them before the binding runs; a preload imports them too, so the screen builds at once', async () => {
+    const importer = vi.fn(async () => ({ label: 'imported' }));
+    registry.lazyImport(INeeded, importer);
+    nav.setRoutes([...routes, needing('/needs')]);
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.push('/needs'));
+    expect(nav.top?.module).toBeUndefined();
+    expect(await screen.findByText('/needs with imported')).toBeTruthy();
+    act(() => void nav.back());
+
+    act(() => void nav.push('/needs'));
+    expect(nav.top?.module).toBeDefined();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the retry when one cannot be imported, and imports it again on retry', async () => {
+    let attempts = 0;
+    registry.lazyImport(INeeded, async () => {
+      if (++attempts === 1) throw new Error('offline');
+      return { label: 'second try' };
+    });
+    nav.setRoutes([...routes, needing('/needs')]);
+    const reported = vi.fn();
+    window.addEventListener('error', reported);
+    try {
+      render(<ScreenHost navigator={nav} />);
+      act(() => void nav.push('/needs'));
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(registry.isRegistered(tokenFor('/needs'))).toBe(false);
+      act(() => retry.click());
+      expect(await screen.findByText('/needs with second try')).toBeTruthy();
+    } finally {
+      window.removeEventListener('error', reported);
+    }
+  });
 });
