@@ -68,5 +68,92 @@ export default defineConfig({
   // wa-sqlite ships its own WebAssembly loader; pre-bundling would break its relative .wasm address.
   optimizeDeps: { exclude: ['wa-sqlite'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: process.env.APP_OUT_DIR ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        // Chunks the automatic split would leave tiny, merged where that costs no screen code it
+        // does not use: the toolkit's small shared parts (MUI internals and icons), the lazily
+        // imported repositories over the document store, and small domain records. Modules of
+        // the start-up code stay in it (the first group), so no group joins the first download.
+        // Groups take only the modules they name, not what those import, so that no group pulls
+        // a heavy library (lottie, hls.js, axios) into the screens that load it.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            { name: 'toolkit', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2, maxModuleSize: 4096, priority: 2, includeDependenciesRecursively: false },
+            {
+              name: 'repositories',
+              test: /[\\/]core[\\/]src[\\/]infra[\\/](calls|media|news-insight|pattern-data|premium|broker|ipo)[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            { name: 'records', test: /[\\/]core[\\/]src[\\/]domain[\\/]/, minShareCount: 2, maxModuleSize: 2048, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
+});
+
+// The build reads its production settings from VITE_* variables (see docs/settings.md).
+export default defineConfig({
+  resolve: { alias: appAliases },
+  plugins: [
+    react(),
+    withoutAxiosFetchAdapter(),
+    VitePWA({
+      // A new version waits until the update check activates it (platform/update-service.ts),
+      // which also registers the worker; nothing is injected into the page.
+      registerType: 'prompt',
+      injectRegister: false,
+      filename: 'sw.js',
+      manifest: {
+        name: 'Quorvan Learning',
+        short_name: 'Quorvan',
+        description: 'Daily trading calls, market news and lessons for traders of Indian stocks.',
+        lang: 'en-US',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: appColor,
+        background_color: appColor,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  // wa-sqlite ships its own WebAssembly loader; pre-bundling would break its relative .wasm address.
+  optimizeDeps: { exclude: ['wa-sqlite'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            { name: 'toolkit', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2, maxModuleSize: 4096, priority: 2, includeDependenciesRecursively: false },
+            { name: 'repositories', test: /[\\/]core[\\/]src[\\/]infra[\\/](calls|media|news-insight|pattern-data|premium|broker|ipo)[\\/]/, priority: 1, includeDependenciesRecursively: false },
+            { name: 'records', test: /[\\/]core[\\/]src[\\/]domain[\\/]/, minShareCount: 2, maxModuleSize: 2048, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
 });

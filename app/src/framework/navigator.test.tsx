@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import { token, type Token } from 'velmora-core/domain/core/token';
 import { Navigator, type NavigationEvent, type RouteEntry } from './navigator';
 import { ScreenController } from './screen-controller';
 import { ServiceRegistry } from './service-registry';
-import { ScreenHost } from './screen-host';
+import { loadNotFoundView, ScreenHost } from './screen-host';
 import { useController } from './use-controller';
 
 class PageController extends ScreenController {
@@ -54,6 +54,7 @@ beforeEach(() => {
   nav = new Navigator(registry);
   nav.setRoutes(routes);
 });
+beforeAll(loadNotFoundView);
 afterEach(() => cleanup());
 
 const controllerOf = (name: string): PageController => registry.find(tokenFor(name));
