@@ -19,8 +19,7 @@ import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
 import type { ServiceRegistry } from '@framework/service-registry';
 import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
-import { IAdsPort } from '@platform/ads';
-import { HouseAdsPort } from '@platform/house-ads-port';
+import { IAdsPort, type AdsPort } from '@platform/ads';
 import { IFilePickers } from '@platform/file-pickers';
 import { ILauncher, WebLauncher } from '@platform/launcher';
 import { ISecureWindow, WebSecureWindow } from '@platform/secure-window';
@@ -30,10 +29,8 @@ import { IPushMessaging } from '@platform/push-messaging';
 import { WebAttachmentFiles } from '@platform/web-attachment-files';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
-import { AuthInterceptor } from '@data/http/auth-interceptor';
-import { HttpService, IHttpService } from '@data/http/http-service';
 import { IPricesSource } from '@data/prices/prices-source';
-import { IFirestoreServices, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
+import { IFirestoreServices, IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -41,7 +38,8 @@ import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
 export interface PlatformInstances extends PlatformClients {
-  readonly documentStore: DocumentStore & ReaderBoundStore;
+  /** Makes the document store (importing its adapter) when a screen first reads from it. */
+  readonly documentStore: () => Promise<DocumentStore & ReaderBoundStore>;
 }
 
 /**
@@ -63,8 +61,10 @@ export class InitialBindings {
     );
     registry.put(ICrashReporter, this.platform.crash);
     registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
-    const store = registry.put(IDocumentStore, this.platform.documentStore);
-    registry.lazyImport(IFirestoreServices, async () => new (await import('@data/services/firestore-services')).FirestoreServices(store, this.platform.logger, this.platform.crash));
+    let madeStore: (DocumentStore & ReaderBoundStore) | undefined;
+    registry.lazyImport(IDocumentStore, async () => (madeStore = await this.platform.documentStore()));
+    const store = () => registry.load(IDocumentStore);
+    registry.lazyImport(IFirestoreServices, async () => new (await import('@data/services/firestore-services')).FirestoreServices(await store(), this.platform.logger, this.platform.crash));
     const secureStore = registry.put(ISecureStore, this.platform.secureStore);
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
@@ -77,33 +77,36 @@ export class InitialBindings {
     registry.lazyImport(IFilePickers, async () => new (await import('@platform/web-file-pickers')).WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
-    const { documentStore, push: pushConnection } = this.platform;
-    // The document store and the push connection both serve the signed-in user.
-    const readers: ReaderBoundStore = { reauthenticate: () => (documentStore.reauthenticate(), pushConnection.reauthenticate()) };
+    const pushConnection = this.platform.push;
+    // The document store (once made; it reads the session when it is) and the push connection both serve the signed-in user.
+    const readers: ReaderBoundStore = { reauthenticate: () => (madeStore?.reauthenticate(), pushConnection.reauthenticate()) };
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, readers));
     const { crash } = this.platform;
-    registry.lazyImport(ICallRepo, async () => new (await import('velmora-core/infra/calls/fb-call-repo')).FBCallRepo(store, logger, crash));
+    registry.lazyImport(ICallRepo, async () => new (await import('velmora-core/infra/calls/fb-call-repo')).FBCallRepo(await store(), logger, crash));
     registry.lazyImport(IMediaRepo, async () => new (await import('velmora-core/infra/media/fb-media-repo')).FbMediaRepo());
     registry.lazyImport(
       ISupportRepo,
       async () => new (await import('velmora-core/infra/support/support-repo')).SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }),
     );
     registry.lazyImport(IPremiumRepo, async () => new (await import('velmora-core/infra/premium/premium-repo')).PremiumRepo(config));
-    registry.lazyImport(IPatternData, async () => new (await import('velmora-core/infra/pattern-data/fb-pattern-data-repo')).FBPatternDataRepo(store, logger, crash));
-    registry.lazyImport(INewsInsightRepo, async () => new (await import('velmora-core/infra/news-insight/fb-news-insight-repo')).FBNewsInsightRepo(store, logger, crash));
-    registry.lazyImport(IVideoRepo, async () => new (await import('velmora-core/infra/video/fb-video-repo')).FBVideoRepo(store, logger, crash, buildSettings.videoKey));
+    registry.lazyImport(IPatternData, async () => new (await import('velmora-core/infra/pattern-data/fb-pattern-data-repo')).FBPatternDataRepo(await store(), logger, crash));
+    registry.lazyImport(INewsInsightRepo, async () => new (await import('velmora-core/infra/news-insight/fb-news-insight-repo')).FBNewsInsightRepo(await store(), logger, crash));
+    registry.lazyImport(IVideoRepo, async () => new (await import('velmora-core/infra/video/fb-video-repo')).FBVideoRepo(await store(), logger, crash, buildSettings.videoKey));
     registry.lazyImport(
       ILiveEvents,
       async () =>
         new (await import('velmora-core/infra/video/live-events-client')).LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger),
     );
     registry.lazyImport(IBrokerRepo, async () => new (await import('velmora-core/infra/broker/broker-repo')).BrokerRepo(logger, config));
-    registry.lazyImport(IIpoRepository, async () => new (await import('velmora-core/infra/ipo/ipo-repo')).IpoRepo(store, logger, crash));
+    registry.lazyImport(IIpoRepository, async () => new (await import('velmora-core/infra/ipo/ipo-repo')).IpoRepo(await store(), logger, crash));
 
     const preferences = registry.find(IPreferenceUtil);
-    const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
+    registry.lazyImport(IHttpService, async () => {
+      const [{ HttpService }, { AuthInterceptor }] = await Promise.all([import('@data/http/http-service'), import('@data/http/auth-interceptor')]);
+      return new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger);
+    });
     const stockFetch = () => import('@data/services/stock-fetch');
-    registry.lazyImport(IStockFetchDataSource, async () => new (await stockFetch()).StockFetchDataSource(http));
+    registry.lazyImport(IStockFetchDataSource, async () => new (await stockFetch()).StockFetchDataSource(await registry.load(IHttpService)));
     registry.lazyImport(IStockFetch, async () => new (await stockFetch()).StockFetch(await registry.load(IStockFetchDataSource), logger));
     const pricesUrl = buildSettings.pricesUrl;
     if (pricesUrl !== null) registry.lazyImport(IPricesSource, async () => new (await import('@data/prices/daily-prices')).HttpPricesSource(pricesUrl, logger));
@@ -114,7 +117,13 @@ export class InitialBindings {
     const launcher = registry.put(ILauncher, new WebLauncher());
     registry.put(ISecureWindow, new WebSecureWindow());
     registry.put(IUpdateService, createWebUpdateService(logger));
-    const ads = registry.put(IAdsPort, new HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
+    registry.lazyImport(IAdsPort, async () => new (await import('@platform/house-ads-port')).HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
+    // Every call of the port is asynchronous, so the screens' port waits for the ads' code on first use.
+    const ads: AdsPort = {
+      getAnchoredAdaptiveBannerSize: async (...args) => (await registry.load(IAdsPort)).getAnchoredAdaptiveBannerSize(...args),
+      loadBanner: async (...args) => (await registry.load(IAdsPort)).loadBanner(...args),
+      loadInterstitial: async (...args) => (await registry.load(IAdsPort)).loadInterstitial(...args),
+    };
     registry.put(IAdsConfig, { port: ads, bannerUnitId: buildSettings.bannerAdUnit, interstitialUnitId: buildSettings.interstitialAdUnit });
   }
 }
