@@ -323,6 +323,26 @@ describe('Navigator address bar', () => {
   });
 });
 
+/**
+ * Opens `name`, whose first load fails: the screen offers a retry, the failure is reported once,
+ * nothing of the route is registered, and the retry shows `shown`.
+ */
+async function retriesAfterFailure(name: string, shown: string | RegExp): Promise<void> {
+  const reported = vi.fn();
+  window.addEventListener('error', reported);
+  try {
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.push(name));
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(tokenFor(name))).toBe(false);
+    act(() => retry.click());
+    expect(await screen.findByText(shown)).toBeTruthy();
+  } finally {
+    window.removeEventListener('error', reported);
+  }
+}
+
 describe('routes whose screen loads on first entry', () => {
   const deferred = () => {
     let settle!: { resolve: () => void; reject: (error: Error) => void };
@@ -363,19 +383,8 @@ describe('routes whose screen loads on first entry', () => {
     let attempts = 0;
     const load = () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve());
     nav.setRoutes([...routes, lazyPage('/lazy', load)]);
-    const reported = vi.fn();
-    window.addEventListener('error', reported);
-    try {
-      render(<ScreenHost navigator={nav} />);
-      act(() => void nav.push('/lazy'));
-      const retry = await screen.findByRole('button', { name: 'Try again' });
-      expect(reported).toHaveBeenCalledTimes(1);
-      act(() => retry.click());
-      expect(await screen.findByText(/^\/lazy #/)).toBeTruthy();
-      expect(attempts).toBe(2);
-    } finally {
-      window.removeEventListener('error', reported);
-    }
+    await retriesAfterFailure('/lazy', /^\/lazy #/);
+    expect(attempts).toBe(2);
   });
 
   it('builds a preloaded screen at once when it is opened, without loading it again', async () => {
@@ -438,18 +447,6 @@ describe('services a binding needs', () => {
       return { label: 'second try' };
     });
     nav.setRoutes([...routes, needing('/needs')]);
-    const reported = vi.fn();
-    window.addEventListener('error', reported);
-    try {
-      render(<ScreenHost navigator={nav} />);
-      act(() => void nav.push('/needs'));
-      const retry = await screen.findByRole('button', { name: 'Try again' });
-      expect(reported).toHaveBeenCalledTimes(1);
-      expect(registry.isRegistered(tokenFor('/needs'))).toBe(false);
-      act(() => retry.click());
-      expect(await screen.findByText('/needs with second try')).toBeTruthy();
-    } finally {
-      window.removeEventListener('error', reported);
-    }
+    await retriesAfterFailure('/needs', '/needs with second try');
   });
 });
