@@ -74,23 +74,22 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       output: {
-        // Chunks the automatic split would leave tiny, merged where that costs no screen code it
-        // does not use: the toolkit's small shared parts (MUI internals and icons), the lazily
+        // Chunks the automatic split would leave tiny, merged where little screen code comes
+        // along unused: the toolkit's small shared parts (MUI internals and icons), the lazily
         // imported repositories over the document store, and small domain records. Modules of
         // the start-up code stay in it (the first group), so no group joins the first download.
-        // Groups take only the modules they name, not what those import, so that no group pulls
-        // a heavy library (lottie, hls.js, axios) into the screens that load it.
+        // Each group holds what its modules import too: a group without them can be run before
+        // a module it needs (a chunk cycle), which broke the home screen opened at start-up.
         codeSplitting: {
           groups: [
             { name: 'start', tags: ['$initial'], priority: 3 },
-            { name: 'toolkit', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2, maxModuleSize: 4096, priority: 2, includeDependenciesRecursively: false },
+            { name: 'toolkit', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2, maxModuleSize: 4096, priority: 2 },
             {
               name: 'repositories',
               test: /[\\/]core[\\/]src[\\/]infra[\\/](calls|media|news-insight|pattern-data|premium|broker|ipo)[\\/]/,
               priority: 1,
-              includeDependenciesRecursively: false,
             },
-            { name: 'records', test: /[\\/]core[\\/]src[\\/]domain[\\/]/, minShareCount: 2, maxModuleSize: 2048, priority: 1, includeDependenciesRecursively: false },
+            { name: 'records', test: /[\\/]core[\\/]src[\\/]domain[\\/]/, minShareCount: 2, maxModuleSize: 2048, priority: 1 },
           ],
         },
       },
