@@ -92,5 +92,31 @@ export default defineConfig({
   // wa-sqlite ships its own WebAssembly loader; pre-bundling would break its relative .wasm address.
   optimizeDeps: { exclude: ['wa-sqlite'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: process.env.APP_OUT_DIR ?? 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        // Chunks the automatic split would leave tiny, merged where little screen code comes
+        // along unused: the toolkit's small shared parts (MUI internals and icons), the lazily
+        // imported repositories over the document store, and small domain records. Modules of
+        // the start-up code stay in it (the first group), so no group joins the first download.
+        // Each group holds what its modules import too: a group without them can be run before
+        // a module it needs (a chunk cycle), which broke the home screen opened at start-up.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            { name: 'toolkit', test: /node_modules[\\/]@mui[\\/]/, minShareCount: 2, maxModuleSize: 4096, priority: 2 },
+            {
+              name: 'repositories',
+              test: /[\\/]core[\\/]src[\\/]infra[\\/](calls|media|news-insight|pattern-data|premium|broker|ipo)[\\/]/,
+              priority: 1,
+            },
+            { name: 'records', test: /[\\/]core[\\/]src[\\/]domain[\\/]/, minShareCount: 2, maxModuleSize: 2048, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -3,7 +3,6 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ENV } from 'velmora-core/domain/core/env';
 import { storedSessionToken } from 'velmora-core/infra/auth/node-auth-repo';
-import { createDocumentStore } from 'velmora-core/infra/document-store/create-document-store';
 import { appNavigator } from '@framework/navigator';
 import { registry } from '@framework/service-registry';
 import { InitialBindings } from '@bindings/initial-bindings';
@@ -69,7 +68,11 @@ async function main(): Promise<void> {
   const { crash, push, logger } = clients;
   guard(crash);
   try {
-    const documentStore = await createDocumentStore(buildSettings, { sessionToken: () => storedSessionToken(clients.secureStore) });
+    // Made when a screen first reads from it: the splash and the sign-up screen never do.
+    const documentStore = async () =>
+      (await import('velmora-core/infra/document-store/create-document-store')).createDocumentStore(buildSettings, {
+        sessionToken: () => storedSessionToken(clients.secureStore),
+      });
     await registry.put(INotificationServices, new NotificationServices(new WebLocalNotifications(), push, logger)).init();
     const rootOptions = await initCrashlytics(crash);
     const preferences = registry.put(IPreferenceUtil, new PreferenceUtil());

@@ -3,6 +3,7 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ICallRepo } from 'velmora-core/domain/calls/call-repo';
+import { IDocumentStore } from 'velmora-core/domain/core/document-store';
 import { ENV } from 'velmora-core/domain/core/env';
 import { IMediaRepo } from 'velmora-core/domain/media/media-repo';
 import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
@@ -12,7 +13,9 @@ import { silentLogger } from 'velmora-core/testing/log-capture';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
-import { IHttpService } from '@data/http/http-service';
+import { IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
+import { StockFetch } from '@data/services/stock-fetch';
+import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 
 const buildEnv = {
   VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
@@ -50,7 +53,9 @@ describe('InitialBindings', () => {
     const put = registry.put.bind(registry);
     const lazyPut = registry.lazyPut.bind(registry);
     vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => (order.push(token.name), put(token, instance, options)));
+    const lazyImport = registry.lazyImport.bind(registry);
     vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => (order.push(`lazy ${token.name}`), lazyPut(token, factory, options)));
+    vi.spyOn(registry, 'lazyImport').mockImplementation((token, importer, options) => (order.push(`lazy ${token.name}`), lazyImport(token, importer, options)));
     const crash = { recordError: () => {}, log: () => {}, setUserIdentifier: () => {}, setCollectionEnabled: async () => {} };
     const push = {
       requestPermission: async () => 'denied' as const,
@@ -61,15 +66,19 @@ describe('InitialBindings', () => {
       setForegroundNotificationPresentationOptions: async () => {},
       reauthenticate: () => void told.push('push'),
     };
-    const documentStore = Object.assign(new MemoryDocumentStore(), { reauthenticate: () => void told.push('documents') });
+    const documentStore = async () => Object.assign(new MemoryDocumentStore(), { reauthenticate: () => void told.push('documents') });
     new InitialBindings(ENV.production, { crash, analytics: new MemoryAnalytics(), push, logger: silentLogger, documentStore, secureStore: new MemorySecureStore() }).dependencies(registry);
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service and the stock news over it', () => {
-    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'IDocumentStore', 'IFirestoreServices', 'ISecureStore', 'ILogger'];
+    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'lazy IDocumentStore', 'lazy IFirestoreServices', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
     expect(lazy).toEqual([
+      'lazy IDocumentStore',
+      'lazy IFirestoreServices',
+      'lazy IAdsPort',
+      'lazy IFilePickers',
       'lazy IAuthRepo',
       'lazy ICallRepo',
       'lazy IMediaRepo',
@@ -81,10 +90,11 @@ describe('InitialBindings', () => {
       'lazy ILiveEvents',
       'lazy IBrokerRepo',
       'lazy IIpoRepository',
+      'lazy IHttpService',
       'lazy IStockFetchDataSource',
       'lazy IStockFetch',
     ]);
-    expect(order.slice(-3)).toEqual([IHttpService.name, 'lazy IStockFetchDataSource', 'lazy IStockFetch']);
+    expect(order.slice(-3)).toEqual([`lazy ${IHttpService.name}`, 'lazy IStockFetchDataSource', 'lazy IStockFetch']);
   });
 
   it('builds a repository only when it is first found, once', () => {
@@ -94,7 +104,17 @@ describe('InitialBindings', () => {
     expect([registry.isRegistered(ICallRepo), registry.isRegistered(IMediaRepo), registry.isRegistered(INewsInsightRepo)]).toEqual([true, true, true]);
   });
 
+  it('imports the other implementations on first use', async () => {
+    expect(registry.isLoaded(ICallRepo)).toBe(false);
+    expect(await registry.load(ICallRepo)).toBeInstanceOf(FBCallRepo);
+    expect(registry.find(ICallRepo)).toBe(await registry.load(ICallRepo));
+    const stockFetch = await registry.load(IStockFetch);
+    expect(stockFetch).toBeInstanceOf(StockFetch);
+    expect(registry.isLoaded(IStockFetchDataSource)).toBe(true);
+  });
+
   it('tells both the document store and the push connection when the session changes', async () => {
+    await registry.load(IDocumentStore);
     told.length = 0;
     await registry.find(IAuthRepo).logOut();
     expect(told).toEqual(['documents', 'push']);

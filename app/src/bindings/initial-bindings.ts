@@ -10,27 +10,16 @@ import { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-
 import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
 import { IBrokerRepo } from 'velmora-core/domain/broker/broker-repo';
 import { IIpoRepository } from 'velmora-core/domain/ipo/ipo-repository';
-import { BrokerRepo } from 'velmora-core/infra/broker/broker-repo';
-import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { IPremiumRepo } from 'velmora-core/domain/premium/premium-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { ILiveEvents } from 'velmora-core/domain/video/live-events';
 import { IVideoRepo } from 'velmora-core/domain/video/video-repo';
 import { NodeAuthRepo } from 'velmora-core/infra/auth/node-auth-repo';
-import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
 import { ILogger, type Logger } from 'velmora-core/infra/core/logger';
-import { FbMediaRepo } from 'velmora-core/infra/media/fb-media-repo';
-import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
-import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
-import { PremiumRepo } from 'velmora-core/infra/premium/premium-repo';
-import { SupportRepo } from 'velmora-core/infra/support/support-repo';
-import { FBVideoRepo } from 'velmora-core/infra/video/fb-video-repo';
-import { LiveEventsClient } from 'velmora-core/infra/video/live-events-client';
 import type { ServiceRegistry } from '@framework/service-registry';
 import { IAnalytics, withEventLog } from '@platform/analytics';
 import { buildSettings } from '@platform/build-settings';
-import { IAdsPort } from '@platform/ads';
-import { HouseAdsPort } from '@platform/house-ads-port';
+import { IAdsPort, type AdsPort } from '@platform/ads';
 import { IFilePickers } from '@platform/file-pickers';
 import { ILauncher, WebLauncher } from '@platform/launcher';
 import { ISecureWindow, WebSecureWindow } from '@platform/secure-window';
@@ -38,14 +27,10 @@ import { createWebUpdateService } from '@platform/service-worker-updates';
 import { IUpdateService } from '@platform/update-service';
 import { IPushMessaging } from '@platform/push-messaging';
 import { WebAttachmentFiles } from '@platform/web-attachment-files';
-import { WebFilePickers } from '@platform/web-file-pickers';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
-import { AuthInterceptor } from '@data/http/auth-interceptor';
-import { HttpService, IHttpService } from '@data/http/http-service';
-import { FirestoreServices, IFirestoreServices } from '@data/services/firestore-services';
-import { HttpPricesSource, IPricesSource } from '@data/prices/daily-prices';
-import { IStockFetch, IStockFetchDataSource, StockFetch, StockFetchDataSource } from '@data/services/stock-fetch';
+import { IPricesSource } from '@data/prices/prices-source';
+import { IFirestoreServices, IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
 import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -53,13 +38,15 @@ import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
 export interface PlatformInstances extends PlatformClients {
-  readonly documentStore: DocumentStore & ReaderBoundStore;
+  /** Makes the document store (importing its adapter) when a screen first reads from it. */
+  readonly documentStore: () => Promise<DocumentStore & ReaderBoundStore>;
 }
 
 /**
  * Fills the registry once, before the first route's binding: the configuration and platform
  * clients now, then one repository per data area lazily under its interface. Everything here
- * lives until the process ends.
+ * lives until the process ends. Only what the splash uses is start-up code; every other
+ * implementation is a `lazyImport`, whose module the screens that need it load with their route.
  */
 export class InitialBindings {
   constructor(
@@ -74,8 +61,10 @@ export class InitialBindings {
     );
     registry.put(ICrashReporter, this.platform.crash);
     registry.put(IAnalytics, withEventLog(this.platform.analytics, this.platform.logger));
-    const store = registry.put(IDocumentStore, this.platform.documentStore);
-    registry.put(IFirestoreServices, new FirestoreServices(store, this.platform.logger, this.platform.crash));
+    let madeStore: (DocumentStore & ReaderBoundStore) | undefined;
+    registry.lazyImport(IDocumentStore, async () => (madeStore = await this.platform.documentStore()));
+    const store = () => registry.load(IDocumentStore);
+    registry.lazyImport(IFirestoreServices, async () => new (await import('@data/services/firestore-services')).FirestoreServices(await store(), this.platform.logger, this.platform.crash));
     const secureStore = registry.put(ISecureStore, this.platform.secureStore);
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
@@ -85,30 +74,42 @@ export class InitialBindings {
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     this.registerWebPorts(registry, logger);
     const pickedFiles = new WebAttachmentFiles();
-    registry.put(IFilePickers, new WebFilePickers(pickedFiles));
+    registry.lazyImport(IFilePickers, async () => new (await import('@platform/web-file-pickers')).WebFilePickers(pickedFiles));
 
     const currentUser = new RegistryCurrentUserSlot(registry);
-    const { documentStore, push: pushConnection } = this.platform;
-    // The document store and the push connection both serve the signed-in user.
-    const readers: ReaderBoundStore = { reauthenticate: () => (documentStore.reauthenticate(), pushConnection.reauthenticate()) };
+    const pushConnection = this.platform.push;
+    // The document store (once made; it reads the session when it is) and the push connection both serve the signed-in user.
+    const readers: ReaderBoundStore = { reauthenticate: () => (madeStore?.reauthenticate(), pushConnection.reauthenticate()) };
     registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, readers));
-    registry.lazyPut(ICallRepo, () => new FBCallRepo(store, logger, this.platform.crash));
-    registry.lazyPut(IMediaRepo, () => new FbMediaRepo());
-    registry.lazyPut(ISupportRepo, () => new SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }));
-    registry.lazyPut(IPremiumRepo, () => new PremiumRepo(config));
-    registry.lazyPut(IPatternData, () => new FBPatternDataRepo(store, logger, this.platform.crash));
-    registry.lazyPut(INewsInsightRepo, () => new FBNewsInsightRepo(store, logger, this.platform.crash));
-    registry.lazyPut(IVideoRepo, () => new FBVideoRepo(store, logger, this.platform.crash, buildSettings.videoKey));
-    registry.lazyPut(ILiveEvents, () => new LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger));
-    registry.lazyPut(IBrokerRepo, () => new BrokerRepo(logger, config));
-    registry.lazyPut(IIpoRepository, () => new IpoRepo(store, logger, this.platform.crash));
+    const { crash } = this.platform;
+    registry.lazyImport(ICallRepo, async () => new (await import('velmora-core/infra/calls/fb-call-repo')).FBCallRepo(await store(), logger, crash));
+    registry.lazyImport(IMediaRepo, async () => new (await import('velmora-core/infra/media/fb-media-repo')).FbMediaRepo());
+    registry.lazyImport(
+      ISupportRepo,
+      async () => new (await import('velmora-core/infra/support/support-repo')).SupportRepo(logger, secureStore, { baseUrl: buildSettings.supportBaseUrl, files: pickedFiles }),
+    );
+    registry.lazyImport(IPremiumRepo, async () => new (await import('velmora-core/infra/premium/premium-repo')).PremiumRepo(config));
+    registry.lazyImport(IPatternData, async () => new (await import('velmora-core/infra/pattern-data/fb-pattern-data-repo')).FBPatternDataRepo(await store(), logger, crash));
+    registry.lazyImport(INewsInsightRepo, async () => new (await import('velmora-core/infra/news-insight/fb-news-insight-repo')).FBNewsInsightRepo(await store(), logger, crash));
+    registry.lazyImport(IVideoRepo, async () => new (await import('velmora-core/infra/video/fb-video-repo')).FBVideoRepo(await store(), logger, crash, buildSettings.videoKey));
+    registry.lazyImport(
+      ILiveEvents,
+      async () =>
+        new (await import('velmora-core/infra/video/live-events-client')).LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger),
+    );
+    registry.lazyImport(IBrokerRepo, async () => new (await import('velmora-core/infra/broker/broker-repo')).BrokerRepo(logger, config));
+    registry.lazyImport(IIpoRepository, async () => new (await import('velmora-core/infra/ipo/ipo-repo')).IpoRepo(await store(), logger, crash));
 
     const preferences = registry.find(IPreferenceUtil);
-    const http = registry.put(IHttpService, new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger));
-    registry.lazyPut(IStockFetchDataSource, () => new StockFetchDataSource(http));
-    registry.lazyPut(IStockFetch, () => new StockFetch(registry.find(IStockFetchDataSource), logger));
+    registry.lazyImport(IHttpService, async () => {
+      const [{ HttpService }, { AuthInterceptor }] = await Promise.all([import('@data/http/http-service'), import('@data/http/auth-interceptor')]);
+      return new HttpService(buildSettings.stockNewsBaseUrl, [new AuthInterceptor(preferences, logger)], logger);
+    });
+    const stockFetch = () => import('@data/services/stock-fetch');
+    registry.lazyImport(IStockFetchDataSource, async () => new (await stockFetch()).StockFetchDataSource(await registry.load(IHttpService)));
+    registry.lazyImport(IStockFetch, async () => new (await stockFetch()).StockFetch(await registry.load(IStockFetchDataSource), logger));
     const pricesUrl = buildSettings.pricesUrl;
-    if (pricesUrl !== null) registry.lazyPut(IPricesSource, () => new HttpPricesSource(pricesUrl, logger));
+    if (pricesUrl !== null) registry.lazyImport(IPricesSource, async () => new (await import('@data/prices/daily-prices')).HttpPricesSource(pricesUrl, logger));
   }
 
   /** Ports of the phone's capabilities, in their web form. */
@@ -116,7 +117,13 @@ export class InitialBindings {
     const launcher = registry.put(ILauncher, new WebLauncher());
     registry.put(ISecureWindow, new WebSecureWindow());
     registry.put(IUpdateService, createWebUpdateService(logger));
-    const ads = registry.put(IAdsPort, new HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
+    registry.lazyImport(IAdsPort, async () => new (await import('@platform/house-ads-port')).HouseAdsPort({ baseUrl: buildSettings.adsUrl, launcher }));
+    // Every call of the port is asynchronous, so the screens' port waits for the ads' code on first use.
+    const ads: AdsPort = {
+      getAnchoredAdaptiveBannerSize: async (...args) => (await registry.load(IAdsPort)).getAnchoredAdaptiveBannerSize(...args),
+      loadBanner: async (...args) => (await registry.load(IAdsPort)).loadBanner(...args),
+      loadInterstitial: async (...args) => (await registry.load(IAdsPort)).loadInterstitial(...args),
+    };
     registry.put(IAdsConfig, { port: ads, bannerUnitId: buildSettings.bannerAdUnit, interstitialUnitId: buildSettings.interstitialAdUnit });
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import { token, type Token } from 'velmora-core/domain/core/token';
 import { Navigator, type NavigationEvent, type RouteEntry } from './navigator';
 import { ScreenController } from './screen-controller';
 import { ServiceRegistry } from './service-registry';
-import { ScreenHost } from './screen-host';
+import { loadNotFoundView, ScreenHost } from './screen-host';
 import { useController } from './use-controller';
 
 class PageController extends ScreenController {
@@ -54,6 +54,7 @@ beforeEach(() => {
   nav = new Navigator(registry);
   nav.setRoutes(routes);
 });
+beforeAll(loadNotFoundView);
 afterEach(() => cleanup());
 
 const controllerOf = (name: string): PageController => registry.find(tokenFor(name));
@@ -322,6 +323,26 @@ describe('Navigator address bar', () => {
   });
 });
 
+/**
+ * Opens `name`, whose first load fails: the screen offers a retry, the failure is reported once,
+ * nothing of the route is registered, and the retry shows `shown`.
+ */
+async function retriesAfterFailure(name: string, shown: string | RegExp): Promise<void> {
+  const reported = vi.fn();
+  window.addEventListener('error', reported);
+  try {
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.push(name));
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(tokenFor(name))).toBe(false);
+    act(() => retry.click());
+    expect(await screen.findByText(shown)).toBeTruthy();
+  } finally {
+    window.removeEventListener('error', reported);
+  }
+}
+
 describe('routes whose screen loads on first entry', () => {
   const deferred = () => {
     let settle!: { resolve: () => void; reject: (error: Error) => void };
@@ -362,18 +383,70 @@ describe('routes whose screen loads on first entry', () => {
     let attempts = 0;
     const load = () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve());
     nav.setRoutes([...routes, lazyPage('/lazy', load)]);
-    const reported = vi.fn();
-    window.addEventListener('error', reported);
-    try {
-      render(<ScreenHost navigator={nav} />);
-      act(() => void nav.push('/lazy'));
-      const retry = await screen.findByRole('button', { name: 'Try again' });
-      expect(reported).toHaveBeenCalledTimes(1);
-      act(() => retry.click());
-      expect(await screen.findByText(/^\/lazy #/)).toBeTruthy();
-      expect(attempts).toBe(2);
-    } finally {
-      window.removeEventListener('error', reported);
-    }
+    await retriesAfterFailure('/lazy', /^\/lazy #/);
+    expect(attempts).toBe(2);
+  });
+
+  it('builds a preloaded screen at once when it is opened, without loading it again', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    nav.setRoutes([...routes, lazyPage('/lazy', load)]);
+    await nav.preload('/lazy');
+    nav.clearAndPush('/lazy');
+    expect(nav.top?.module).toBeDefined();
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the screen, which loads again when it is opened', async () => {
+    let attempts = 0;
+    nav.setRoutes([...routes, lazyPage('/lazy', () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()))]);
+    await expect(nav.preload('/lazy')).resolves.toBeUndefined();
+    nav.clearAndPush('/lazy');
+    expect(nav.top?.module).toBeUndefined();
+    await act(async () => {});
+    expect(nav.top?.module).toBeDefined();
+    expect(attempts).toBe(2);
+  });
+});
+
+describe('services a binding needs', () => {
+  const INeeded = token<{ readonly label: string }>('INeeded');
+  const IAbsent = token<{ readonly label: string }>('IAbsent');
+
+  const needing = (name: string): RouteEntry => ({
+    name,
+    view: observer(function NeedingView() {
+      const controller = useController(tokenFor(name));
+      return <p>{`${name} with ${String(controller.args)}`}</p>;
+    }),
+    binding: {
+      needs: [INeeded, IAbsent],
+      dependencies: ({ registry }) => registry.lazyPut(tokenFor(name), () => new PageController(registry.find(INeeded).label)),
+    },
+  });
+
+  it('imports them before the binding runs; a preload imports them too, so the screen builds at once', async () => {
+    const importer = vi.fn(async () => ({ label: 'imported' }));
+    registry.lazyImport(INeeded, importer);
+    nav.setRoutes([...routes, needing('/needs')]);
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.push('/needs'));
+    expect(nav.top?.module).toBeUndefined();
+    expect(await screen.findByText('/needs with imported')).toBeTruthy();
+    act(() => void nav.back());
+
+    act(() => void nav.push('/needs'));
+    expect(nav.top?.module).toBeDefined();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the retry when one cannot be imported, and imports it again on retry', async () => {
+    let attempts = 0;
+    registry.lazyImport(INeeded, async () => {
+      if (++attempts === 1) throw new Error('offline');
+      return { label: 'second try' };
+    });
+    nav.setRoutes([...routes, needing('/needs')]);
+    await retriesAfterFailure('/needs', '/needs with second try');
   });
 });

@@ -4,6 +4,7 @@ import type { Token } from 'velmora-core/domain/core/token';
 import { bindAddressBar } from './address-bar';
 import {
   registry as processRegistry,
+  type AnyToken,
   type LazyPutOptions,
   type PutOptions,
   type Registry,
@@ -19,6 +20,13 @@ export interface BindingContext {
 
 /** Registers a route's controller (usually lazily) before its view is built. */
 export interface Binding {
+  /**
+   * The services `dependencies` finds that are imported on first use (`lazyImport`): the
+   * navigator loads them together with the screen's code, before the binding runs. A need that
+   * is not registered is passed over (a binding that finds an optional service asks
+   * `isRegistered` first).
+   */
+  readonly needs?: readonly AnyToken[];
   dependencies(context: BindingContext): void;
 }
 
@@ -63,9 +71,9 @@ export interface Screen {
   readonly name: string;
   readonly args: unknown;
   readonly route: RouteEntry | undefined;
-  /** The module once its binding has run; undefined while a lazy route loads (or failed to). */
+  /** The module once its binding has run; undefined while its code or the services its binding needs load (or failed to). */
   readonly module: ScreenModule | undefined;
-  /** A lazy route whose module could not be loaded. */
+  /** A screen whose code, or a service its binding needs, could not be loaded. */
   readonly loadFailed: boolean;
 }
 
@@ -97,6 +105,7 @@ const recording = (registry: Registry, noted: Registration[]): Registry => ({
     if (!taken) noted.push({ token, tag: options?.tag });
   },
   find: (token, tag) => registry.find(token, tag),
+  load: (token, tag) => registry.load(token, tag),
   isRegistered: (token, tag) => registry.isRegistered(token, tag),
   delete: (token, options) => registry.delete(token, options),
 });
@@ -118,6 +127,8 @@ export type RouteArgsOf<R extends object, N extends keyof R> = [R[N]] extends [u
 export class Navigator {
   private stack: readonly StackEntry[] = [];
   private routes = new Map<string, RouteEntry>();
+  /** The modules of lazy routes that have loaded, so that entering them again builds at once. */
+  private readonly loaded = new Map<RouteEntry, ScreenModule>();
   private readonly observers = new Set<NavigationObserver>();
   private readonly interceptors: BackInterceptor[] = [];
   private isArgumentFree: ((name: string) => boolean) | undefined;
@@ -262,16 +273,47 @@ export class Navigator {
       },
     };
     if (route === undefined) return entry;
-    if ('load' in route) void this.loadModule(entry, route);
-    else this.bind(entry, route);
+    const ready = this.readyModule(route);
+    if (ready !== undefined) this.bind(entry, ready);
+    else void this.open(entry, route);
     return entry;
   }
 
-  /** Loads a lazy route's module and binds it, unless the screen left the stack meanwhile. */
-  private async loadModule(entry: StackEntry, route: LazyRoute): Promise<void> {
+  /**
+   * Fetches what entering `name` waits for (the screen's code and the services its binding
+   * needs), so that the screen is built at once when it is opened. A failure is left to the
+   * entry itself, which tries again and reports it.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (route !== undefined) await this.prepare(route).catch(() => undefined);
+  }
+
+  /** The route's module when it and everything its binding needs are loaded already. */
+  private readyModule(route: RouteEntry): ScreenModule | undefined {
+    const module = 'load' in route ? this.loaded.get(route) : route;
+    const needs = module?.binding.needs ?? [];
+    return needs.every((need) => !this.registry.isRegistered(need) || this.registry.isLoaded(need)) ? module : undefined;
+  }
+
+  private async prepare(route: RouteEntry): Promise<ScreenModule> {
+    const module = 'load' in route ? (this.loaded.get(route) ?? (await this.loadRoute(route))) : route;
+    const needs = (module.binding.needs ?? []).filter((need) => this.registry.isRegistered(need));
+    await Promise.all(needs.map((need) => this.registry.load(need)));
+    return module;
+  }
+
+  private async loadRoute(route: LazyRoute): Promise<ScreenModule> {
+    const module = await route.load();
+    this.loaded.set(route, module);
+    return module;
+  }
+
+  /** Loads what the screen waits for and binds it, unless the screen left the stack meanwhile. */
+  private async open(entry: StackEntry, route: RouteEntry): Promise<void> {
     let module: ScreenModule;
     try {
-      module = await route.load();
+      module = await this.prepare(route);
     } catch (error) {
       runInAction(() => entry.state.set({ failed: true }));
       // Reported like any error that escapes; the screen itself offers a retry.
@@ -281,12 +323,12 @@ export class Navigator {
     if (this.contains(entry.id)) this.bind(entry, module);
   }
 
-  /** Reloads a lazy route whose module failed to load (the screen offers it). */
+  /** Loads again what a screen could not load (the screen offers it). */
   retryLoad(screenId: number): void {
     const entry = this.stack.find((candidate) => candidate.id === screenId);
-    if (entry === undefined || entry.route === undefined || !('load' in entry.route) || !entry.loadFailed) return;
+    if (entry === undefined || entry.route === undefined || !entry.loadFailed) return;
     runInAction(() => entry.state.set({}));
-    void this.loadModule(entry, entry.route);
+    void this.open(entry, entry.route);
   }
 
   private bind(entry: StackEntry, module: ScreenModule): void {

@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator } from './navigator';
 import { LoadFailedView } from './load-failed-view';
-import { NotFoundView } from './not-found-view';
+import { lazyView } from './lazy-view';
 import { RegistryContext } from './registry-context';
+
+// A name outside the route table is rare: its screen's code is fetched when one is opened.
+const notFoundView = lazyView(() => import('./not-found-view').then((module) => module.NotFoundView));
+
+/** Fetches the not-found screen's code ahead, for tests that look at it in the same tick. */
+export const loadNotFoundView = (): Promise<void> => notFoundView.load();
 
 /**
  * Renders the navigator's top screen and nothing below it. Each stack entry mounts afresh
@@ -15,7 +21,7 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
   return (
     <RegistryContext.Provider value={navigator.registry}>
       {top.route === undefined ? (
-        <NotFoundView key={top.id} name={top.name} navigator={navigator} />
+        <notFoundView.View key={top.id} name={top.name} navigator={navigator} />
       ) : View !== undefined ? (
         <View key={top.id} />
       ) : top.loadFailed ? (

@@ -97,4 +97,71 @@ describe('ServiceRegistry', () => {
     expect(service.onClose).toHaveBeenCalledTimes(1);
     expect(registry.isRegistered(IService)).toBe(false);
   });
+
+  describe('lazyImport', () => {
+    const importing = () => {
+      const attempts: { resolve: (service: Service) => void; reject: (error: Error) => void }[] = [];
+      const importer = vi.fn(() => new Promise<Service>((resolve, reject) => attempts.push({ resolve, reject })));
+      return { importer, attempts };
+    };
+
+    it('imports on the first load, once for every waiting caller, and find answers from then on', async () => {
+      const registry = new ServiceRegistry();
+      const { importer, attempts } = importing();
+      registry.lazyImport(IService, importer);
+      expect(importer).not.toHaveBeenCalled();
+      expect([registry.isRegistered(IService), registry.isLoaded(IService)]).toEqual([true, false]);
+      expect(() => registry.find(IService)).toThrow(/IService is imported on first use; await load\(IService\) first/);
+
+      const waiting = [registry.load(IService), registry.load(IService)];
+      attempts[0]?.resolve(new Service('imported'));
+      const [first, second] = await Promise.all(waiting);
+      expect(importer).toHaveBeenCalledTimes(1);
+      expect(first).toBe(second);
+      expect(first?.onInit).toHaveBeenCalledTimes(1);
+      expect(registry.isLoaded(IService)).toBe(true);
+      expect(registry.find(IService)).toBe(first);
+      expect(await registry.load(IService)).toBe(first);
+      expect(importer).toHaveBeenCalledTimes(1);
+    });
+
+    it('reports a failed import to every waiting caller and tries again on the next load', async () => {
+      const registry = new ServiceRegistry();
+      const { importer, attempts } = importing();
+      registry.lazyImport(IService, importer);
+      const waiting = [registry.load(IService), registry.load(IService)];
+      attempts[0]?.reject(new Error('offline'));
+      for (const failed of waiting) await expect(failed).rejects.toThrow('offline');
+      expect(registry.isLoaded(IService)).toBe(false);
+
+      const retried = registry.load(IService);
+      attempts[1]?.resolve(new Service('second try'));
+      expect((await retried).label).toBe('second try');
+      expect(importer).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps the first entry of a taken key, and loads put and lazyPut entries as find does', async () => {
+      const registry = new ServiceRegistry();
+      const lazy = vi.fn(() => new Service('lazy'));
+      registry.lazyPut(IService, lazy);
+      const importer = vi.fn(async () => new Service('imported'));
+      registry.lazyImport(IService, importer);
+      expect(registry.isLoaded(IService)).toBe(true);
+      expect((await registry.load(IService)).label).toBe('lazy');
+      expect(importer).not.toHaveBeenCalled();
+      await expect(registry.load(token<Service>('IOther'))).rejects.toThrow(/IOther is not registered/);
+    });
+
+    it('neither starts nor closes a service deleted before its import finished', async () => {
+      const registry = new ServiceRegistry();
+      const { importer, attempts } = importing();
+      registry.lazyImport(IService, importer);
+      const loading = registry.load(IService);
+      expect(registry.delete(IService)).toBe(true);
+      attempts[0]?.resolve(new Service('late'));
+      const late = await loading;
+      expect([late.onInit, late.onClose].map((hook) => hook.mock.calls.length)).toEqual([0, 0]);
+      expect(registry.isRegistered(IService)).toBe(false);
+    });
+  });
 });

@@ -22,11 +22,17 @@ export interface DeleteOptions {
 }
 
 /** The operations a binding may use; the navigator hands bindings a recording view of this. */
-export type Registry = Pick<ServiceRegistry, 'put' | 'lazyPut' | 'find' | 'isRegistered' | 'delete'>;
+export type Registry = Pick<ServiceRegistry, 'put' | 'lazyPut' | 'find' | 'load' | 'isRegistered' | 'delete'>;
+
+/** A token of any type, as lists of services name them. */
+export type AnyToken = Pick<Token<unknown>, 'name'>;
 
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
+  /** A `lazyImport` entry's import, until it has succeeded; `loading` while it runs. */
+  importer?: () => Promise<unknown>;
+  loading?: Promise<unknown>;
   readonly permanent: boolean;
 }
 
@@ -42,7 +48,8 @@ const lifecycleOf = (value: unknown): Lifecycle | undefined =>
 /**
  * Process-wide services and screen controllers, keyed by type token plus an optional tag.
  * Lazy entries are built on their first `find`; registering a lazy entry under a key that is
- * already taken keeps the first one.
+ * already taken keeps the first one. A `lazyImport` entry keeps its implementation's code out of
+ * start-up: it is imported on the first `load`, and `find` answers from then on.
  */
 export class ServiceRegistry {
   private readonly entries = new Map<string, Entry>();
@@ -64,10 +71,22 @@ export class ServiceRegistry {
     if (!this.entries.has(key)) this.entries.set(key, { factory, permanent: false });
   }
 
+  /**
+   * Registers a service whose code is imported on first use: `importer` imports the
+   * implementation's module and builds the service. When the key is taken, the first entry stays.
+   */
+  lazyImport<T>(token: Token<T>, importer: () => Promise<T>, options: LazyPutOptions = {}): void {
+    const key = keyOf(token, options.tag);
+    if (!this.entries.has(key)) this.entries.set(key, { importer, permanent: false });
+  }
+
   find<T>(token: Token<T>, tag?: string): T {
     const entry = this.entries.get(keyOf(token, tag));
     if (entry === undefined) {
       throw new Error(`${describe(token, tag)} is not registered; register it with put or lazyPut first`);
+    }
+    if (entry.importer !== undefined) {
+      throw new Error(`${describe(token, tag)} is imported on first use; await load(${token.name}) first (a route binding lists it in its needs)`);
     }
     if (entry.factory !== undefined) {
       const instance = entry.factory();
@@ -78,8 +97,40 @@ export class ServiceRegistry {
     return entry.instance as T;
   }
 
+  /**
+   * `find` for every kind of entry: a `lazyImport` entry is imported, built and initialised
+   * first, once, however many callers wait for it. A failed import rejects every waiting caller
+   * and is tried again on the next `load`.
+   */
+  async load<T>(token: Token<T>, tag?: string): Promise<T> {
+    const entry = this.entries.get(keyOf(token, tag));
+    const importer = entry?.importer;
+    if (entry === undefined || importer === undefined) return this.find(token, tag);
+    entry.loading ??= importer().then(
+      (instance) => {
+        entry.instance = instance;
+        entry.importer = undefined;
+        entry.loading = undefined;
+        // Deleted while it loaded: it was never held, so it is not started either.
+        if (this.entries.get(keyOf(token, tag)) === entry) lifecycleOf(instance)?.onInit?.();
+        return instance;
+      },
+      (error: unknown) => {
+        entry.loading = undefined;
+        throw error;
+      },
+    );
+    return (await entry.loading) as T;
+  }
+
   isRegistered<T>(token: Token<T>, tag?: string): boolean {
     return this.entries.has(keyOf(token, tag));
+  }
+
+  /** Whether `find` can answer now: the entry is registered and has no code left to import. */
+  isLoaded(token: AnyToken, tag?: string): boolean {
+    const entry = this.entries.get(keyOf(token, tag));
+    return entry !== undefined && entry.importer === undefined;
   }
 
   /**
@@ -103,7 +154,7 @@ export class ServiceRegistry {
     const entry = this.entries.get(key);
     if (entry === undefined) return;
     this.entries.delete(key);
-    if (entry.factory === undefined) lifecycleOf(entry.instance)?.onClose?.();
+    if (entry.factory === undefined && entry.importer === undefined) lifecycleOf(entry.instance)?.onClose?.();
   }
 }
 

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomDropdown } from './form-dropdown';
 import { FormHelper } from './form-helper';
 
 afterEach(cleanup);
@@ -27,7 +28,7 @@ describe('FormHelper', () => {
   it('customDropdown: shows the hint until chosen, then reports the choice', () => {
     const onChanged = vi.fn();
     render(
-      <FormHelper.customDropdown
+      <CustomDropdown
         label="Category"
         hint="Choose a category"
         items={[

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Link from '@mui/material/Link';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { appColors } from './app-colors';
 import { r, sp, w } from './scale';
@@ -41,7 +39,7 @@ const inputTypes: Record<TextInputType, { type: string; inputMode?: 'numeric' | 
   url: { type: 'url', inputMode: 'url' },
 };
 
-function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: string }) {
+export function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: string }) {
   return (
     <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: sp(16), fontWeight: 500, mb: `${w(10)}px` }}>
       {children}
@@ -49,8 +47,8 @@ function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; 
   );
 }
 
-const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: `${r(15)}px`, px: `${w(12)}px` });
-const hintSx = () => ({ color: appColors.hint, fontSize: sp(14), opacity: 1 });
+export const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: `${r(15)}px`, px: `${w(12)}px` });
+export const hintSx = () => ({ color: appColors.hint, fontSize: sp(14), opacity: 1 });
 
 /** A labelled text field on a rounded panel; no character counter, even with `maxLength`. */
 function CustomFormField(props: CustomFormFieldProps) {
@@ -76,53 +74,6 @@ function CustomFormField(props: CustomFormFieldProps) {
           inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.textInputAction }}
           sx={{ py: `${w(10)}px`, fontSize: sp(14), '& ::placeholder': hintSx() }}
         />
-      </Box>
-    </Box>
-  );
-}
-
-export interface DropdownItem<T extends string> {
-  readonly value: T;
-  readonly label: string;
-}
-
-export interface CustomDropdownProps<T extends string> {
-  readonly label: string;
-  readonly hint: string;
-  readonly items: readonly DropdownItem<T>[];
-  readonly onChanged: (value: T) => void;
-  /** The chosen value, or null while nothing is chosen (the hint shows). */
-  readonly value: T | null;
-}
-
-/** A labelled drop-down choice on the same panel as the text fields. */
-function CustomDropdown<T extends string>(props: CustomDropdownProps<T>) {
-  const labelId = useId();
-  const chosen = props.items.find((item) => item.value === props.value);
-  return (
-    <Box>
-      <FieldLabel id={labelId}>{props.label}</FieldLabel>
-      <Box sx={panelSx()}>
-        <Select<string>
-          fullWidth
-          displayEmpty
-          variant="standard"
-          disableUnderline
-          labelId={labelId}
-          value={chosen?.value ?? ''}
-          onChange={(event) => {
-            const item = props.items.find((i) => i.value === event.target.value);
-            if (item !== undefined) props.onChanged(item.value);
-          }}
-          renderValue={() => (chosen === undefined ? <Box component="span" sx={hintSx()}>{props.hint}</Box> : chosen.label)}
-          sx={{ py: `${w(6)}px`, fontSize: sp(14) }}
-        >
-          {props.items.map((item) => (
-            <MenuItem key={item.value} value={item.value}>
-              {item.label}
-            </MenuItem>
-          ))}
-        </Select>
       </Box>
     </Box>
   );
@@ -186,7 +137,6 @@ function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
 /** The form parts of the screens, used as components: `<FormHelper.customFormField … />`. */
 export const FormHelper = {
   customFormField: CustomFormField,
-  customDropdown: CustomDropdown,
   elevatedButton: ElevatedButton,
   customRichText: CustomRichText,
 } as const;

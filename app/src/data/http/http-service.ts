@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { token } from 'velmora-core/domain/core/token';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { HttpClient, isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { AuthInterceptor } from './auth-interceptor';
@@ -97,4 +96,3 @@ function installLogging(client: AxiosInstance, logger: Logger): void {
   );
 }
 
-export const IHttpService = token<HttpService>('IHttpService');

@@ -2,9 +2,9 @@ import { InfraFailure } from 'velmora-core/domain/core/failures';
 import { doubleCodec, JsonReadError, listCodec, textCodec, type Codec } from 'velmora-core/domain/core/records/json-codec';
 import { recordCodec, required, valueRecord } from 'velmora-core/domain/core/records/value-record';
 import { failure, success, type Result } from 'velmora-core/domain/core/result';
-import { token } from 'velmora-core/domain/core/token';
 import { HttpClient, isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { Logger } from 'velmora-core/infra/core/logger';
+import type { IPricesSource } from './prices-source';
 
 /** A calendar day "YYYY-MM-DD", as the chart takes it. */
 const dayCodec: Codec<string> = {
@@ -31,13 +31,6 @@ export class DailyPrices extends valueRecord('DailyPrices', {
   prices: required('prices', listCodec(recordCodec(DailyPrice))),
 }) {}
 
-/** Where the app-drawn chart gets its prices: the local stack's price service. */
-export interface IPricesSource {
-  /** `serverError` when the request fails (an unknown symbol too), `unexpected` when the answer cannot be read. */
-  getDailyPrices(symbol: string): Promise<Result<InfraFailure, DailyPrices>>;
-}
-
-export const IPricesSource = token<IPricesSource>('IPricesSource');
 
 export class HttpPricesSource implements IPricesSource {
   private readonly http: HttpClient;

@@ -1,6 +1,5 @@
 import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import type { DocumentStore } from 'velmora-core/domain/core/document-store';
-import { token } from 'velmora-core/domain/core/token';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { PatternQueries } from 'velmora-core/infra/pattern-data/pattern-queries';
 
@@ -33,5 +32,3 @@ export class FirestoreServices {
     return this.lessons.getIndicatorsChart();
   }
 }
-
-export const IFirestoreServices = token<FirestoreServices>('IFirestoreServices');

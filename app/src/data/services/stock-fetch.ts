@@ -1,7 +1,6 @@
 import { ApiFailures } from 'velmora-core/domain/core/failures';
 import { JsonReadError } from 'velmora-core/domain/core/records/json-codec';
 import { failure, success, type Result } from 'velmora-core/domain/core/result';
-import { token } from 'velmora-core/domain/core/token';
 import { isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { FailureHandleMixin } from '@shared/failures/failure-handle-mixin';
@@ -56,5 +55,3 @@ export class StockFetch {
   }
 }
 
-export const IStockFetchDataSource = token<StockFetchDataSource>('IStockFetchDataSource');
-export const IStockFetch = token<StockFetch>('IStockFetch');

@@ -1,6 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
-import { LottieDisplay, useLottie, type LottieInstance } from 'lottie-react';
-import { usePrefersReducedMotion } from './reduced-motion';
+import type { CSSProperties } from 'react';
+import { lazyView } from '@framework/lazy-view';
 
 export interface AppLottieProps {
   readonly src: string;
@@ -11,39 +10,17 @@ export interface AppLottieProps {
   readonly label?: string;
 }
 
-/**
- * One of the app's animation files. With reduced motion asked for, it shows its first frame and
- * stays still.
- *
- * Ping-pong plays explicit frame ranges, first to last drawn frame and back: a file's end frame
- * (its out-point) draws nothing, and turning the direction around at that frame left the playhead
- * there, so the layers showed and hid on alternate frames (about 30 flashes a second).
- */
-export function AppLottie({ src, style, playback = 'loop', label }: AppLottieProps) {
-  const still = usePrefersReducedMotion();
-  const lastFrame = useRef<number | undefined>(undefined);
-  const forwards = useRef(true);
-  const instance = useRef<LottieInstance | undefined>(undefined);
-  const lottie = useLottie({
-    src,
-    autoplay: !still,
-    loop: playback === 'loop' && !still,
-    subscriptions: {
-      complete: () => {
-        const current = instance.current;
-        if (playback !== 'ping-pong' || still || current === undefined) return;
-        lastFrame.current ??= Math.max(0, current.playableFrames - 1);
-        forwards.current = !forwards.current;
-        current.playSegments(forwards.current ? [0, lastFrame.current] : [lastFrame.current, 0]);
-      },
-    },
-  });
-  instance.current = lottie;
+// The player (lottie-web, most of a screen's code where one shows) is fetched when the first
+// animation is drawn, so that no screen waits for it to paint; its box keeps its size meanwhile.
+const player = lazyView(() => import('./lottie-player').then((module) => module.LottiePlayer));
+
+const FILL: CSSProperties = { width: '100%', height: '100%' };
+
+/** One of the app's animation files, drawn once the player has arrived (see `LottiePlayer`). */
+export function AppLottie({ style, ...props }: AppLottieProps) {
   return (
-    <LottieDisplay
-      lottie={lottie}
-      style={style}
-      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
-    />
+    <div style={style}>
+      <player.View {...props} style={FILL} />
+    </div>
   );
 }

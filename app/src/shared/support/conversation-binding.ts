@@ -18,6 +18,7 @@ export interface ConversationScreenKind {
 /** The binding of a conversation route: the route's ticket and the shared controller, with the screen's picker and limit. */
 export function conversationBinding(route: AppRouteName, controllerToken: Token<ConversationController>, kind: ConversationScreenKind): Binding {
   return {
+    needs: [ISupportRepo, IFilePickers],
     dependencies({ registry, args }) {
       const ticket = ticketArg(route, args);
       registry.lazyPut(controllerToken, () => {

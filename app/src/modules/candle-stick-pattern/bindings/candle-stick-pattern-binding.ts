@@ -1,8 +1,9 @@
 import { appNavigator, type Binding } from '@framework/navigator';
-import { IFirestoreServices } from '@data/services/firestore-services';
+import { IFirestoreServices } from '@data/services/service-tokens';
 import { CandleStickPatternController, ICandleStickPatternController } from '../controllers/candle-stick-pattern-controller';
 
 export const CandleStickPatternBinding: Binding = {
+  needs: [IFirestoreServices],
   dependencies({ registry }) {
     registry.lazyPut(ICandleStickPatternController, () => {
       const services = registry.find(IFirestoreServices);

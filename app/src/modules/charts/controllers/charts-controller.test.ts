@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfraFailure } from 'velmora-core/domain/core/failures';
 import { failure, success } from 'velmora-core/domain/core/result';
-import { DailyPrices, type IPricesSource } from '@data/prices/daily-prices';
+import { DailyPrices } from '@data/prices/daily-prices';
+import type { IPricesSource } from '@data/prices/prices-source';
 import { ChartsController, symbolArg, WIDGET_TIMEOUT_MS } from './charts-controller';
 
 const year = DailyPrices.fromJson({ symbol: 'RELIANCE', currency: 'INR', prices: [{ date: '2024-01-01', open: 1, high: 2, low: 1, close: 2 }] });

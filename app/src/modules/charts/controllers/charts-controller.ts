@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { token } from 'velmora-core/domain/core/token';
 import { ScreenController } from '@framework/screen-controller';
 import type { ChartMode } from '@platform/build-settings';
-import type { DailyPrices, IPricesSource } from '@data/prices/daily-prices';
+import type { DailyPrices } from '@data/prices/daily-prices';
+import type { IPricesSource } from '@data/prices/prices-source';
 
 /** How long the widget may take to load before the app draws the chart itself. */
 export const WIDGET_TIMEOUT_MS = 5000;

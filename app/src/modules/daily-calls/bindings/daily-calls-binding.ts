@@ -10,6 +10,7 @@ import { DailyCallsController, IDailyCallsController } from '../controllers/dail
 const callIdOf = (args: unknown): string | undefined => (typeof args === 'string' && args !== '' ? args : undefined);
 
 export const DailyCallsBinding: Binding = {
+  needs: [ICallRepo],
   dependencies({ registry, args }) {
     // A thread opened from this list reads its calls and log rows.
     const list = () => registry.find(IDailyCallsController);

@@ -5,6 +5,7 @@ import { ITicketsReload } from '@shared/support/tickets-reload';
 import { HelpdeskController, IHelpdeskController } from '../controllers/helpdesk-controller';
 
 export const HelpdeskBinding: Binding = {
+  needs: [ISupportRepo],
   dependencies({ registry }) {
     registry.put(ITicketsReload, { reload: () => registry.find(IHelpdeskController).getTickets() });
     registry.lazyPut(

@@ -14,6 +14,7 @@ import { ISnacks } from '@shared/snackbars/snacks';
 
 /** Home owns the signed-in session; the other screens reach it as `ISignedInSession`, which leaves with home. */
 export const HomeBinding: Binding = {
+  needs: [ICallRepo, INewsInsightRepo],
   dependencies({ registry }) {
     const home = () => registry.find(IHomeController);
     registry.put(ISignedInSession, {

@@ -13,6 +13,7 @@ import { HomeworkController, IHomeworkController } from '../controllers/homework
 import { showSubmissions, showSubmitted } from '../views/homework-dialogs';
 
 export const HomeworkBinding: Binding = {
+  needs: [ISupportRepo, IFilePickers],
   dependencies({ registry }) {
     registry.lazyPut(IHomeworkController, () => {
       const overlays = registry.find(IOverlays);

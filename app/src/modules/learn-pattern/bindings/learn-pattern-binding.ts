@@ -6,6 +6,7 @@ import { LearnPatternController, ILearnPatternController } from '../controllers/
 
 /** The premium flag is taken once, when the screen opens; without a known user the lock applies. */
 export const LearnPatternBinding: Binding = {
+  needs: [IPatternData],
   dependencies({ registry }) {
     registry.lazyPut(ILearnPatternController, () => {
       const lessons = registry.find(IPatternData);

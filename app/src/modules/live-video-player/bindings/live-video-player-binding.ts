@@ -7,6 +7,7 @@ import { restoreSystemBars } from '@shared/video-player/system-bars';
 import { ILiveVideoPlayerController, LiveVideoPlayerController, liveVideoArgs } from '../controllers/live-video-player-controller';
 
 export const LiveVideoPlayerBinding: Binding = {
+  needs: [ILiveEvents],
   dependencies({ registry, args }) {
     const session = liveVideoArgs(args);
     registry.lazyPut(

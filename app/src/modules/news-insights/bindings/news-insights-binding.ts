@@ -6,6 +6,7 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { INewsInsightsController, NewsInsightsController } from '../controllers/news-insights-controller';
 
 export const NewsInsightsBinding: Binding = {
+  needs: [INewsInsightRepo],
   dependencies({ registry }) {
     registry.lazyPut(
       INewsInsightsController,

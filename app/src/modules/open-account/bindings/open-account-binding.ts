@@ -6,6 +6,7 @@ import { ISnacks } from '@shared/snackbars/snacks';
 import { IOpenAccountController, OpenAccountController } from '../controllers/open-account-controller';
 
 export const OpenAccountBinding: Binding = {
+  needs: [IBrokerRepo],
   dependencies({ registry }) {
     registry.lazyPut(
       IOpenAccountController,

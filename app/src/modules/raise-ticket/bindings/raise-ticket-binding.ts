@@ -11,6 +11,7 @@ import { IRaiseTicketController, RaiseTicketController } from '../controllers/ra
 import { showRequestCreated } from '../views/request-created-dialog';
 
 export const RaiseTicketBinding: Binding = {
+  needs: [ISupportRepo, IFilePickers],
   dependencies({ registry }) {
     registry.lazyPut(IRaiseTicketController, () => {
       const pickers = registry.find(IFilePickers);

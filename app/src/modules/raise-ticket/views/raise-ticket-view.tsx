@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { Choice } from 'velmora-core/domain/support/choice';
 import { useController } from '@framework/use-controller';
+import { CustomDropdown } from '@shared/form-dropdown';
 import { FormHelper } from '@shared/form-helper';
 import { sp, w } from '@shared/scale';
 import { AttachmentStrip, UploadProgress } from '@shared/support/attachment-strip';
@@ -67,7 +68,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
           <ChoiceList label="Select Topic" choices={topics} onChoose={(choice) => controller.chooseTopic(choice)} fallback="NA" />
         </>
       ) : (
-        <FormHelper.customDropdown
+        <CustomDropdown
           label="Topics"
           hint="Select category"
           items={items(topics)}
@@ -78,7 +79,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
       {topic !== null && subTopic === null ? <ChoiceList label="Select Subtopic" choices={subTopics} onChoose={(choice) => controller.chooseSubTopic(choice)} fallback="" /> : null}
       {subTopic === null ? null : (
         <>
-          <FormHelper.customDropdown
+          <CustomDropdown
             label="Sub category"
             hint="Select sub category"
             items={items(subTopics)}

@@ -86,4 +86,21 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_HAND_OVER_MS);
     expect(navigator.current).toBe('/splash');
   });
+
+  it.each([
+    ['without a stored user', undefined, '/signup'],
+    ['with a stored user', user, '/home'],
+  ])('%s fetches the next screen during the splash, so the hand-over builds it at once', async (_case, stored, next) => {
+    if (stored !== undefined) await store.write('user', JSON.stringify(stored.toJson()));
+    const loads: string[] = [];
+    const lazy = (name: string): RouteEntry => ({ name, load: async () => (loads.push(name), { view: () => null, binding: { dependencies: () => {} } }) });
+    navigator.setRoutes([screen('/splash'), lazy('/home'), lazy('/signup')]);
+    start();
+    await vi.advanceTimersByTimeAsync(SPLASH_HAND_OVER_MS - 1);
+    expect([navigator.current, loads]).toEqual(['/splash', [next]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.current).toBe(next);
+    expect(navigator.top?.module).toBeDefined();
+    expect(loads).toEqual([next]);
+  });
 });

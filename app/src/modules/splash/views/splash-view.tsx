@@ -6,13 +6,15 @@ import { appColors } from '@shared/app-colors';
 import { r, sp, w } from '@shared/scale';
 import { ISplashController } from '../controllers/splash-controller';
 
+// Every entrance starts visible (half faded, turned but not edge-on): the first frame shows the
+// logo and the name, so the first paint never waits for an animation.
 const flipIn = keyframes`
-  from { transform: perspective(600px) rotateY(90deg); opacity: 0; }
+  from { transform: perspective(600px) rotateY(60deg); opacity: 0.5; }
   to { transform: perspective(600px) rotateY(0deg); opacity: 1; }
 `;
 
 const enter = keyframes`
-  from { opacity: 0; transform: translateY(24px) scale(0.8); }
+  from { opacity: 0.5; transform: translateY(24px) scale(0.8); }
   to { opacity: 1; transform: translateY(0) scale(1); }
 `;
 

@@ -6,6 +6,7 @@ import { TrainingMaterialController, ITrainingMaterialController } from '../cont
 
 /** The premium flag is taken once, when the screen opens; without a known user the lock applies. */
 export const TrainingMaterialBinding: Binding = {
+  needs: [IPatternData],
   dependencies({ registry }) {
     registry.lazyPut(ITrainingMaterialController, () => {
       const lessons = registry.find(IPatternData);

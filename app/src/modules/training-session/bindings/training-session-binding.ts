@@ -5,6 +5,7 @@ import { appNavigator } from '@framework/navigator';
 import { ITrainingSessionController, TrainingSessionController } from '../controllers/training-session-controller';
 
 export const TrainingSessionBinding: Binding = {
+  needs: [IVideoRepo],
   dependencies({ registry }) {
     registry.lazyPut(ITrainingSessionController, () => new TrainingSessionController(registry.find(IVideoRepo), { logger: registry.find(ILogger), navigator: appNavigator }));
   },

@@ -13,6 +13,7 @@ import { IOverlays } from '@framework/overlays';
 
 /** Opened with the sign-up's `RegisterData`; without one the route is a programming error. */
 export const VerifyPhoneBinding: Binding = {
+  needs: [ISupportRepo],
   dependencies({ registry, args }) {
     if (!(args instanceof RegisterData)) throw new Error('"/verify-phone" is opened with a RegisterData');
     registry.lazyPut(

@@ -9,6 +9,7 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { IWatchVideoController, WatchVideoController } from '../controllers/watch-video-controller';
 
 export const WatchVideoBinding: Binding = {
+  needs: [IVideoRepo],
   dependencies({ registry }) {
     registry.lazyPut(
       IWatchVideoController,
