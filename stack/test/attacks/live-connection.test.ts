@@ -8,7 +8,7 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { StreamEvent } from 'velmora-core/domain/core/stream-event';
 import type { RunningStack } from '../../src/launch';
 import { LIMIT_DEFAULTS } from '../../src/settings';
-import { UpgradeRefused } from '../support/push-client';
+import { openSocket, RawSocketClient, UpgradeRefused } from '../support/raw-socket-client';
 import { requestJson, startTestStack, tempDir } from '../support/test-stack';
 
 // The live document connection tried as a page of another site, as a client subscribing to
@@ -38,39 +38,17 @@ const put = async (collection: string, id: string, body: Record<string, unknown>
   expect(answer.status).toBe(200);
 };
 
-/** A raw client of the live endpoint, collecting every message it reads. */
-class RawLiveClient {
-  readonly received: Record<string, unknown>[] = [];
-  readonly closed: Promise<{ code: number; reason: string }>;
-  private readonly waiters: (() => void)[] = [];
+/** A raw client of the live endpoint, closed after the test. */
+const openLive = async (url: string, origin?: string): Promise<RawLiveClient> => {
+  const client = new RawLiveClient(await openSocket(url, origin));
+  cleanUps.push(() => client.close());
+  return client;
+};
 
-  private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      this.received.push(JSON.parse(data.toString()) as Record<string, unknown>);
-      for (const wake of this.waiters.splice(0)) wake();
-    });
-    this.closed = new Promise((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })));
-    cleanUps.push(() => socket.terminate());
-  }
-
-  /** Opens a connection to `url`, as a page of `origin` when one is given; rejects with the status of a refused upgrade. */
-  static async open(url: string, origin?: string): Promise<RawLiveClient> {
-    const socket = new WebSocket(url, origin === undefined ? {} : { origin });
-    await new Promise((resolve, reject) => {
-      socket.once('open', resolve);
-      socket.once('unexpected-response', (_request, response) => reject(new UpgradeRefused(response.statusCode ?? 0)));
-      socket.once('error', reject);
-    });
-    return new RawLiveClient(socket);
-  }
-
-  send(message: unknown): void {
-    this.socket.send(JSON.stringify(message));
-  }
-
+class RawLiveClient extends RawSocketClient {
   /** Waits until `count` messages have come. */
   async receivedAtLeast(count: number): Promise<Record<string, unknown>[]> {
-    while (this.received.length < count) await new Promise<void>((wake) => this.waiters.push(wake));
+    if (count > 0) await this.next(count - 1);
     return this.received;
   }
 }
@@ -126,12 +104,12 @@ describe('the live document connection', () => {
     ['another port of the loopback host', 'http://127.0.0.1:1'],
     ['the "null" origin of a sandboxed page', 'null'],
   ])('refuses a connection from a page of %s with 403, before any message', async (_label, origin) => {
-    await expect(RawLiveClient.open(stack.urls.docdbWs, origin)).rejects.toEqual(new UpgradeRefused(403));
+    await expect(openLive(stack.urls.docdbWs, origin)).rejects.toEqual(new UpgradeRefused(403));
   });
 
   it("takes connections from the app's own pages and from clients that are not pages", async () => {
     for (const origin of [new URL(stack.urls.app).origin, undefined]) {
-      const client = await RawLiveClient.open(stack.urls.docdbWs, origin);
+      const client = await openLive(stack.urls.docdbWs, origin);
       client.send({ type: 'authenticate', token: null });
       expect(await client.receivedAtLeast(1)).toEqual([{ type: 'authenticated', signedIn: false, member: false }]);
     }
@@ -141,7 +119,7 @@ describe('the live document connection', () => {
     ['each of its own made-up collection', (n: number) => `MADE_UP_${n}`, LIMIT_DEFAULTS.liveCollectionsPerConnection, `At most ${LIMIT_DEFAULTS.liveCollectionsPerConnection} collections per connection`],
     ['all of one made-up collection', () => 'MADE_UP', LIMIT_DEFAULTS.liveSubscriptionsPerConnection, `At most ${LIMIT_DEFAULTS.liveSubscriptionsPerConnection} subscriptions per connection`],
   ])('answers 60,000 subscriptions %s: those within the caps, the rest refused one by one, and the connection goes on', async (_label, collection, taken, refusal) => {
-    const client = await RawLiveClient.open(stack.urls.docdbWs);
+    const client = await openLive(stack.urls.docdbWs);
     const attempts = 60_000;
     // In rounds that it reads the answers of, as a client that keeps up (one that does not is dropped, below).
     for (let n = 0; n < attempts; n += 1) {
@@ -160,7 +138,7 @@ describe('the live document connection', () => {
   it('drops a reader that stops reading once its send buffer passes the limit: close code READER_TOO_SLOW after what was buffered', async () => {
     await put('BULKY_RAW', 'a', bulky(0));
     const relay = await StallingRelay.start(stack.urls.docdbWs);
-    const reader = await RawLiveClient.open(relay.url);
+    const reader = await openLive(relay.url);
     reader.send({ type: 'subscribe', sub: 'bulky', query: { collection: 'BULKY_RAW' } });
     await reader.receivedAtLeast(1);
 
