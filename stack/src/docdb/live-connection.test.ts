@@ -6,7 +6,7 @@ import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { READER_TOO_SLOW } from 'velmora-core/infra/document-store/live-protocol';
 import { LIMIT_DEFAULTS } from '../settings';
 import { createDocumentDatabase, type DocumentDatabase } from './document-database';
-import { serveLiveConnection, type LiveLimits } from './live-connection';
+import { serveLiveConnection, type LiveLimits, type Reader } from './live-connection';
 import { createLiveQueries, type LiveQueries } from './live-queries';
 
 /** The part of a `ws` socket a connection uses: what it sends, how far its reader is behind, and how it was closed. */
@@ -45,9 +45,9 @@ describe('a live connection', () => {
   let live: LiveQueries;
   afterEach(() => live.close());
 
-  const connect = (limits: Partial<LiveLimits> = {}): FakeSocket => {
+  const connect = (limits: Partial<LiveLimits> = {}, readerOf: () => Reader | undefined = () => undefined): FakeSocket => {
     const socket = new FakeSocket();
-    serveLiveConnection(socket as unknown as WebSocket, live, { readerOf: () => undefined, limits: { ...LIMIT_DEFAULTS, ...limits } });
+    serveLiveConnection(socket as unknown as WebSocket, live, { readerOf, limits: { ...LIMIT_DEFAULTS, ...limits } });
     return socket;
   };
   const start = (): void => {
@@ -106,6 +106,19 @@ describe('a live connection', () => {
     expect([socket.sent.length, socket.closedWith]).toEqual([2, READER_TOO_SLOW]);
     socket.receive(query('2', 'OTHER'));
     expect([live.size(), docdb.heldCollections(), socket.sent.length]).toEqual([0, 0, 2]);
+  });
+
+  it('joins no query again once dropped in the middle of a delivery that moves its subscriptions to another reader class', async () => {
+    start();
+    let reader: Reader | undefined;
+    const socket = connect({ liveSendBufferBytes: 1000 }, () => reader);
+    socket.receive({ type: 'authenticate', token: 'session' });
+    for (const sub of ['1', '2']) socket.receive(query(sub, 'CALLS'));
+    reader = { member: true };
+    socket.bufferedAmount = 1001;
+    docdb.put('CALLS', 'a', { title: 'BUY TCS' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([socket.closedWith, live.size(), docdb.heldCollections()]).toEqual([READER_TOO_SLOW, 0, 0]);
   });
 });
 

@@ -82,6 +82,8 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
   };
 
   const deliverWhole = (sub: string, subscription: Subscription, current: ReaderClass): void => {
+    // A dropped reader joins no query again.
+    if (socket.readyState !== socket.OPEN) return;
     try {
       if ('query' in subscription) {
         const { version, result } = sharedFor(subscription, current);
