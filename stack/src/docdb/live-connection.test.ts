@@ -110,11 +110,11 @@ describe('a live connection', () => {
 
   it('joins no query again once dropped in the middle of a delivery that moves its subscriptions to another reader class', async () => {
     start();
-    let reader: Reader | undefined;
-    const socket = connect({ liveSendBufferBytes: 1000 }, () => reader);
+    const reader: { current?: Reader } = {};
+    const socket = connect({ liveSendBufferBytes: 1000 }, () => reader.current);
     socket.receive({ type: 'authenticate', token: 'session' });
     for (const sub of ['1', '2']) socket.receive(query(sub, 'CALLS'));
-    reader = { member: true };
+    reader.current = { member: true };
     socket.bufferedAmount = 1001;
     docdb.put('CALLS', 'a', { title: 'BUY TCS' });
     await new Promise((resolve) => setImmediate(resolve));
