@@ -1,5 +1,4 @@
-import { createServer, connect, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
@@ -38,13 +37,6 @@ const put = async (collection: string, id: string, body: Record<string, unknown>
   expect(answer.status).toBe(200);
 };
 
-/** A raw client of the live endpoint, closed after the test. */
-const openLive = async (url: string, origin?: string): Promise<RawLiveClient> => {
-  const client = new RawLiveClient(await openSocket(url, origin));
-  cleanUps.push(() => client.close());
-  return client;
-};
-
 class RawLiveClient extends RawSocketClient {
   /** Waits until `count` messages have come. */
   async receivedAtLeast(count: number): Promise<Record<string, unknown>[]> {
@@ -52,6 +44,13 @@ class RawLiveClient extends RawSocketClient {
     return this.received;
   }
 }
+
+/** A raw client of the live endpoint, closed after the test. */
+const openLive = async (url: string, origin?: string): Promise<RawLiveClient> => {
+  const client = new RawLiveClient(await openSocket(url, origin));
+  cleanUps.push(() => client.close());
+  return client;
+};
 
 /**
  * A TCP relay to the live endpoint whose reader side can stop reading: `stall` stops taking
