@@ -89,7 +89,7 @@ export const LIMIT_DEFAULTS = {
   maxConnections: 1000,
   /** Open subscriptions per live document connection. */
   liveSubscriptionsPerConnection: 256,
-  /** Distinct collections the open subscriptions of one live document connection read (the app reads at most 11). */
+  /** Distinct collections the open subscriptions of one live document connection read (the app's collection table has 11). */
   liveCollectionsPerConnection: 32,
   /** A live document connection with more than this still unsent to its reader is closed (`READER_TOO_SLOW`). */
   liveSendBufferBytes: 4 * 1024 * 1024,
