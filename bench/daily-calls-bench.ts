@@ -3,10 +3,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { appAliases } from '../app/aliases';
 import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { serveHarness } from '../e2e/support/harness-server';
 import { startStack, type RunningStack } from '../stack/src/launch';
 import { anyFreePorts } from '../stack/src/settings';
 import type {} from './daily-calls-harness/bench-api';
@@ -86,23 +85,6 @@ async function put(stack: RunningStack, id: string, body: Record<string, unknown
   if (!response.ok) throw new Error(`the admin write answered ${response.status}`);
 }
 
-async function serveHarness(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL('./daily-calls-harness/', import.meta.url)),
-    logLevel: 'error',
-    resolve: { alias: appAliases },
-    server: { host: '127.0.0.1', port: 0, strictPort: true },
-    esbuild: { jsx: 'automatic' },
-    worker: { format: 'es' },
-    optimizeDeps: { exclude: ['wa-sqlite'] },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The harness server has no address');
-  return { url, close: () => server.close() };
-}
-
 /**
  * The daily-calls screen in Chromium with `calls` calls in its window: the time from the
  * delivery of the window to the painted list (with the cards' content-visibility, and with
@@ -118,10 +100,14 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
   const cards = documents.filter((doc) => doc.body['parentId'] === null).length;
   const published: string[] = [];
   for (let i = 0; i < documents.length; i += 25) await Promise.all(documents.slice(i, i + 25).map((doc) => put(stack, doc.id, doc.body)));
-  const harness = await serveHarness();
+  const harness = await serveHarness(
+    fileURLToPath(new URL('./daily-calls-harness/', import.meta.url)),
+    { esbuild: { jsx: 'automatic' }, worker: { format: 'es' }, optimizeDeps: { exclude: ['wa-sqlite'] } },
+    stack.urls.docdbWs,
+  );
   await page.setViewportSize({ width: 375, height: 812 });
   try {
-    const query = (cv: 'on' | 'off') => new URLSearchParams({ docdb: stack.urls.docdbWs, cv, calls: String(count), cards: String(cards) });
+    const query = (cv: 'on' | 'off') => new URLSearchParams({ docdb: harness.liveUrl, cv, calls: String(count), cards: String(cards) });
     const url = (cv: 'on' | 'off') => `${harness.url}?${query(cv).toString()}`;
     const visit = async (cv: 'on' | 'off') => {
       await page.goto(url(cv));
