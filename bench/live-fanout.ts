@@ -5,6 +5,7 @@ import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../stack/src/docdb/index';
+import { LIMIT_DEFAULTS } from '../stack/src/settings';
 import type { ReadersData, ReadersReport } from './live-fanout-readers';
 import { spread, type Spread } from './stats';
 
@@ -94,6 +95,8 @@ export async function runLiveFanOutBench(): Promise<FanOutFigures> {
     adminToken: 'bench-admin-token',
     readerOf: (token) => (token === 'member' ? { member: true } : undefined),
     publicUrl: () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+    appOrigin: 'http://127.0.0.1',
+    limits: LIMIT_DEFAULTS,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const liveUrl = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1/live`;

@@ -23,14 +23,14 @@ const wallClock = (): number => performance.timeOrigin + performance.now();
 
 /** Write-to-delivery latency of the stack's document database in Chromium, beside a raw WebSocket echo. */
 export async function runLiveLatencyBench(page: Page, stack: RunningStack): Promise<LiveLatencyFigures> {
-  const harness = await serveHarness(fileURLToPath(new URL('./live-harness/', import.meta.url)));
+  const harness = await serveHarness(fileURLToPath(new URL('./live-harness/', import.meta.url)), {}, stack.urls.docdbWs);
   const echoServer = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   echoServer.on('connection', (socket) => socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })));
   try {
     await new Promise<void>((resolve) => echoServer.once('listening', resolve));
     await page.goto(harness.url);
     await page.waitForSelector('body[data-ready]', { state: 'attached' });
-    await page.evaluate(([url, collection]) => window.liveBench.subscribe(url, collection), [stack.urls.docdbWs, COLLECTION] as const);
+    await page.evaluate(([url, collection]) => window.liveBench.subscribe(url, collection), [harness.liveUrl, COLLECTION] as const);
 
     const live: number[] = [];
     for (let seq = 0; seq < WARMUP + WRITES; seq++) {

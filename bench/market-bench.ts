@@ -55,7 +55,7 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
     worker: { format: 'es' },
     // The news insights open the log database: wa-sqlite locates its wasm itself.
     optimizeDeps: { exclude: ['wa-sqlite'] },
-  });
+  }, stack.urls.docdbWs);
   const documents = noteBodies(notes, new Date());
   await page.setViewportSize({ width: 375, height: 812 });
   const visit = async (query: Record<string, string>) => {
@@ -65,7 +65,7 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
   try {
     // Vite bundles the dependencies on the first visits and reloads the page: warm it up.
     for (const screen of ['stock-news', 'chart', 'news-insights']) {
-      await visit({ screen, prices: stack.urls.support, docdb: stack.urls.docdbWs });
+      await visit({ screen, prices: stack.urls.support, docdb: harness.liveUrl });
       await page.waitForTimeout(1500);
     }
     await visit({ screen: 'stock-news', articles: String(articles), pictures: process.env['PICTURES'] ?? 'on' });
@@ -83,7 +83,7 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
     }
     const noteTimes: number[] = [];
     for (let load = 0; load < loads; load++) {
-      await visit({ screen: 'news-insights', docdb: stack.urls.docdbWs, notes: String(notes) });
+      await visit({ screen: 'news-insights', docdb: harness.liveUrl, notes: String(notes) });
       const { deliveredAt, firstPaintedAt } = await page.evaluate(() => window.marketBench.notesPainted());
       noteTimes.push(firstPaintedAt - deliveredAt);
     }

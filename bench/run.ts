@@ -9,6 +9,7 @@ import { dailyCallsRows, runDailyCallsBench } from './daily-calls-bench';
 import { initialJavaScriptSize } from './js-size';
 import { lessonsRows, runLessonsBench } from './lessons-bench';
 import { fanOutRows, runLiveFanOutBench } from './live-fanout';
+import { liveSubscriptionRows, runLiveSubscriptionsBench } from './live-subscriptions';
 import { runLiveLatencyBench } from './live-latency';
 import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
@@ -85,6 +86,7 @@ async function main(): Promise<void> {
       ...lessonsRows(lessons),
       ['initial JavaScript, gzip', kib(js.gzipBytes), `≤ ${kib(INITIAL_JS_TARGET_BYTES)} (raw ${kib(js.rawBytes)}, ${js.files.length} files)`, verdict(js.gzipBytes <= INITIAL_JS_TARGET_BYTES)],
       ...stackLoadRows(load),
+      ...liveSubscriptionRows(await runLiveSubscriptionsBench()),
     ]);
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
   } finally {

@@ -5,8 +5,11 @@ import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../../stack/src/docdb/index';
+import { LIMIT_DEFAULTS } from '../../stack/src/settings';
 
 export const adminToken = 'test-admin-token';
+/** The origin of the pages the test server takes live connections from. */
+const TEST_APP_ORIGIN = 'http://app.test';
 
 /** The session tokens the test server knows, and who reads with each. */
 export const TEST_READERS: Readonly<Record<string, { readonly member: boolean }>> = {
@@ -43,6 +46,8 @@ export class DocumentStoreServer {
       adminToken,
       readerOf: (token) => (Object.hasOwn(TEST_READERS, token) ? TEST_READERS[token] : undefined),
       publicUrl: () => `http://127.0.0.1:${this.port}`,
+      appOrigin: TEST_APP_ORIGIN,
+      limits: LIMIT_DEFAULTS,
     });
     await this.app.listen({ host: '127.0.0.1', port: this.port });
     this.port = (this.app.server.address() as AddressInfo).port;

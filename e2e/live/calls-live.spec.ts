@@ -2,15 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { admin } from '../support/admin-cli';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, test } from '../support/fixtures';
-import { serveHarness } from '../support/harness-server';
+import { serveHarness, type Harness } from '../support/harness-server';
 
-let harness: Awaited<ReturnType<typeof serveHarness>>;
+let harness: Harness | undefined;
 
-test.beforeAll(async () => {
-  harness = await serveHarness(fileURLToPath(new URL('./harness/', import.meta.url)));
-});
-
-test.afterAll(async () => {
+test.afterEach(async () => {
   await harness?.close();
 });
 
@@ -40,7 +36,8 @@ function callDocument(stack: E2eStack, id: string, title: string, updatedAt: str
 }
 
 test('a call published with the admin command line appears live, and goes when deleted', async ({ page, stack }) => {
-  await page.goto(`${harness.url}?${new URLSearchParams({ docdb: stack.urls.docdbWs }).toString()}`);
+  harness = await serveHarness(fileURLToPath(new URL('./harness/', import.meta.url)), {}, stack.urls.docdbWs);
+  await page.goto(`${harness.url}?${new URLSearchParams({ docdb: harness.liveUrl }).toString()}`);
   const deliveries = page.locator('#deliveries');
   await expect(deliveries).not.toHaveText('0');
   await page.evaluate(() => (document.body.dataset['visit'] = 'first'));

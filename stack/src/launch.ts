@@ -115,6 +115,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       adminToken: keys.stackAdminToken,
       readerOf,
       publicUrl: () => docdbUrl,
+      appOrigin,
+      limits,
     });
     registerChartImages(docdbServer);
     registerIpoLogos(docdbServer);

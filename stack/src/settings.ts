@@ -27,7 +27,7 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_VIDEO_KEY      | generated        | live-session addresses (16 ASCII characters; ships inside the app) |
  * | STACK_EVENTS_KEY     | generated        | live-events "key" header (58 letters and digits; ships inside the app) |
  * | STACK_APP_ORIGIN     | the app's address | the one web origin CORS, the push and collector services admit |
- * | STACK_LIMIT_…        | LIMIT_DEFAULTS   | sessions, rate limits, collector quota and retention, timeouts |
+ * | STACK_LIMIT_…        | LIMIT_DEFAULTS   | sessions, rate limits, collector quota and retention, timeouts, live connections |
  *
  * Relative paths are resolved against the repository root (the nearest folder up from the
  * working directory whose package.json declares workspaces), so `npm start` and
@@ -87,6 +87,12 @@ export const LIMIT_DEFAULTS = {
   headersTimeoutSeconds: 10,
   /** Open connections per listener. */
   maxConnections: 1000,
+  /** Open subscriptions per live document connection. */
+  liveSubscriptionsPerConnection: 256,
+  /** Distinct collections the open subscriptions of one live document connection read (the app's collection table has 11). */
+  liveCollectionsPerConnection: 32,
+  /** A live document connection with more than this still unsent to its reader is closed (`READER_TOO_SLOW`). */
+  liveSendBufferBytes: 4 * 1024 * 1024,
 } as const;
 
 export type Limits = { readonly [K in keyof typeof LIMIT_DEFAULTS]: number };

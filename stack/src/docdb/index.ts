@@ -1,5 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
+import { refuseForeignOrigins } from '../http/cors';
 import { lockedPictureSvg, SVG_HEADERS } from '../content/picture-svg';
 import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protocol';
 import type { DocumentDatabase } from './document-database';
@@ -20,11 +21,15 @@ export interface DocumentDatabaseOptions {
   readonly readerOf: LiveConnectionOptions['readerOf'];
   /** The address this server is reached at, known once it listens. */
   readonly publicUrl: () => string;
+  /** The one web origin whose pages may open live connections (pages of other origins get 403). */
+  readonly appOrigin: string;
+  readonly limits: LiveConnectionOptions['limits'];
 }
 
 /**
  * Mounts the document database on a Fastify instance: WebSocket `/v1/live` (live queries
- * and live documents, premium-only calls locked for readers who are not members), the
+ * and live documents, premium-only calls locked for readers who are not members; pages of the
+ * app's origin only, each connection bounded by `limits`), the
  * placeholder picture of locked calls, and the admin routes under `/v1/admin/docs` (bearer
  * token). Registers @fastify/websocket on the instance unless it is already there.
  */
@@ -40,7 +45,9 @@ export const registerDocumentDatabase = async (
   const placeholderPicture = (): string => `${options.publicUrl()}${PLACEHOLDER_PICTURE_PATH}`;
   const live = createLiveQueries(docdb, placeholderPicture);
   app.addHook('onClose', () => live.close());
-  app.get('/v1/live', { websocket: true }, (socket) => serveLiveConnection(socket, live, { readerOf: options.readerOf }));
+  app.get('/v1/live', { websocket: true, onRequest: refuseForeignOrigins(options.appOrigin) }, (socket) =>
+    serveLiveConnection(socket, live, { readerOf: options.readerOf, limits: options.limits }),
+  );
   // Any origin may read it, so that the app can draw it on the canvas of its watermark.
   app.get(PLACEHOLDER_PICTURE_PATH, (_request, reply) => reply.headers(SVG_HEADERS).send(lockedPictureSvg()));
   registerAdminRoutes(app, docdb, options.adminToken);

@@ -2,12 +2,13 @@ import type { WebSocket } from 'ws';
 import { documentSnapshot } from 'velmora-core/infra/document-store/snapshots';
 import {
   encodeMessage,
-  MAX_SUBSCRIPTIONS,
   parseClientMessage,
+  READER_TOO_SLOW,
   type DocumentAddress,
   type ServerMessage,
 } from 'velmora-core/infra/document-store/live-protocol';
 import type { QueryShape } from 'velmora-core/infra/document-store/query-shape';
+import type { Limits } from '../settings';
 import type { LiveQueries, ReaderClass, SharedQuery } from './live-queries';
 
 /** Who reads on a connection, as the account backend knows them. */
@@ -18,13 +19,19 @@ export interface Reader {
 export interface LiveConnectionOptions {
   /** The reader of a current session's token; undefined for a token that is not one (unknown, replaced, revoked). */
   readonly readerOf: (sessionToken: string) => Reader | undefined;
+  readonly limits: LiveLimits;
 }
+
+/** The bounds of one connection: what its subscriptions may hold, and how far its reader may fall behind. */
+export type LiveLimits = Pick<Limits, 'liveSubscriptionsPerConnection' | 'liveCollectionsPerConnection' | 'liveSendBufferBytes'>;
 
 type Subscription =
   | { readonly query: QueryShape; joined: SharedQuery | null }
   | { readonly document: DocumentAddress };
 
 const classOf = (reader: Reader | undefined): ReaderClass => (reader?.member === true ? 'member' : 'locked');
+
+const collectionOf = (subscription: Subscription): string => ('query' in subscription ? subscription.query.collection : subscription.document.collection);
 
 /**
  * Serves one live connection: keeps its subscriptions, sends each one's whole state when it
@@ -37,6 +44,11 @@ const classOf = (reader: Reader | undefined): ReaderClass => (reader?.member ===
  * seen at the next one, which then sends the whole state for the new reader; `authenticate`
  * answers, then sends every subscription's whole state. Premium-only content goes to members
  * only; everyone else gets it locked (`lockedView`).
+ *
+ * Bounded: a subscription past `liveSubscriptionsPerConnection`, or reading a collection past
+ * `liveCollectionsPerConnection` distinct ones, gets an error message instead. A reader with
+ * more than `liveSendBufferBytes` still unsent when a message is due is dropped: its
+ * subscriptions are let go at once and the socket closes with `READER_TOO_SLOW`.
  */
 export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, options: LiveConnectionOptions): void => {
   const subscriptions = new Map<string, Subscription>();
@@ -45,7 +57,9 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
   const readers = (): ReaderClass => classOf(token === null ? undefined : options.readerOf(token));
 
   const send = (text: string): void => {
-    if (socket.readyState === socket.OPEN) socket.send(text);
+    if (socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > options.limits.liveSendBufferBytes) return drop();
+    socket.send(text);
   };
   const sendMessage = (message: ServerMessage): void => send(encodeMessage(message));
   // A subscription that cannot be answered (say a row that is no longer JSON) gets an error
@@ -68,6 +82,8 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
   };
 
   const deliverWhole = (sub: string, subscription: Subscription, current: ReaderClass): void => {
+    // A dropped reader joins no query again.
+    if (socket.readyState !== socket.OPEN) return;
     try {
       if ('query' in subscription) {
         const { version, result } = sharedFor(subscription, current);
@@ -108,6 +124,15 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     for (const [sub, subscription] of subscriptions) deliverWhole(sub, subscription, current);
   };
 
+  /** Why the connection may not take the subscription; undefined when it may. */
+  const overLimits = (subscription: Subscription): string | undefined => {
+    const { liveSubscriptionsPerConnection: most, liveCollectionsPerConnection: mostCollections } = options.limits;
+    if (subscriptions.size >= most) return `At most ${most} subscriptions per connection`;
+    const collections = new Set([...subscriptions.values()].map(collectionOf));
+    if (!collections.has(collectionOf(subscription)) && collections.size >= mostCollections) return `At most ${mostCollections} collections per connection`;
+    return undefined;
+  };
+
   const receive = (text: string): void => {
     const parsed = parseClientMessage(text);
     if (!parsed.ok) return sendMessage({ type: 'error', sub: null, message: parsed.error });
@@ -124,21 +149,30 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     if (existing !== undefined) {
       return sendMessage({ type: 'error', sub: message.sub, message: 'Subscription id already in use' });
     }
-    if (subscriptions.size >= MAX_SUBSCRIPTIONS) {
-      return sendMessage({ type: 'error', sub: message.sub, message: `At most ${MAX_SUBSCRIPTIONS} subscriptions per connection` });
-    }
     const subscription: Subscription = 'query' in message ? { query: message.query, joined: null } : { document: message.document };
+    const refusal = overLimits(subscription);
+    if (refusal !== undefined) return sendMessage({ type: 'error', sub: message.sub, message: refusal });
     subscriptions.set(message.sub, subscription);
     deliverWhole(message.sub, subscription, readers());
   };
 
-  socket.on('message', (data, isBinary) => {
-    if (isBinary) return sendMessage({ type: 'error', sub: null, message: 'Only text messages are accepted' });
-    receive(data.toString());
-  });
-  socket.on('close', () => {
+  const release = (): void => {
     stopListening();
     for (const subscription of subscriptions.values()) leave(subscription);
     subscriptions.clear();
+  };
+
+  // What is already buffered stays until the socket closes (ws cuts off a peer that does not
+  // answer the close within 30 s); nothing more is kept, read or sent for this reader.
+  const drop = (): void => {
+    release();
+    socket.close(READER_TOO_SLOW, 'Reader too slow');
+  };
+
+  socket.on('message', (data, isBinary) => {
+    if (socket.readyState !== socket.OPEN) return;
+    if (isBinary) return sendMessage({ type: 'error', sub: null, message: 'Only text messages are accepted' });
+    receive(data.toString());
   });
+  socket.on('close', release);
 };

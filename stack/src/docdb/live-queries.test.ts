@@ -87,6 +87,27 @@ describe('live queries', () => {
     expect(fixture.live.join(WINDOW, 'member', {}).result.map((document) => document.id)).toEqual(['b', 'a']);
   });
 
+  it("hold a collection's documents while it has a query, and let them go with its last one, a failed evaluation included", () => {
+    const fixture = setUp();
+    ({ live } = fixture);
+    const held = () => [fixture.live.size(), fixture.docdb.heldCollections()];
+    const news = emptyQuery('NEWS_INSIGHT');
+    const readers = [[WINDOW, 'member'], [WINDOW, 'locked'], [news, 'member'], [WINDOW, 'member']] as const;
+    const joined = readers.map(([shape, readerClass]) => {
+      const watcher = {};
+      return { watcher, query: fixture.live.join(shape, readerClass, watcher) };
+    });
+    expect(held()).toEqual([3, 2]);
+    vi.spyOn(fixture.docdb, 'query').mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+    expect(() => fixture.live.join(emptyQuery('MADE_UP'), 'member', {})).toThrow('disk I/O error');
+    expect(held()).toEqual([3, 2]);
+
+    for (const { query, watcher } of joined) fixture.live.leave(query, watcher);
+    expect(held()).toEqual([0, 0]);
+  });
+
   it('keep the last result as the base of the next changes when an evaluation fails', async () => {
     const fixture = setUp();
     ({ live } = fixture);

@@ -37,9 +37,15 @@ export interface Batch {
 export interface LiveQueries {
   /** The view of a reader class. */
   view(readers: ReaderClass): DocumentView;
-  /** Starts reading the shared query (evaluating it if nobody reads it yet; that may throw). */
+  /**
+   * Starts reading the shared query (evaluating it if nobody reads it yet; that may throw).
+   * While a collection has a shared query, the database holds its documents in memory.
+   */
   join(shape: QueryShape, readers: ReaderClass, watcher: object): SharedQuery;
+  /** Stops reading it; its last reader's leaving drops it, and its collection's documents with the collection's last query. */
   leave(query: SharedQuery, watcher: object): void;
+  /** How many shared queries are held. */
+  size(): number;
   /** Calls the listener with every batch; returns the function that stops it. */
   onBatch(listener: (batch: Batch) => void): () => void;
   /** Stops listening to the database. */
@@ -55,6 +61,8 @@ interface Entry extends SharedQuery {
   /** True after a failed update: the next one evaluates the query whole, so no write is missed. */
   stale: boolean;
   readonly watchers: Set<object>;
+  /** Lets the database drop the collection's documents (this query's hold on them). */
+  readonly release: () => void;
 }
 
 const keyOf = (shape: QueryShape, readers: ReaderClass): string => `${readers} ${JSON.stringify(shape)}`;
@@ -164,8 +172,15 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
       const key = keyOf(shape, readers);
       let entry = queries.get(key);
       if (entry === undefined) {
-        const result = views[readers].query(shape);
-        entry = { shape, readers, rules: queryRules(shape), result, version: 1, byId: new Map(result.map((d) => [d.id, d])), stale: false, watchers: new Set() };
+        const release = docdb.hold(shape.collection);
+        let result: readonly StoredDocument[];
+        try {
+          result = views[readers].query(shape);
+        } catch (error) {
+          release();
+          throw error;
+        }
+        entry = { shape, readers, rules: queryRules(shape), result, version: 1, byId: new Map(result.map((d) => [d.id, d])), stale: false, watchers: new Set(), release };
         queries.set(key, entry);
       }
       entry.watchers.add(watcher);
@@ -176,8 +191,11 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
       const entry = queries.get(key);
       if (entry !== query) return;
       entry.watchers.delete(watcher);
-      if (entry.watchers.size === 0) queries.delete(key);
+      if (entry.watchers.size > 0) return;
+      queries.delete(key);
+      entry.release();
     },
+    size: () => queries.size,
     onBatch(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -41,8 +41,11 @@ export type ServerMessage =
 
 /** Largest message either end accepts, in bytes. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
-/** Most subscriptions one connection may hold open. */
-export const MAX_SUBSCRIPTIONS = 256;
+/**
+ * The close code of a connection whose reader fell behind: what the server had to send it
+ * passed the server's limit. The client connects again and gets every subscription's whole state.
+ */
+export const READER_TOO_SLOW = 4408;
 /** Longest session token the endpoint reads. */
 export const MAX_TOKEN_LENGTH = 512;
 
