@@ -35,9 +35,16 @@ const withoutAxiosFetchAdapter = (): Plugin => ({
 // overlays they open (snackbars, dialogs, the loading overlay); the greeting and the welcome
 // snackbar use the emoji font. Hindi faces come with Hindi lessons.
 const firstScreens = firstScreensPrecache(
-  ['modules/signup/index.ts', 'modules/login/index.ts', 'modules/home/index.ts', 'framework/snack-view.tsx', 'framework/modal-view.tsx', 'framework/loading-view.tsx'].map((file) =>
-    fileURLToPath(new URL(`./src/${file}`, import.meta.url)),
-  ),
+  [
+    'modules/signup/index.ts',
+    'modules/login/index.ts',
+    'modules/home/index.ts',
+    'framework/snack-view.tsx',
+    'framework/modal-view.tsx',
+    'framework/loading-view.tsx',
+    // Home's first read makes the document store; sign-up fetches it with home's code.
+    '../../core/src/infra/document-store/create-document-store.ts',
+  ].map((file) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))),
   ['noto-emoji'],
 );
 

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openAppAfterStartUp, test } from '../support/fixtures';
 
+// The animation's own drawing (the player arrives after the screen, beside the form's icons).
+const ANIMATION = 'main svg:has(clipPath[id*="lottie"])';
+
 /** Samples, once per animation frame for `ms`, whether the login animation draws anything; returns the changes between drawn and empty. */
 const flashesOver = (page: Page, ms: number): Promise<{ samples: number; changes: number }> =>
-  page.evaluate(async (duration) => {
-    const svg = document.querySelector('main svg');
+  page.evaluate(async ([duration, selector]) => {
+    const svg = document.querySelector(selector);
     const drawn = (): boolean => {
       const box = svg?.querySelector('g')?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0;
@@ -21,12 +24,12 @@ const flashesOver = (page: Page, ms: number): Promise<{ samples: number; changes
       last = now;
     }
     return { samples, changes };
-  }, ms);
+  }, [ms, ANIMATION] as const);
 
 const openLogin = async (page: Page, stack: Parameters<typeof openAppAfterStartUp>[1]) => {
   await openAppAfterStartUp(page, stack);
   await page.getByRole('button', { name: 'Login here' }).click();
-  await expect(page.locator('main svg').first()).toBeVisible();
+  await expect(page.locator(ANIMATION)).toBeVisible();
 };
 
 test('the login animation plays forwards and backwards without flashing', async ({ page, stack }) => {
@@ -36,7 +39,7 @@ test('the login animation plays forwards and backwards without flashing', async 
   expect(samples).toBeGreaterThan(60);
   expect(changes).toBeLessThanOrEqual(2);
   // It still moves.
-  const frame = () => page.locator('main svg').first().innerHTML();
+  const frame = () => page.locator(ANIMATION).innerHTML();
   const before = await frame();
   await page.waitForTimeout(300);
   expect(await frame()).not.toBe(before);
@@ -45,7 +48,7 @@ test('the login animation plays forwards and backwards without flashing', async 
 test('with reduced motion asked for, the animations hold still', async ({ page, stack }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openLogin(page, stack);
-  const frame = () => page.locator('main svg').first().innerHTML();
+  const frame = () => page.locator(ANIMATION).innerHTML();
   const first = await frame();
   await page.waitForTimeout(600);
   expect(await frame()).toBe(first);
