@@ -25,15 +25,24 @@ export interface ReferencePage {
  */
 export async function startReferencePage(dir: string): Promise<ReferencePage> {
   const { build } = await import('vite');
-  await build({
-    root: REFERENCE_ROOT,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    // Whatever an earlier dev server in this process left in NODE_ENV, this is React's production build.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { outDir: dir, emptyOutDir: true },
-  });
+  // A production build sets NODE_ENV for the whole process, which would turn the harnesses' dev
+  // servers started after it into production ones: it is put back afterwards.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({
+      root: REFERENCE_ROOT,
+      configFile: false,
+      mode: 'production',
+      // MUI's "use client" directives draw one warning per module from the bundler; errors still show.
+      logLevel: 'error',
+      // Whatever an earlier dev server in this process left in NODE_ENV, this is React's production build.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+      build: { outDir: dir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   await compressBeside(dir);
   const server = createServer({ service: 'reference', logLevel: 'silent', adminToken: randomBytes(32).toString('hex'), limits: LIMIT_DEFAULTS, ownNotFound: true });
   await registerAppServer(server, { appDir: dir, contentSecurityPolicy: () => contentSecurityPolicy([]) });
