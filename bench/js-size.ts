@@ -11,13 +11,19 @@ export async function initialJavaScriptSize(distDir: string): Promise<{ files: s
   const files = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((m) => (m[1] ?? '').replace(/^\//, ''));
+  ].map((m) => m[1] ?? '');
+  return javaScriptSize(distDir, files);
+}
+
+/** The distinct files of `distDir` named (paths inside it, with or without a leading slash), raw and each gzipped at level 9. */
+export async function javaScriptSize(distDir: string, paths: readonly string[]): Promise<{ files: string[]; rawBytes: number; gzipBytes: number }> {
+  const files = [...new Set(paths.map((path) => path.replace(/^\//, '')))];
   let rawBytes = 0;
   let gzipBytes = 0;
-  for (const file of new Set(files)) {
+  for (const file of files) {
     const bytes = await readFile(join(distDir, file));
     rawBytes += bytes.length;
     gzipBytes += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: [...new Set(files)], rawBytes, gzipBytes };
+  return { files, rawBytes, gzipBytes };
 }

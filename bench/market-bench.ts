@@ -58,6 +58,12 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
   }, stack.urls.docdbWs);
   const documents = noteBodies(notes, new Date());
   await page.setViewportSize({ width: 375, height: 812 });
+  // The stack admits only the app's origin and the harness page has one of its own: its price
+  // requests go through the benchmark, which adds the header the stack would send the app.
+  await page.route(`${stack.urls.support}/api/prices/**`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+  });
   const visit = async (query: Record<string, string>) => {
     await page.goto(`${harness.url}?${new URLSearchParams(query).toString()}`);
     await page.waitForSelector('body[data-ready]', { state: 'attached' });

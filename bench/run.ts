@@ -16,6 +16,9 @@ import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-fram
 import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
 import { marketRows, runMarketBench } from './market-bench';
 import { runStackLoadBench, stackLoadRows } from './stack-load';
+import { pageLoadRows, runPageLoadBench } from './page-load';
+import { lighthouseRows, runLighthouseBench } from './lighthouse-bench';
+import { startReferencePage } from './reference-server';
 
 // `npm run bench`: every figure in one run, on a fresh stack serving a fresh app build. Targets
 // are reported as PASS or FAIL; the run exits 0 either way (benchmarks are not tests).
@@ -42,9 +45,15 @@ async function main(): Promise<void> {
   const runDir = await mkdtemp(join(tmpdir(), 'quorvan-bench-'));
   console.log('Building the app…');
   const stack = await startBuiltStack(runDir);
+  const reference = await startReferencePage(join(runDir, 'reference'));
   // Chromium refuses its sandbox to root; elsewhere it keeps it.
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
   try {
+    console.log('Measuring page load of the built app against a bare React + MUI page…');
+    const app = { url: stack.urls.app, dir: stack.settings.appDir };
+    const pageLoad = await runPageLoadBench(browser, { app, reference });
+    console.log('Running Lighthouse (mobile) on the app and the reference page…');
+    const audits = await runLighthouseBench({ app: app.url, reference: reference.url });
     console.log('Measuring live delivery against a WebSocket echo…');
     const live = await runLiveLatencyBench(await browser.newPage(), stack);
     console.log('Measuring a live change to 100 readers against an encode-once fan-out…');
@@ -70,6 +79,8 @@ async function main(): Promise<void> {
     const liveLimit = 2 * live.echo.p95 + 5;
     console.log();
     printTable([
+      ...pageLoadRows(pageLoad),
+      ...lighthouseRows(audits),
       ['live delivery, median', ms(live.live.median), `echo median ${ms(live.echo.median)}`, ''],
       ['live delivery, p95', ms(live.live.p95), `≤ 2 × echo p95 + 5 ms = ${ms(liveLimit)}`, verdict(live.live.p95 <= liveLimit)],
       ['WebSocket echo, median', ms(live.echo.median), `${live.echoes} round trips`, ''],
@@ -91,6 +102,7 @@ async function main(): Promise<void> {
     console.log(`\nlive delivery over ${live.writes} writes of a 1-document collection; all times on one machine (loopback).`);
   } finally {
     await browser.close();
+    await reference.stop();
     await stack.stop();
     await rm(runDir, { recursive: true, force: true });
   }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,16 +9,20 @@ import { startStack } from '../stack/src/launch';
 import { anyFreePorts, LIMIT_DEFAULTS } from '../stack/src/settings';
 import { spread } from './stats';
 
-// The account backend's `GET /api/user/:id` throughput alone and while the collector is flooded
-// at its limit (target: within 20 %), and the cost of synchronous=FULL commits. Load and flood
-// run in worker threads, off the stack's own loop. Run alone: `cd bench && npx tsx stack-load.ts`.
+// The account backend's `GET /api/user/:id` throughput alone (beside a bare Fastify route doing
+// the same read: target at least half of it) and while the collector is flooded at its limit
+// (target: within 20 %), and the cost of synchronous=FULL commits. Load and flood run in worker
+// threads, off the stack's own loop. Run alone: `cd bench && npx tsx stack-load.ts`.
 
 const ROUND_SECONDS = 2;
 const WARM_UP_SECONDS = 2;
 const ROUNDS = 7;
 const FLOOD_WORKERS = 4;
 const IN_FLIGHT = 16;
+/** One worker's fetch loop tops out near 2,600 answers a second here, below either route: the comparison with the bare route uses four. */
+const THROUGHPUT_WORKERS = 4;
 const TARGET_CHANGE = 0.2;
+const TARGET_OF_BARE = 0.5;
 /**
  * The collector's default quota per device, at its own rate but in a window as long as a round,
  * so every flooded round meets a full quota and its refusals, not only the first one a minute.
@@ -28,6 +33,9 @@ export interface StackLoadFigures {
   /** Medians over the rounds, requests per second. */
   readonly alone: number;
   readonly flooded: number;
+  /** With `THROUGHPUT_WORKERS` loops: the account backend, and the bare route in the same rounds. */
+  readonly throughput: number;
+  readonly bare: number;
   /** Median of each round's flooded figure against the alone one just before it. */
   readonly change: number;
   /** The smallest and largest of those per-round changes. */
@@ -52,12 +60,19 @@ const { parentPort, workerData } = require('node:worker_threads');
   parentPort.postMessage(answered);
 })();`;
 
-function loop(url: string, init: RequestInit, seconds: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(LOOP, { eval: true, workerData: { url, init, seconds, parallel: IN_FLIGHT } });
-    worker.once('message', (count: number) => void worker.terminate().then(() => resolve(count)));
-    worker.once('error', reject);
-  });
+async function loop(url: string, init: RequestInit, seconds: number, workers = 1): Promise<number> {
+  const counts = await Promise.all(
+    Array.from(
+      { length: workers },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(LOOP, { eval: true, workerData: { url, init, seconds, parallel: IN_FLIGHT } });
+          worker.once('message', (count: number) => void worker.terminate().then(() => resolve(count)));
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  return counts.reduce((sum, count) => sum + count, 0);
 }
 
 function commitCost(synchronous: 'NORMAL' | 'FULL', dir: string): number {
@@ -77,11 +92,11 @@ function commitCost(synchronous: 'NORMAL' | 'FULL', dir: string): number {
 export async function runStackLoadBench(): Promise<StackLoadFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvan-load-'));
   try {
+    // The stack's default log level, as `npm start` runs it.
     const stack = await startStack({
       dataDir: join(dir, 'data'),
       ports: anyFreePorts(),
       appDir: join(dir, 'no-app'),
-      logLevel: 'silent',
       localMode: false,
       limits: { collectorWindowSeconds: ROUND_SECONDS, collectorBatchesPerDevice: WINDOW_BATCHES },
     });
@@ -107,27 +122,41 @@ async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<O
     body: JSON.stringify({ name: 'Load', email: 'load@example.com', password: 'load-Secret-1', phone, otp }),
   });
   const { user } = (await registered.json()) as { user: { _id: string } };
-  const read = (seconds: number) => loop(`${stack.urls.account}/api/user/${user._id}`, { headers: { key: stack.keys.adminKey } }, seconds);
+  const read = (seconds: number, workers?: number) =>
+    loop(`${stack.urls.account}/api/user/${user._id}`, { headers: { key: stack.keys.adminKey } }, seconds, workers);
+  const bare = await startBareUserRoute(stack.settings.dbFile);
+  const readBare = (seconds: number) => loop(`${bare.url}/api/user/${user._id}`, {}, seconds, THROUGHPUT_WORKERS);
   const batch = JSON.stringify({ events: Array.from({ length: 200 }, () => ({ type: 'log', message: 'x'.repeat(1000), at: new Date().toISOString() })) });
   const flood = (seconds: number) =>
     Promise.all(Array.from({ length: FLOOD_WORKERS }, () => loop(`${stack.urls.collector}/v1/batch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: batch }, seconds)));
 
-  // Warm-up: the JIT, SQLite's page cache and the connection pools of both kinds of request.
+  // Warm-up: the JIT, SQLite's page cache and the connection pools of every kind of request.
   await Promise.all([read(WARM_UP_SECONDS), flood(WARM_UP_SECONDS)]);
+  await readBare(WARM_UP_SECONDS);
   const alone: number[] = [];
   const flooded: number[] = [];
   const floods: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    alone.push((await read(ROUND_SECONDS)) / ROUND_SECONDS);
-    const [reads, sent] = await Promise.all([read(ROUND_SECONDS), flood(ROUND_SECONDS)]);
-    flooded.push(reads / ROUND_SECONDS);
-    floods.push(sent.reduce((sum, count) => sum + count, 0) / ROUND_SECONDS);
+  const throughput: number[] = [];
+  const bareRates: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      bareRates.push((await readBare(ROUND_SECONDS)) / ROUND_SECONDS);
+      throughput.push((await read(ROUND_SECONDS, THROUGHPUT_WORKERS)) / ROUND_SECONDS);
+      alone.push((await read(ROUND_SECONDS)) / ROUND_SECONDS);
+      const [reads, sent] = await Promise.all([read(ROUND_SECONDS), flood(ROUND_SECONDS)]);
+      flooded.push(reads / ROUND_SECONDS);
+      floods.push(sent.reduce((sum, count) => sum + count, 0) / ROUND_SECONDS);
+    }
+  } finally {
+    await bare.stop();
   }
   const stored = (stack.db.prepare('SELECT count(*) AS n FROM collected_events').get() as { n: number }).n;
   const changes = flooded.map((rate, round) => (rate - (alone[round] ?? NaN)) / (alone[round] ?? NaN));
   return {
     alone: spread(alone).median,
     flooded: spread(flooded).median,
+    throughput: spread(throughput).median,
+    bare: spread(bareRates).median,
     change: spread(changes).median,
     changeRange: [Math.min(...changes), Math.max(...changes)],
     rounds: ROUNDS,
@@ -136,11 +165,39 @@ async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<O
   };
 }
 
+/**
+ * The reference: Fastify with its defaults (no logger) and one prepared statement, answering the
+ * same user row from the stack's own database file as `{ success, user }`.
+ */
+async function startBareUserRoute(dbFile: string): Promise<{ url: string; stop(): Promise<void> }> {
+  const db = new Database(dbFile, { readonly: true });
+  const byId = db.prepare<[string], Record<string, unknown>>('SELECT * FROM users WHERE id = ?');
+  const app = Fastify();
+  app.get<{ Params: { id: string } }>('/api/user/:id', async (request, reply) => {
+    const user = byId.get(request.params.id);
+    return user === undefined ? reply.code(404).send({ success: false }) : { success: true, user };
+  });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url,
+    stop: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
 export function stackLoadRows(figures: StackLoadFigures): [string, string, string, string][] {
   const rate = (value: number) => `${value.toFixed(0)} requests/s`;
   const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
   return [
-    ['account GET /api/user/:id, alone', rate(figures.alone), `median of ${figures.rounds} rounds of ${ROUND_SECONDS} s`, ''],
+    [
+      `account GET /api/user/:id, ${THROUGHPUT_WORKERS} × ${IN_FLIGHT} in flight`,
+      rate(figures.throughput),
+      `≥ ${TARGET_OF_BARE} × bare Fastify + SQLite route ${rate(figures.bare)}: ${(figures.throughput / figures.bare).toFixed(2)} ×`,
+      figures.throughput >= TARGET_OF_BARE * figures.bare ? 'PASS' : 'FAIL',
+    ],
+    ['account GET /api/user/:id, alone', rate(figures.alone), `${IN_FLIGHT} in flight, median of ${figures.rounds} rounds of ${ROUND_SECONDS} s`, ''],
     [
       'account GET /api/user/:id, collector flooded',
       rate(figures.flooded),

@@ -105,7 +105,7 @@ async function raiseOne(page: Page, file: Buffer, subject: string): Promise<{ ms
         let tappedAt: number | undefined;
         document.addEventListener('click', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
         const check = () => {
-          if (tappedAt !== undefined && document.querySelector('[role="dialog"][aria-label="Request created"]') !== null) resolve(performance.now() - tappedAt);
+          if (tappedAt !== undefined && Array.from(document.querySelectorAll('[role="dialog"] h2')).some((title) => title.textContent === 'Request created')) resolve(performance.now() - tappedAt);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

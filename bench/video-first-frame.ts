@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { registerAccount } from '../stack/test/support/test-stack';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,11 +92,8 @@ async function measure(page: Page, target: (typeof TARGETS)[keyof typeof TARGETS
 async function signInNewAccount(page: Page, stack: RunningStack): Promise<void> {
   const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
   const password = `Bench-${randomInt(1e6)}!`;
-  const response = await fetch(`${stack.urls.account}/api/user/register`, {
-    method: 'POST',
-    headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench Viewer', email: `bench${digits}@example.com`, password, phone: `+91${digits}` }),
-  });
+  // Registration needs the SMS code the gateway last sent to the phone: the helper sends one first.
+  const response = await registerAccount(stack, { name: 'Bench Viewer', email: `bench${digits}@example.com`, password, phone: `+91${digits}` });
   if (response.status !== 201) throw new Error(`the account backend refused the bench account: ${response.status}`);
   await page.goto(stack.urls.app);
   await page.waitForURL((url) => url.hash === '#/signup', { timeout: 15_000 });

@@ -20,7 +20,7 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_SMS_PORT       | 6014             | SMS gateway                                          |
  * | STACK_APP_PORT       | 8080             | the built app                                        |
  * | STACK_APP_DIR        | app/dist         | the built app's folder                               |
- * | STACK_LOG_LEVEL      | info             | every listener's request log                         |
+ * | STACK_LOG_LEVEL      | warn             | every listener's log; info adds one line per request |
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
@@ -193,7 +193,7 @@ function readPort(env: Env, name: ServiceName): number {
 }
 
 function readLogLevel(env: Env): LogLevel {
-  const text = nonEmpty(env.STACK_LOG_LEVEL) ?? 'info';
+  const text = nonEmpty(env.STACK_LOG_LEVEL) ?? 'warn';
   const level = LOG_LEVELS.find((candidate) => candidate === text);
   if (level === undefined) throw new SettingsError(`STACK_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${text}"`);
   return level;

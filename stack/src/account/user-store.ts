@@ -62,7 +62,11 @@ interface UserRow {
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-const FLAG_COLUMNS: Record<UserFlag, string> = { isPremium: 'is_premium', isBlocked: 'is_blocked', disabled: 'disabled' };
+/** The columns a single update changes (besides updated_at). */
+const UPDATABLE_COLUMNS = ['name', 'password_hash', 'fcm_token', 'is_premium', 'is_blocked', 'disabled'] as const;
+type UpdatableColumn = (typeof UPDATABLE_COLUMNS)[number];
+
+const FLAG_COLUMNS: Record<UserFlag, UpdatableColumn> = { isPremium: 'is_premium', isBlocked: 'is_blocked', disabled: 'disabled' };
 
 export interface SessionRules {
   /** A session unused for longer than this is closed. */
@@ -78,6 +82,8 @@ export interface SessionRules {
 export class UserStore {
   private readonly idleMs: number;
   private readonly now: () => Date;
+  // Prepared once: preparing costs more than the look-up itself.
+  private readonly sql: ReturnType<typeof prepareStatements>;
 
   constructor(
     private readonly db: Database.Database,
@@ -114,18 +120,19 @@ export class UserStore {
       );
       CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
     `);
+    this.sql = prepareStatements(db);
   }
 
   byId(id: string): StoredUser | undefined {
-    return this.find('id = ?', id);
+    return storedUser(this.sql.byId.get(id));
   }
 
   byPhone(phone: string): StoredUser | undefined {
-    return this.find('phone = ?', phone);
+    return storedUser(this.sql.byPhone.get(phone));
   }
 
   byEmail(email: string): StoredUser | undefined {
-    return this.find('email = ?', email);
+    return storedUser(this.sql.byEmail.get(email));
   }
 
   /** Creates the user and its first session. */
@@ -133,12 +140,7 @@ export class UserStore {
     const id = randomBytes(12).toString('hex');
     const at = this.now().toISOString();
     return this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO users (id, name, phone, email, password_hash, session_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-        )
-        .run(id, user.name, user.phone, user.email, user.passwordHash, at, at);
+      this.sql.insertUser.run(id, user.name, user.phone, user.email, user.passwordHash, at, at);
       return this.startSession(id);
     })();
   }
@@ -149,7 +151,7 @@ export class UserStore {
     const at = this.now().toISOString();
     return this.db.transaction(() => {
       this.closeSessions(userId);
-      this.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(tokenDigest(token), userId, at, at);
+      this.sql.insertSession.run(tokenDigest(token), userId, at, at);
       return { token, user: this.required(userId).json };
     })();
   }
@@ -160,42 +162,38 @@ export class UserStore {
    */
   bySessionToken(token: string): StoredUser | undefined {
     const digest = tokenDigest(token);
-    const row = this.db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(digest) as
-      | { user_id: string; last_used_at: string }
-      | undefined;
+    const row = this.sql.sessionByDigest.get(digest);
     if (row === undefined) return undefined;
     const now = this.now();
     if (now.getTime() - Date.parse(row.last_used_at) > this.idleMs) {
-      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest);
+      this.sql.deleteSession.run(digest);
       return undefined;
     }
-    this.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), digest);
+    this.sql.touchSession.run(now.toISOString(), digest);
     return this.byId(row.user_id);
   }
 
   updateName(id: string, name: string): UserJson | undefined {
-    return this.update(id, 'name = ?', [name]);
+    return this.update(id, 'name', name);
   }
 
   /** A new password closes the account's session. */
   updatePasswordHash(id: string, passwordHash: string): UserJson | undefined {
-    return this.update(id, 'password_hash = ?', [passwordHash], { closeSessions: true });
+    return this.update(id, 'password_hash', passwordHash, { closeSessions: true });
   }
 
   updateFcmToken(id: string, fcmToken: string): UserJson | undefined {
-    return this.update(id, 'fcm_token = ?', [fcmToken]);
+    return this.update(id, 'fcm_token', fcmToken);
   }
 
   /** Blocking or deactivating an account closes its session. */
   setFlag(id: string, flag: UserFlag, value: boolean): UserJson | undefined {
-    return this.update(id, `${FLAG_COLUMNS[flag]} = ?`, [value ? 1 : 0], { closeSessions: value && flag !== 'isPremium' });
+    return this.update(id, FLAG_COLUMNS[flag], value ? 1 : 0, { closeSessions: value && flag !== 'isPremium' });
   }
 
-  private update(id: string, assignment: string, values: readonly (string | number)[], options: { closeSessions?: boolean } = {}): UserJson | undefined {
+  private update(id: string, column: UpdatableColumn, value: string | number, options: { closeSessions?: boolean } = {}): UserJson | undefined {
     return this.db.transaction(() => {
-      const changes = this.db
-        .prepare(`UPDATE users SET ${assignment}, updated_at = ? WHERE id = ?`)
-        .run(...values, this.now().toISOString(), id).changes;
+      const changes = this.sql.updateColumn[column].run(value, this.now().toISOString(), id).changes;
       if (changes === 0) return undefined;
       if (options.closeSessions === true) this.closeSessions(id);
       return this.required(id).json;
@@ -204,8 +202,8 @@ export class UserStore {
 
   /** Ends every session of the account and gives it a new session id, so the app's session check signs it out. */
   private closeSessions(userId: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-    this.db.prepare('UPDATE users SET session_id = ? WHERE id = ?').run(randomUUID(), userId);
+    this.sql.deleteSessionsOf.run(userId);
+    this.sql.renewSessionId.run(randomUUID(), userId);
   }
 
   private required(id: string): StoredUser {
@@ -213,11 +211,31 @@ export class UserStore {
     if (user === undefined) throw new Error(`user ${id} vanished`);
     return user;
   }
+}
 
-  private find(where: string, value: string): StoredUser | undefined {
-    const row = this.db.prepare(`SELECT * FROM users WHERE ${where}`).get(value) as UserRow | undefined;
-    return row && { json: toUserJson(row), passwordHash: row.password_hash };
-  }
+function prepareStatements(db: Database.Database) {
+  const userBy = (column: 'id' | 'phone' | 'email') => db.prepare<[string], UserRow>(`SELECT * FROM users WHERE ${column} = ?`);
+  return {
+    byId: userBy('id'),
+    byPhone: userBy('phone'),
+    byEmail: userBy('email'),
+    insertUser: db.prepare<[string, string, string, string, string, string, string]>(
+      `INSERT INTO users (id, name, phone, email, password_hash, session_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
+    ),
+    updateColumn: Object.fromEntries(
+      UPDATABLE_COLUMNS.map((column) => [column, db.prepare<[string | number, string, string]>(`UPDATE users SET ${column} = ?, updated_at = ? WHERE id = ?`)]),
+    ) as Record<UpdatableColumn, Database.Statement<[string | number, string, string]>>,
+    renewSessionId: db.prepare<[string, string]>('UPDATE users SET session_id = ? WHERE id = ?'),
+    insertSession: db.prepare<[string, string, string, string]>('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)'),
+    sessionByDigest: db.prepare<[string], { user_id: string; last_used_at: string }>('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?'),
+    touchSession: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
+    deleteSession: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+    deleteSessionsOf: db.prepare<[string]>('DELETE FROM sessions WHERE user_id = ?'),
+  };
+}
+
+function storedUser(row: UserRow | undefined): StoredUser | undefined {
+  return row && { json: toUserJson(row), passwordHash: row.password_hash };
 }
 
 /**

@@ -29,7 +29,7 @@ export const MAX_JSON_DEPTH = 64;
 const ADMIN_PREFIX = '/v1/admin/';
 
 /**
- * A Fastify instance with the stack's common rules: one log line per request with method,
+ * A Fastify instance with the stack's common rules: one log line per request (level info) with method,
  * path without its query, status and duration (never headers or bodies, which carry keys,
  * tokens and passwords); every error answered as {"error": text}, with no stack trace. Every
  * listener bounds what a client can hold: the whole request must arrive within the request
