@@ -47,8 +47,6 @@ export interface DailyCallsFigures {
   /** From just before Node sends the admin PUT of a new call to the first frame that shows its card (ms). */
   readonly publish: Spread;
   readonly publishes: number;
-  /** The unthrottled figures under the name bench/run.ts reads them by. */
-  readonly contentVisibility: DailyCallsVariantFigures;
 }
 
 export interface DailyCallsBenchOptions {
@@ -229,7 +227,6 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
       atEnd,
       publish: spread(publishTimes),
       publishes,
-      contentVisibility: unthrottled,
     };
   } finally {
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);

@@ -1,15 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { precompressFolder } from '../app/build/precompress';
 import { contentSecurityPolicy } from '../stack/src/app-server/content-security-policy';
 import { registerAppServer } from '../stack/src/app-server/routes';
 import { createServer } from '../stack/src/http/server';
 import { LIMIT_DEFAULTS } from '../stack/src/settings';
 
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference-page/', import.meta.url));
-const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 
 export interface ReferencePage {
   readonly url: string;
@@ -43,19 +40,9 @@ export async function startReferencePage(dir: string): Promise<ReferencePage> {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  await compressBeside(dir);
+  await precompressFolder(dir);
   const server = createServer({ service: 'reference', logLevel: 'silent', adminToken: randomBytes(32).toString('hex'), limits: LIMIT_DEFAULTS, ownNotFound: true });
   await registerAppServer(server, { appDir: dir, contentSecurityPolicy: () => contentSecurityPolicy([]) });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   return { url: `${url}/`, dir, stop: () => server.close() };
-}
-
-async function compressBeside(dir: string): Promise<void> {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  for (const entry of entries.filter((candidate) => candidate.isFile() && COMPRESSIBLE.test(candidate.name))) {
-    const path = join(entry.parentPath, entry.name);
-    const bytes = await readFile(path);
-    await writeFile(`${path}.br`, brotliCompressSync(bytes));
-    await writeFile(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-  }
 }

@@ -90,7 +90,7 @@ async function main(): Promise<void> {
       ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
-      ...marketRows(market, daily.contentVisibility.firstPaint.median).map(([figure, value, target, met]): Row => [figure, value, target, met === null ? '' : verdict(met)]),
+      ...marketRows(market, daily.unthrottled.firstPaint.median).map(([figure, value, target, met]): Row => [figure, value, target, met === null ? '' : verdict(met)]),
       ...calculatorRows(calculator),
       ...videoFirstFrameRows(video),
       ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
