@@ -4,8 +4,9 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
-// The Firestore adapter's chunk is named after its module.
-const FIRESTORE_CODE = /firestore/i;
+// The Firestore adapter's chunk (the Firestore SDK with it) is named after its module; the app's
+// own `firestore-services` works over whichever document store the build chose.
+const FIRESTORE_CODE = /firestore-document-store/;
 
 /** The paths held by each of the page's caches (the service worker's precache and run-time cache). */
 function cachedPaths(page: Page): Promise<Record<string, string[]>> {
@@ -54,7 +55,7 @@ test('the app arrives compressed, precaches its first screens only, keeps other 
 
   expect(requested.filter((path) => FIRESTORE_CODE.test(path))).toEqual([]);
   // Nor did any other page of this run (the stack logs every path it is asked for).
-  expect(readFileSync(stack.logFile, 'utf8')).not.toMatch(/"path":"[^"]*firestore/i);
+  expect(readFileSync(stack.logFile, 'utf8')).not.toMatch(/"path":"[^"]*firestore-document-store/);
 });
 
 /** Replaces the served service worker and its compressed siblings, as a new build would. */
