@@ -135,6 +135,30 @@ async function residentBytes(pid: number): Promise<number> {
 
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
+/** A phone-sized page with the list probes, whose interstitials are closed whenever they show. */
+export async function prepareListPage(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  for (const path of PAGE_SCRIPTS) await page.addInitScript({ path });
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Close advertisement' }), (close) => close.click());
+}
+
+/**
+ * Taps `tile` on home and waits for the first card painted: from the tap, and from the arrival
+ * of the live message holding `marker` (the window's last document), to that frame (ms).
+ */
+export async function openFromHome(page: Page, tile: string, marker: string): Promise<{ firstCard: number; firstPaint: number }> {
+  await page.evaluate((text) => window.dailyBench.armOpen(text), marker);
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  const shown = await page.evaluate(() => window.dailyBench.opened());
+  if (Number.isNaN(shown.deliveredAt)) throw new Error('the list was painted without its whole window arriving');
+  return { firstCard: shown.firstCardAt - shown.tappedAt, firstPaint: shown.firstCardAt - shown.deliveredAt };
+}
+
+export async function backToHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/#\/home$/);
+}
+
 /**
  * The daily-calls screen of the built app in Chromium (`stack` serves the app built for it, as
  * `startBuiltStack` starts it), with `calls` calls in its window, 200 of them with pictures
@@ -160,22 +184,10 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
   const browserSession = await page.context().browser()?.newBrowserCDPSession();
   if (browserSession === undefined) throw new Error('the page has no browser to ask for its processes');
   try {
-    await page.setViewportSize({ width: 375, height: 812 });
-    for (const path of PAGE_SCRIPTS) await page.addInitScript({ path });
-    // An interstitial may cover the screen at any step; it is closed when it shows.
-    await page.addLocatorHandler(page.getByRole('button', { name: 'Close advertisement' }), (close) => close.click());
+    await prepareListPage(page);
     await signInNewUser(page, stack);
-    const back = async () => {
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.waitForURL(/#\/home$/);
-    };
-    const open = async () => {
-      await page.evaluate((text) => window.dailyBench.armOpen(text), marker);
-      await page.getByRole('button', { name: TILE, exact: true }).click();
-      const shown = await page.evaluate(() => window.dailyBench.opened());
-      if (Number.isNaN(shown.deliveredAt)) throw new Error('the list was painted without its whole window arriving');
-      return { firstCard: shown.firstCardAt - shown.tappedAt, firstPaint: shown.firstCardAt - shown.deliveredAt };
-    };
+    const back = () => backToHome(page);
+    const open = () => openFromHome(page, TILE, marker);
     const variant = async (rate: number): Promise<DailyCallsVariantFigures> => {
       await session.send('Emulation.setCPUThrottlingRate', { rate });
       const shown: { firstCard: number; firstPaint: number }[] = [];

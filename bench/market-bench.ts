@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { serveHarness } from '../e2e/support/harness-server';
 import { startStack, type RunningStack } from '../stack/src/launch';
@@ -21,42 +20,20 @@ export interface MarketFigures {
   /** From the year of prices in hand to the chart's first painted frame (ms). */
   readonly chartPaint: Spread;
   readonly chartDays: number;
-  readonly notes: number;
-  /** From the delivery of the news-insight window to the first frame with cards (ms). */
-  readonly notesPaint: Spread;
-}
-
-const NEWS_COLLECTION = 'NEWS_INSIGHT';
-
-const docUrl = (stack: RunningStack, id: string) => `${stack.urls.docdb}/v1/admin/docs/${NEWS_COLLECTION}/${encodeURIComponent(id)}`;
-const admin = (stack: RunningStack) => ({ authorization: `Bearer ${stack.keys.stackAdminToken}`, 'content-type': 'application/json' });
-
-/** Notes one every three minutes back from now, all inside every weekday's window. */
-function noteBodies(count: number, now: Date): { id: string; body: Record<string, unknown> }[] {
-  return Array.from({ length: count }, (_, index) => {
-    const id = `bench-note-${index}`;
-    const at = toLocalIsoText(new Date(now.getTime() - (index + 1) * 3 * 60_000));
-    const body = { id, title: `Note ${index}`, description: 'Banks lead, IT lags; crude eases below $80.', medias: [], createdAt: at, updatedAt: at, isForEveryOne: true, isReply: false, parentId: null };
-    return { id, body };
-  });
 }
 
 /**
  * The market screens in Chromium: the stock-news feed scrolled through `articles` articles
  * (its own paging, from an in-page backend), the app's chart painted from the stack's year of
- * prices, and the news insights with `notes` notes in the window from delivery to first paint.
+ * prices.
  */
-export async function runMarketBench(page: Page, stack: RunningStack, options: { articles?: number; notes?: number; loads?: number } = {}): Promise<MarketFigures> {
+export async function runMarketBench(page: Page, stack: RunningStack, options: { articles?: number; loads?: number } = {}): Promise<MarketFigures> {
   const articles = options.articles ?? 1000;
-  const notes = options.notes ?? 1000;
   const loads = options.loads ?? 3;
   const harness = await serveHarness(fileURLToPath(new URL('./market-harness/', import.meta.url)), {
     esbuild: { jsx: 'automatic' },
     worker: { format: 'es' },
-    // The news insights open the log database: wa-sqlite locates its wasm itself.
-    optimizeDeps: { exclude: ['wa-sqlite'] },
-  }, stack.urls.docdbWs);
-  const documents = noteBodies(notes, new Date());
+  });
   await page.setViewportSize({ width: 375, height: 812 });
   // The stack admits only the app's origin and the harness page has one of its own: its price
   // requests go through the benchmark, which adds the header the stack would send the app.
@@ -70,8 +47,8 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
   };
   try {
     // Vite bundles the dependencies on the first visits and reloads the page: warm it up.
-    for (const screen of ['stock-news', 'chart', 'news-insights']) {
-      await visit({ screen, prices: stack.urls.support, docdb: harness.liveUrl });
+    for (const screen of ['stock-news', 'chart']) {
+      await visit({ screen, prices: stack.urls.support });
       await page.waitForTimeout(1500);
     }
     await visit({ screen: 'stock-news', articles: String(articles), pictures: process.env['PICTURES'] ?? 'on' });
@@ -84,15 +61,6 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
     }
     const chartDays = ((await (await fetch(`${stack.urls.support}/api/prices/RELIANCE`)).json()) as { prices: unknown[] }).prices.length;
 
-    for (let i = 0; i < documents.length; i += 25) {
-      await Promise.all(documents.slice(i, i + 25).map((doc) => fetch(docUrl(stack, doc.id), { method: 'PUT', headers: admin(stack), body: JSON.stringify(doc.body) })));
-    }
-    const noteTimes: number[] = [];
-    for (let load = 0; load < loads; load++) {
-      await visit({ screen: 'news-insights', docdb: harness.liveUrl, notes: String(notes) });
-      const { deliveredAt, firstPaintedAt } = await page.evaluate(() => window.marketBench.notesPainted());
-      noteTimes.push(firstPaintedAt - deliveredAt);
-    }
     return {
       articles: news.articles,
       newsFrames: spread(news.intervals),
@@ -100,12 +68,9 @@ export async function runMarketBench(page: Page, stack: RunningStack, options: {
       newsHeapBytes: news.heapBytes,
       chartPaint: spread(chartTimes),
       chartDays,
-      notes,
-      notesPaint: spread(noteTimes),
     };
   } finally {
     await harness.close();
-    for (const doc of documents) await fetch(docUrl(stack, doc.id), { method: 'DELETE', headers: admin(stack) });
   }
 }
 
@@ -117,12 +82,11 @@ export const NEWS_FRAME_P95_TARGET_MS = 20;
 export const CHART_PAINT_TARGET_MS = 200;
 
 /** Rows: figure, value, target or baseline, whether the target is met (null: no target). */
-export function marketRows(figures: MarketFigures, dailyFirstPaintMs: number): [string, string, string, boolean | null][] {
+export function marketRows(figures: MarketFigures): [string, string, string, boolean | null][] {
   return [
     [`stock news: ${figures.articles} articles scrolled, frame p95`, ms(figures.newsFrames.p95), `< ${NEWS_FRAME_P95_TARGET_MS} ms (median ${ms(figures.newsFrames.median)}, ${figures.newsSlowFrames} frames > 50 ms)`, figures.newsFrames.p95 < NEWS_FRAME_P95_TARGET_MS],
     ['stock news: JS heap after scrolling', mib(figures.newsHeapBytes), '', null],
     [`chart: ${figures.chartDays} daily prices → first paint, median`, ms(figures.chartPaint.median), `< ${CHART_PAINT_TARGET_MS} ms (p95 ${ms(figures.chartPaint.p95)})`, figures.chartPaint.p95 < CHART_PAINT_TARGET_MS],
-    [`news insights: ${figures.notes} delivered → first cards painted`, ms(figures.notesPaint.median), `daily calls ${ms(dailyFirstPaintMs)} (≤ 1.2 × + 5 ms)`, figures.notesPaint.median <= dailyFirstPaintMs * 1.2 + 5],
   ];
 }
 
@@ -132,7 +96,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
   try {
     const figures = await runMarketBench(await browser.newPage(), stack);
-    for (const [figure, value, target] of marketRows(figures, NaN)) console.log(`${figure.padEnd(52)} ${value.padEnd(12)} ${target}`);
+    for (const [figure, value, target] of marketRows(figures)) console.log(`${figure.padEnd(52)} ${value.padEnd(12)} ${target}`);
   } finally {
     await browser.close();
     await stack.stop();

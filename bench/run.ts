@@ -15,6 +15,7 @@ import { runLogDbBench } from './logdb-bench';
 import { runVideoFirstFrameBench, videoFirstFrameRows } from './video-first-frame';
 import { runTicketUploadBench, ticketUploadRows } from './ticket-upload-bench';
 import { marketRows, runMarketBench } from './market-bench';
+import { newsInsightsRow, runNewsInsightsBench } from './news-insights-bench';
 import { runStackLoadBench, stackLoadRows } from './stack-load';
 import { pageLoadRows, runPageLoadBench } from './page-load';
 import { lighthouseRows, runLighthouseBench } from './lighthouse-bench';
@@ -62,7 +63,9 @@ async function main(): Promise<void> {
     const logDb = await runLogDbBench(await browser.newPage());
     console.log('Measuring the daily-calls screen with 1,000 calls…');
     const daily = await runDailyCallsBench(await browser.newPage(), stack);
-    console.log('Measuring the market screens (1,000 articles, a year of prices, 1,000 notes)…');
+    console.log('Measuring the news-insights screen with 1,000 notes…');
+    const notes = await runNewsInsightsBench(await browser.newPage(), stack);
+    console.log('Measuring the stock-news feed (1,000 articles) and a year of prices…');
     const market = await runMarketBench(await browser.newPage(), stack);
     console.log('Measuring keystrokes on the net-worth screen…');
     const calculator = await runCalculatorBench(await browser.newPage());
@@ -90,7 +93,7 @@ async function main(): Promise<void> {
       ['log db getByMultipleIds(500)', ms(logDb.getByMultipleIds500Ms), `< ${LOGDB_READ_TARGET_MS} ms; no-id query ${ms(logDb.baselineQueryMs)}`, verdict(logDb.getByMultipleIds500Ms < LOGDB_READ_TARGET_MS)],
       ['log db todaysPostsCount', ms(logDb.todaysPostsCountMs), `no-id query ${ms(logDb.baselineQueryMs)}`, ''],
       ...dailyCallsRows(daily).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),
-      ...marketRows(market, daily.unthrottled.firstPaint.median).map(([figure, value, target, met]): Row => [figure, value, target, met === null ? '' : verdict(met)]),
+      ...[...marketRows(market), newsInsightsRow(notes, daily.unthrottled.firstPaint.median)].map(([figure, value, target, met]): Row => [figure, value, target, met === null ? '' : verdict(met)]),
       ...calculatorRows(calculator),
       ...videoFirstFrameRows(video),
       ...ticketUploadRows(upload).map(([figure, value, baseline]): Row => [figure, value, baseline, '']),

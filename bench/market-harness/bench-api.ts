@@ -4,8 +4,6 @@ export interface MarketBench {
   scrollNews(step: number): Promise<{ intervals: number[]; articles: number; heapBytes: number | null }>;
   /** The chart: from the year of prices in hand to the first frame with the chart painted (ms). */
   chartPaint(): Promise<number>;
-  /** News insights: the delivery of the window of at least `notes` notes and the first frame with cards. */
-  notesPainted(): Promise<{ deliveredAt: number; firstPaintedAt: number }>;
 }
 
 declare global {

@@ -1,36 +1,27 @@
-// The page side of the market benchmark: the real stock-news, chart and news-insight views,
-// one per visit (`?screen=`). Stock news is served by an in-page backend of `articles`
-// articles in pages of ten (the feed's own paging and near-end loading); the chart draws
-// the stack's year of prices for `symbol`; the news insights read the stack's document
-// database for a signed-in user.
+// The page side of the market benchmark: the real stock-news and chart views, one per visit
+// (`?screen=`). Stock news is served by an in-page backend of `articles` articles in pages of
+// ten (the feed's own paging and near-end loading); the chart draws the stack's year of prices
+// for `symbol`. (The news insights are measured on the built app: news-insights-bench.ts.)
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { tap } from 'rxjs';
 import { ApiFailures } from 'velmora-core/domain/core/failures';
 import { success, type Result } from 'velmora-core/domain/core/result';
-import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
-import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
-import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
 import { RegistryContext } from '../../app/src/framework/registry-context';
 import { ServiceRegistry } from '../../app/src/framework/service-registry';
 import { IAnalytics, MemoryAnalytics } from '../../app/src/platform/analytics';
 import { appTheme } from '../../app/src/shared/theme';
-import { fakeAdsConfig, provideFakeAds } from '../../app/src/testing/fake-ads-port';
-import { IMyDatabase, MyDatabase } from '../../app/src/data/db/database';
+import { provideFakeAds } from '../../app/src/testing/fake-ads-port';
 import { News, NewsResponse } from '../../app/src/data/news/news';
 import { DailyPrices } from '../../app/src/data/prices/daily-prices';
 import { IStockNewsController, StockNewsController } from '../../app/src/modules/stock-news/controllers/stock-news-controller';
 import { StockNewsView } from '../../app/src/modules/stock-news/views/stock-news-view';
 import { LocalChart } from '../../app/src/modules/charts/views/local-chart';
-import { INewsInsightsController, NewsInsightsController } from '../../app/src/modules/news-insights/controllers/news-insights-controller';
-import { NewsInsightsView } from '../../app/src/modules/news-insights/views/news-insights-view';
 import type { MarketBench } from './bench-api';
 
 const wallClock = (): number => performance.timeOrigin + performance.now();
 const params = new URLSearchParams(location.search);
-const silent = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
 const registry = new ServiceRegistry();
 registry.put(IAnalytics, new MemoryAnalytics());
 provideFakeAds(registry);
@@ -102,27 +93,6 @@ if (screen === 'stock-news') {
     return canvas !== null && canvas.width > 0;
   });
   bench.chartPaint = async () => (await painted) - inHand;
-} else if (screen === 'news-insights') {
-  const inner = new FBNewsInsightRepo(new StackDocumentStore({ url: params.get('docdb') ?? '' }), silent);
-  const deliveries: { at: number; count: number }[] = [];
-  const repo: INewsInsightRepo = {
-    getNewsListStream: (extraDays) =>
-      inner.getNewsListStream(extraDays).pipe(
-        tap((event) => {
-          if (event.type === 'data') deliveries.push({ at: wallClock(), count: event.value.valueOrUndefined()?.length ?? 0 });
-        }),
-      ),
-    getTodaysPostCount: () => inner.getTodaysPostCount(),
-  };
-  const db = registry.put(IMyDatabase, new MyDatabase(`bench-${Date.now()}`));
-  registry.lazyPut(INewsInsightsController, () => new NewsInsightsController(repo, { logDb: () => db, ads: fakeAdsConfig(), logger: silent }));
-  view = <NewsInsightsView />;
-  const windowDelivery = () => deliveries.find((d) => d.count >= Number(params.get('notes') ?? 1));
-  const firstPainted = paintedWhen(() => windowDelivery() !== undefined && document.querySelector('[data-call-id]') !== null);
-  bench.notesPainted = async () => {
-    const firstPaintedAt = await firstPainted;
-    return { deliveredAt: windowDelivery()?.at ?? NaN, firstPaintedAt };
-  };
 }
 
 window.marketBench = bench as MarketBench;
