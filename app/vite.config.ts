@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appAliases } from './aliases';
 import { firstScreensPrecache } from './build/first-screens-precache';
 import { HASHED_ASSET } from './build/hashed-assets';
+import { inlineEntryCss } from './build/inline-entry-css';
 import { precompress } from './build/precompress';
 
 const appColor = '#212332';
@@ -55,6 +56,7 @@ export default defineConfig({
     react(),
     withoutAxiosFetchAdapter(),
     firstScreens.plugin,
+    inlineEntryCss(),
     VitePWA({
       // A new version waits until the update check activates it (platform/update-service.ts),
       // which also registers the worker; nothing is injected into the page.

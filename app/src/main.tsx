@@ -13,6 +13,7 @@ import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-
 import { setScreenMetricsSource } from '@shared/scale';
 import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './my-app';
 import { enableAddressRoutingAfterStartUp } from '@routes/address-routing';
+import { whenStartUpEnds } from '@routes/start-up-end';
 import { AppPages, INITIAL_ROUTE } from '@routes/app-pages';
 import { reportScreenViews } from '@routes/screen-views';
 import { IAnalytics } from '@platform/analytics';
@@ -38,7 +39,10 @@ function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   reportScreenViews(appNavigator, registry.find(IAnalytics));
   enableAddressRoutingAfterStartUp(appNavigator);
   // Browser tests on the local stack read the home counts here; other builds never load it.
-  if (buildSettings.localMode) void import('@bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry));
+  // It waits for the splash to hand over, so the first paint waits for no code of its own.
+  if (buildSettings.localMode) {
+    whenStartUpEnds(appNavigator, () => void import('@bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry)));
+  }
   appNavigator.bindAddress();
   appNavigator.clearAndPush(INITIAL_ROUTE);
   createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(

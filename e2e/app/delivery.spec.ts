@@ -30,6 +30,9 @@ test('the app arrives compressed, precaches its first screens only, keeps other 
   const entryAnswer = await entry;
   expect(await entryAnswer.headerValue('content-encoding')).toBe('br');
   expect(await entryAnswer.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+  // The font faces come inside index.html: no style sheet holds the first paint back.
+  const html = await (await page.request.get(stack.urls.app)).text();
+  expect([html.includes('rel="stylesheet"'), html.includes('<style>@font-face')]).toEqual([false, true]);
 
   // The splash's update check registers the worker; it installs with its precache.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

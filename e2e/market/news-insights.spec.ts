@@ -24,8 +24,8 @@ test('a published news insight shows under "Today" as "Unread", loses the mark o
   await expect(page).toHaveURL(/#\/news-insights$/);
   await expect(page.getByRole('heading', { name: 'News Insights' })).toBeVisible();
   const today = daySection(page, 'Today');
-  await expect(today).toBeVisible();
-  // The seeded notes on screen are seen within a second or two; then the count stays.
+  // The seeded notes on screen (today's, unless the stack started just after midnight) are seen
+  // within a second or two; then the count stays.
   let settled: number | null = null;
   await expect
     .poll(async () => {

@@ -1,5 +1,5 @@
 import type { Registry } from '@framework/service-registry';
-import { ISignedInSession, type TodayCounts } from '@session/signed-in-session';
+import { ISignedInSession, type TodayCounts } from '@session/signed-in-session-token';
 
 /**
  * What browser tests may read of an app built for the local stack, as `window.quorvanLocal`.

@@ -409,6 +409,41 @@ describe('routes whose screen loads on first entry', () => {
   });
 });
 
+describe('a screen prepared ahead', () => {
+  const shownText = (pattern: RegExp): string | undefined =>
+    screen.queryAllByText(pattern).find((element) => element.style.display !== 'none')?.textContent ?? undefined;
+
+  it('is built out of sight, and opening it reveals that same build', async () => {
+    nav.clearAndPush('/home');
+    render(<ScreenHost navigator={nav} />);
+    await act(async () => nav.prepare('/signup'));
+    const built = controllerOf('/signup');
+    expect(screen.getByText('/signup #' + String(built.serial)).style.display).toBe('none');
+    expect(shownText(/^\/home/)).toBeDefined();
+
+    act(() => nav.clearAndPush('/signup'));
+    expect(shownText(/^\/signup/)).toBe('/signup #' + String(built.serial));
+    expect(controllerOf('/signup')).toBe(built);
+    expect(nav.preparedScreen).toBeUndefined();
+  });
+
+  it.each([
+    ['another screen is opened', (navigator: Navigator) => void navigator.push('/login')],
+    ['it is opened with arguments', (navigator: Navigator) => void navigator.push('/signup', { from: 'link' })],
+    ['the screen on show goes back', (navigator: Navigator) => navigator.back()],
+    ['another screen is prepared', (navigator: Navigator) => navigator.prepare('/login')],
+  ])('is dropped, with its registrations, when %s', async (_case, navigate) => {
+    nav.clearAndPush('/home');
+    void nav.push('/daily-calls');
+    render(<ScreenHost navigator={nav} />);
+    await act(async () => nav.prepare('/signup'));
+    const prepared = controllerOf('/signup');
+    act(() => navigate(nav));
+    expect(prepared.closes).toBe(1);
+    expect(screen.queryAllByText(`/signup #${String(prepared.serial)}`)).toEqual([]);
+  });
+});
+
 describe('services a binding needs', () => {
   const INeeded = token<{ readonly label: string }>('INeeded');
   const IAbsent = token<{ readonly label: string }>('IAbsent');

@@ -84,7 +84,8 @@ interface Registration {
 
 interface StackEntry extends Screen {
   readonly registrations: Registration[];
-  readonly settle: (result: unknown) => void;
+  /** Told the result when the screen leaves; a prepared screen gets its own when it is opened. */
+  settle: (result: unknown) => void;
   readonly state: IObservableValue<{ readonly module?: ScreenModule; readonly failed?: boolean }>;
 }
 
@@ -126,6 +127,8 @@ export type RouteArgsOf<R extends object, N extends keyof R> = [R[N]] extends [u
  */
 export class Navigator {
   private stack: readonly StackEntry[] = [];
+  /** The screen `prepare` builds ahead, off the stack. */
+  private prepared: StackEntry | undefined = undefined;
   private routes = new Map<string, RouteEntry>();
   /** The modules of lazy routes that have loaded, so that entering them again builds at once. */
   private readonly loaded = new Map<RouteEntry, ScreenModule>();
@@ -135,8 +138,10 @@ export class Navigator {
   private nextId = 1;
 
   constructor(readonly registry: ServiceRegistry = processRegistry) {
-    makeObservable<Navigator, 'stack'>(this, {
+    makeObservable<Navigator, 'stack' | 'prepared'>(this, {
       stack: observableRef,
+      prepared: observableRef,
+      prepare: action,
       push: action,
       replace: action,
       clearAndPush: action,
@@ -150,6 +155,11 @@ export class Navigator {
 
   get top(): Screen | undefined {
     return this.stack.at(-1);
+  }
+
+  /** The screen built ahead by `prepare`, shown by nobody until a navigation opens it. */
+  get preparedScreen(): Screen | undefined {
+    return this.prepared;
   }
 
   get current(): string | undefined {
@@ -254,7 +264,32 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Builds `name` ahead, out of sight: its code and needs load, its binding runs, and the screen
+   * host renders its view hidden, so the next navigation that opens `name` without arguments
+   * only reveals it. Its controller is found while hidden, so this suits a screen whose
+   * controller does nothing on its own when found. Any other navigation drops it.
+   */
+  prepare(name: string): void {
+    this.dropPrepared();
+    if (this.routes.has(name)) this.prepared = this.enter(name, undefined);
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared !== undefined) this.leave(prepared, undefined);
+  }
+
   private enter(name: string, args: unknown, settle: (result: unknown) => void = () => {}): StackEntry {
+    const prepared = this.prepared;
+    if (prepared !== undefined && prepared.name === name && args === undefined) {
+      this.prepared = undefined;
+      prepared.settle = settle;
+      return prepared;
+    }
+    // Before the new entry's binding runs, which may register what the prepared one holds.
+    this.dropPrepared();
     const route = this.routes.get(name);
     const state = observable.box<{ module?: ScreenModule; failed?: boolean }>({}, { deep: false });
     const entry: StackEntry = {
@@ -286,7 +321,7 @@ export class Navigator {
    */
   async preload(name: string): Promise<void> {
     const route = this.routes.get(name);
-    if (route !== undefined) await this.prepare(route).catch(() => undefined);
+    if (route !== undefined) await this.loadScreen(route).catch(() => undefined);
   }
 
   /** The route's module when it and everything its binding needs are loaded already. */
@@ -296,7 +331,7 @@ export class Navigator {
     return needs.every((need) => !this.registry.isRegistered(need) || this.registry.isLoaded(need)) ? module : undefined;
   }
 
-  private async prepare(route: RouteEntry): Promise<ScreenModule> {
+  private async loadScreen(route: RouteEntry): Promise<ScreenModule> {
     const module = 'load' in route ? (this.loaded.get(route) ?? (await this.loadRoute(route))) : route;
     const needs = (module.binding.needs ?? []).filter((need) => this.registry.isRegistered(need));
     await Promise.all(needs.map((need) => this.registry.load(need)));
@@ -313,14 +348,14 @@ export class Navigator {
   private async open(entry: StackEntry, route: RouteEntry): Promise<void> {
     let module: ScreenModule;
     try {
-      module = await this.prepare(route);
+      module = await this.loadScreen(route);
     } catch (error) {
       runInAction(() => entry.state.set({ failed: true }));
       // Reported like any error that escapes; the screen itself offers a retry.
       if (typeof window !== 'undefined') window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
       return;
     }
-    if (this.contains(entry.id)) this.bind(entry, module);
+    if (this.contains(entry.id) || this.prepared === entry) this.bind(entry, module);
   }
 
   /** Loads again what a screen could not load (the screen offers it). */
@@ -352,6 +387,7 @@ export class Navigator {
   }
 
   private notify(event: NavigationEvent): void {
+    runInAction(() => this.dropPrepared());
     for (const observer of [...this.observers]) observer(event);
   }
 }

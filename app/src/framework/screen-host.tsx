@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type AppNavigator } from './navigator';
+import { Activity } from 'react';
+import { appNavigator, type AppNavigator, type Screen } from './navigator';
 import { LoadFailedView } from './load-failed-view';
 import { lazyView } from './lazy-view';
 import { RegistryContext } from './registry-context';
@@ -11,22 +12,30 @@ const notFoundView = lazyView(() => import('./not-found-view').then((module) => 
 export const loadNotFoundView = (): Promise<void> => notFoundView.load();
 
 /**
- * Renders the navigator's top screen and nothing below it. Each stack entry mounts afresh
- * (keyed by its id), so a return visit never reuses an old view's state.
+ * Renders the navigator's top screen and nothing below it, and the screen it prepared, hidden:
+ * React builds that one when it has nothing else to do, and opening it only reveals it. Each
+ * stack entry mounts afresh (keyed by its id), so a return visit never reuses an old view's state.
  */
 export const ScreenHost = observer(function ScreenHost({ navigator = appNavigator }: { readonly navigator?: AppNavigator }) {
-  const top = navigator.top;
-  if (top === undefined) return null;
-  const View = top.module?.view;
+  // Both go through the same component under an Activity keyed by the entry, so that opening the
+  // prepared screen keeps what was built of it.
+  const shown = (screen: Screen | undefined, mode: 'visible' | 'hidden') =>
+    screen === undefined ? null : (
+      <Activity key={screen.id} mode={mode}>
+        <ScreenView screen={screen} navigator={navigator} />
+      </Activity>
+    );
   return (
     <RegistryContext.Provider value={navigator.registry}>
-      {top.route === undefined ? (
-        <notFoundView.View key={top.id} name={top.name} navigator={navigator} />
-      ) : View !== undefined ? (
-        <View key={top.id} />
-      ) : top.loadFailed ? (
-        <LoadFailedView key={top.id} onRetry={() => navigator.retryLoad(top.id)} />
-      ) : null}
+      {shown(navigator.top, 'visible')}
+      {shown(navigator.preparedScreen, 'hidden')}
     </RegistryContext.Provider>
   );
+});
+
+const ScreenView = observer(function ScreenView({ screen, navigator }: { readonly screen: Screen; readonly navigator: AppNavigator }) {
+  const View = screen.module?.view;
+  if (screen.route === undefined) return <notFoundView.View name={screen.name} navigator={navigator} />;
+  if (View !== undefined) return <View />;
+  return screen.loadFailed ? <LoadFailedView onRetry={() => navigator.retryLoad(screen.id)} /> : null;
 });

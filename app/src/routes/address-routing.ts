@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@framework/navigator';
-import { AppPages, INITIAL_ROUTE } from './app-pages';
+import { AppPages } from './app-pages';
+import { whenStartUpEnds } from './start-up-end';
 
 /**
  * Once start-up has finished, that is once the splash has handed over, routes that need no
@@ -8,9 +9,5 @@ import { AppPages, INITIAL_ROUTE } from './app-pages';
  */
 export function enableAddressRoutingAfterStartUp(navigator: AppNavigator): void {
   const openable = new Set<string>(AppPages.routes.filter((route) => route.args !== 'required').map((route) => route.name));
-  const stop = navigator.addObserver((event) => {
-    if (event.from !== INITIAL_ROUTE || event.to === INITIAL_ROUTE) return;
-    stop();
-    navigator.enableAddressRouting((name) => openable.has(name));
-  });
+  whenStartUpEnds(navigator, () => navigator.enableAddressRouting((name) => openable.has(name)));
 }

@@ -1,36 +1,9 @@
 import { useContext } from 'react';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
-import { token } from 'velmora-core/domain/core/token';
 import { IMyDatabase } from '@data/db/database';
 import { RegistryContext } from '@framework/registry-context';
 import type { Registry } from '@framework/service-registry';
-
-/**
- * The signed-in session as every screen reads it. The home controller owns it and stays alive
- * under every screen opened from home; its binding registers this view of it, which ends with
- * the home route. Screens read the user, the premium flag and the log database only from here.
- */
-export interface SignedInSession {
-  /**
-   * The signed-in user; undefined until home has it. Inside an `observer` a view follows its
-   * changes; a profile screen sets it after a change, so that home shows it at once.
-   */
-  currentUser: AppUser | undefined;
-  /** Today's published calls and news insights, and how many of them the user has seen. */
-  readonly todayCounts: TodayCounts;
-  logOut(): Promise<void>;
-}
-
-export interface TodayCounts {
-  readonly postCountToday: number;
-  readonly postReadCountToday: number;
-  readonly newsCountToday: number;
-  readonly newsReadCountToday: number;
-}
-
-export const NO_COUNTS: TodayCounts = { postCountToday: 0, postReadCountToday: 0, newsCountToday: 0, newsReadCountToday: 0 };
-
-export const ISignedInSession = token<SignedInSession>('ISignedInSession');
+import { ISignedInSession, NO_COUNTS, type SignedInSession } from './signed-in-session-token';
 
 type RegistryReader = Pick<Registry, 'isRegistered' | 'find'>;
 

@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ServiceRegistry } from '@framework/service-registry';
-import { ISignedInSession, NO_COUNTS } from '@session/signed-in-session';
+import { ISignedInSession, NO_COUNTS } from '@session/signed-in-session-token';
 
 /** A signed-in user record; `isPremium` and the phone as asked. */
 export function appUser(options: { isPremium?: boolean; phone?: string } = {}): AppUser {

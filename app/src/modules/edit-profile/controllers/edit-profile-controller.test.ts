@@ -7,7 +7,7 @@ import { failure, success } from 'velmora-core/domain/core/result';
 import { MemoryAnalytics } from '@platform/analytics';
 import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
-import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
+import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session-token';
 import { ProfileUpdateType } from '../models/profile-update-type';
 import { EditProfileController } from './edit-profile-controller';
 

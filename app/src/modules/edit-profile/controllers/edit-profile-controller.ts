@@ -8,7 +8,7 @@ import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
 import { capitalizeWords } from '@shared/extensions/capitalize-words';
-import type { SignedInSession } from '@session/signed-in-session';
+import type { SignedInSession } from '@session/signed-in-session-token';
 import { ProfileUpdateType } from '../models/profile-update-type';
 import type { Snacks } from '@shared/snackbars/snacks';
 

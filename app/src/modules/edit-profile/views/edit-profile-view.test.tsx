@@ -1,4 +1,4 @@
-import { NO_COUNTS } from '@session/signed-in-session';
+import { NO_COUNTS } from '@session/signed-in-session-token';
 import { afterEach, describe, expect, it } from 'vitest';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 import { cleanup, render, screen } from '@testing-library/react';

@@ -8,7 +8,7 @@ import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { IPushMessaging } from '@platform/push-messaging';
-import { ISignedInSession } from '@session/signed-in-session';
+import { ISignedInSession } from '@session/signed-in-session-token';
 import { HomeController, IHomeController } from '../controllers/home-controller';
 import { ISnacks } from '@shared/snackbars/snacks';
 

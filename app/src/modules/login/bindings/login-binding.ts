@@ -6,13 +6,9 @@ import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { LoginController, ILoginController } from '../controllers/login-controller';
 import { ISnacks } from '@shared/snackbars/snacks';
 
-/**
- * The signed-in user is registered permanently, so it goes to the app's registry, not the route's.
- * Home, where a login lands, is fetched while the person types, so it is built at once then.
- */
+/** The signed-in user is registered permanently, so it goes to the app's registry, not the route's. */
 export const LoginBinding: Binding = {
   dependencies({ registry }) {
-    void appNavigator.preload('/home');
     registry.lazyPut(
       ILoginController,
       () => new LoginController(registry.find(IAuthRepo), registry.find(IAnalytics), new RegistryCurrentUserSlot(appRegistry), appNavigator, registry.find(ISnacks)),

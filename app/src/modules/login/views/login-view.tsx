@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
+import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
@@ -15,6 +16,8 @@ import { PhoneNumberField } from '@shared/phone-number-field';
 
 export const LoginView = observer(function LoginView() {
   const controller = useController(ILoginController);
+  // Home, where this screen leads, is fetched while the person types.
+  usePreload('/home');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

@@ -7,7 +7,7 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { errorShown, fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
 import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
-import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session';
+import { NO_COUNTS, type SignedInSession } from '@session/signed-in-session-token';
 import { MyProfileController, type PasswordField } from './my-profile-controller';
 
 let snacks = fakeSnacks();

@@ -9,7 +9,7 @@ import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import type { SignedInSession } from '@session/signed-in-session';
+import type { SignedInSession } from '@session/signed-in-session-token';
 import { SESSION_EXPIRED_MESSAGE, type Snacks } from '@shared/snackbars/snacks';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';

@@ -1,4 +1,4 @@
-import { NO_COUNTS } from '@session/signed-in-session';
+import { NO_COUNTS } from '@session/signed-in-session-token';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '@framework/navigator';

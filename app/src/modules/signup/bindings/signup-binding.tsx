@@ -12,10 +12,8 @@ const termsOver = (overlays: Overlays) => async (): Promise<boolean | undefined>
   return overlays.showDialog<boolean>(() => <TermsDialog />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
 };
 
-/** Home, where a registration lands (after the phone check), is fetched while the person types. */
 export const SignupBinding: Binding = {
   dependencies({ registry }) {
-    void appNavigator.preload('/home');
     registry.lazyPut(
       ISignupController,
       () => new SignupController(registry.find(IAuthRepo), registry.find(IAnalytics), appNavigator, termsOver(registry.find(IOverlays)), registry.find(ISnacks)),

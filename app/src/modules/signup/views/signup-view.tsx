@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
+import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
 import { h, sp } from '@shared/scale';
 import { PasswordField } from '@shared/widgets/password-field';
@@ -14,6 +15,8 @@ import { ISignupController } from '../controllers/signup-controller';
 
 export const SignupView = observer(function SignupView() {
   const controller = useController(ISignupController);
+  // Home, where this screen leads, is fetched while the person types.
+  usePreload('/home');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

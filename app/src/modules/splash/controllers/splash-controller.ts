@@ -12,7 +12,7 @@ export const SPLASH_HAND_OVER_MS = 2000;
 /**
  * Protects the window, starts the update check and sends a user with a stored session to
  * "/home" and everyone else to "/signup", replacing the whole stack. Never talks to the backend.
- * While the splash shows, the next screen's code is fetched, so that it is built at the hand-over.
+ * While the splash shows, the next screen is made ready (below), so that it shows at once at the hand-over.
  */
 export class SplashController extends ScreenController {
   constructor(
@@ -48,7 +48,10 @@ export class SplashController extends ScreenController {
         return '/home';
       },
     );
-    void this.navigator.preload(next);
+    // Sign-up is built out of sight while the splash shows, so the hand-over only reveals it.
+    // Home's controller starts the session when it is found, so home is fetched ahead only.
+    if (next === '/signup') this.navigator.prepare(next);
+    else void this.navigator.preload(next);
     this.setTimer(() => this.navigator.clearAndPush(next), SPLASH_HAND_OVER_MS);
   }
 }
