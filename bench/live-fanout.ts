@@ -11,14 +11,15 @@ import { spread, type Spread } from './stats';
 
 // `npx tsx bench/live-fanout.ts` (also part of `npm run bench`): one call of a window of calls
 // changes ("likeCount"), and 100 readers of the window (one in five a member) get it through the
-// stack's document database (`live-fanout-readers.ts` says who reads how); beside it the same change, encoded once,
-// sent by a plain `ws` server to 100 plain clients. Then 200 changes in 1.2 s, and how long after
-// the last one every reader has it. Readers run in a worker thread, the servers in this one.
+// stack's document database (`live-fanout-readers.ts` says who reads how); beside it, in rounds
+// taken in turns with the stack's, the same change, encoded once, sent by a plain `ws` server to
+// 100 plain clients. Then 200 changes in 1.2 s, and how long after the last one every reader has
+// it. Each side's readers run in a worker thread of their own, the servers in this one.
 
 const READERS = 100;
 const MEMBER_EVERY = 5;
 const WARMUP = 10;
-const ROUNDS = 60;
+const ROUNDS = 100;
 export const WINDOW_SIZES = [100, 1000, 5000] as const;
 const BURST = { writes: 200, spacingMs: 6, windowSize: 1000 } as const;
 
@@ -71,16 +72,30 @@ function startReaders(data: Omit<ReadersData, 'readers' | 'memberEvery'>) {
   };
 }
 
-async function measure(readers: ReturnType<typeof startReaders>, change: (likeCount: number) => void): Promise<Spread> {
-  await readers.delivered(0);
-  const samples: number[] = [];
+/** One side of the comparison: its readers, and the change it makes in round `likeCount`. */
+interface Side {
+  readonly readers: ReturnType<typeof startReaders>;
+  readonly change: (likeCount: number) => void;
+}
+
+/**
+ * The write-to-every-reader times of each side. Their rounds are interleaved, each round every
+ * side once and a different one first, so that they share whatever else the machine is doing.
+ */
+async function measure(sides: readonly Side[]): Promise<Spread[]> {
+  await Promise.all(sides.map(({ readers }) => readers.delivered(0)));
+  const samples = sides.map((): number[] => []);
   for (let likeCount = 1; likeCount <= WARMUP + ROUNDS; likeCount++) {
-    const sentAt = wallClock();
-    change(likeCount);
-    const at = await readers.delivered(likeCount);
-    if (likeCount > WARMUP) samples.push(at - sentAt);
+    for (let turn = 0; turn < sides.length; turn++) {
+      const at = (likeCount + turn) % sides.length;
+      const { readers, change } = sides[at] as Side;
+      const sentAt = wallClock();
+      change(likeCount);
+      const deliveredAt = await readers.delivered(likeCount);
+      if (likeCount > WARMUP) samples[at]?.push(deliveredAt - sentAt);
+    }
   }
-  return spread(samples);
+  return samples.map((taken) => spread(taken));
 }
 
 function fill(docdb: DocumentDatabase, size: number): void {
@@ -113,18 +128,20 @@ export async function runLiveFanOutBench(): Promise<FanOutFigures> {
       const n = Math.floor(size / 2);
       const index = size - 1 - n;
       const readers = startReaders({ liveUrl, referenceUrl, index });
-      live.set(size, await measure(readers, (likeCount) => docdb.put('CALLS', `call-${n}`, call(n, likeCount))));
-      await readers.stop();
-
       const plain = startReaders({ liveUrl: '', referenceUrl, index });
-      encodedOnce.set(
-        size,
-        await measure(plain, (likeCount) => {
-          const message = JSON.stringify({ type: 'changes', sub: '1', version: likeCount, removed: [], put: [{ index, id: `call-${n}`, body: call(n, likeCount) }] });
-          for (const client of reference.clients) client.send(message);
-        }),
-      );
-      await plain.stop();
+      const [ours, encoded] = await measure([
+        { readers, change: (likeCount) => docdb.put('CALLS', `call-${n}`, call(n, likeCount)) },
+        {
+          readers: plain,
+          change: (likeCount) => {
+            const message = JSON.stringify({ type: 'changes', sub: '1', version: likeCount, removed: [], put: [{ index, id: `call-${n}`, body: call(n, likeCount) }] });
+            for (const client of reference.clients) client.send(message);
+          },
+        },
+      ]);
+      live.set(size, ours as Spread);
+      encodedOnce.set(size, encoded as Spread);
+      await Promise.all([readers.stop(), plain.stop()]);
     }
 
     fill(docdb, BURST.windowSize);

@@ -241,6 +241,18 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
       expect(await live.nextData()).toEqual([{ id: 'good' }, { id: 'worse' }]);
     });
 
+    it('a reader that breaks on a later delivery makes that one an error event, and the next one is complete', async () => {
+      await write('NEWS', 'a', { order: 1 });
+      await write('NEWS', 'b', { order: 2 });
+      const live = record(fixture.store.collection('NEWS').withConverter(readerInto([])).orderBy('order').snapshots());
+      expect(await live.nextData()).toEqual([{ id: 'a' }, { id: 'b' }]);
+
+      await write('NEWS', 'worse', { order: 0, bad: true });
+      expect(await live.next()).toMatchObject({ type: 'error', error: expect.any(TypeError) });
+      await write('NEWS', 'worse', { order: 0 });
+      expect(await live.nextData()).toEqual([{ id: 'worse' }, { id: 'a' }, { id: 'b' }]);
+    });
+
     it('streams opened on one store are independent', async () => {
       const first = record(fixture.store.collection('IPO').orderBy('order').snapshots());
       const second = record(fixture.store.collection('IPO').whereEqualTo('published', true).orderBy('order').snapshots());

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyQuery, withFilter, withOrder, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
-import { applyChanges, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
+import { HeldResult } from 'velmora-core/infra/document-store/held-result';
+import { emptyQuery, queryRules, withFilter, withOrder, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import type { ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import { createDocumentDatabase, type DocumentDatabase } from './document-database';
 import { createLiveQueries, type Batch, type LiveQueries, type Outcome } from './live-queries';
 
@@ -133,7 +134,9 @@ describe('live queries', () => {
       fc.asyncProperty(fc.array(fc.array(write, { maxLength: 4 }), { minLength: 1, maxLength: 6 }), async (batches) => {
         const fixture = setUp();
         const queries = shapes.flatMap((shape) => [fixture.live.join(shape, 'member', {}), fixture.live.join(shape, 'locked', {})]);
-        const held = queries.map((query): readonly StoredDocument[] | undefined => query.result);
+        // Each reader holds its result as the app's client does, finding documents by the query's order.
+        const held = queries.map((query) => new HeldResult(queryRules(query.shape).compare));
+        const heldDocuments = queries.map((query, at): readonly StoredDocument[] | undefined => held[at]?.replace(query.result).documents);
         for (const writes of batches) {
           const ran = fixture.batches.length;
           for (const { id, body } of writes) {
@@ -143,9 +146,9 @@ describe('live queries', () => {
           await settled();
           queries.forEach((query, at) => {
             const outcome = fixture.batches.slice(ran).at(-1)?.outcome(query);
-            if (outcome !== undefined && 'forSub' in outcome) held[at] = applyChanges(held[at] ?? [], JSON.parse(outcome.forSub('s')) as ResultChanges, (d) => d);
+            if (outcome !== undefined && 'forSub' in outcome) heldDocuments[at] = held[at]?.apply(JSON.parse(outcome.forSub('s')) as ResultChanges)?.documents;
             const whole = fixture.live.view(query.readers).query(query.shape);
-            expect([query.result, held[at]]).toEqual([whole, whole]);
+            expect([query.result, heldDocuments[at]]).toEqual([whole, whole]);
           });
         }
         fixture.live.close();

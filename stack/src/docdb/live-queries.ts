@@ -1,5 +1,5 @@
 import { encodeShared } from 'velmora-core/infra/document-store/live-protocol';
-import { queryRules, type QueryRules, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
+import { placeOf, queryRules, type QueryRules, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
 import { diffResults, hasChanges, sameBody, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import type { DocumentDatabase } from './document-database';
 import { lockedView, type DocumentView } from './locked-content';
@@ -66,17 +66,6 @@ interface Entry extends SharedQuery {
 }
 
 const keyOf = (shape: QueryShape, readers: ReaderClass): string => `${readers} ${JSON.stringify(shape)}`;
-
-/** Where `document` goes in a result ordered by `compare` (its own place when it is there). */
-const placeOf = (result: readonly StoredDocument[], document: StoredDocument, compare: QueryRules['compare']): number => {
-  let [low, high] = [0, result.length];
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (compare(result[middle] as StoredDocument, document) < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-};
 
 export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: () => string): LiveQueries => {
   const views: Record<ReaderClass, DocumentView> = { member: docdb, locked: lockedView(docdb, placeholderPicture) };

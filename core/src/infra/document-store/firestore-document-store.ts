@@ -22,8 +22,8 @@ import {
   type ReaderBoundStore,
 } from '../../domain/core/document-store';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
-import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
-import { shapedCollection } from './shaped-query';
+import { requireCollectionName, requireDocumentId, type QueryShape } from './query-shape';
+import { shapedCollection, wholeResult, type QueryDelivery } from './shaped-query';
 import { documentSnapshot } from './snapshots';
 
 /** Runs a Firestore builder call, turning the SDK's own errors into `DocumentStoreError`. */
@@ -94,9 +94,9 @@ export class FirestoreDocumentStore implements DocumentStore, ReaderBoundStore {
     );
   }
 
-  private liveQuery(built: FirestoreQuery): LiveStream<readonly StoredDocument[]> {
+  private liveQuery(built: FirestoreQuery): LiveStream<QueryDelivery> {
     return listen((next, fail) =>
-      onSnapshot(built, (snapshot) => next(snapshot.docs.map((d) => ({ id: d.id, body: d.data() }))), fail),
+      onSnapshot(built, (snapshot) => next(wholeResult(snapshot.docs.map((d) => ({ id: d.id, body: d.data() })))), fail),
     );
   }
 

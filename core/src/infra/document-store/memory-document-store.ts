@@ -9,7 +9,7 @@ import type {
 } from '../../domain/core/document-store';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
 import { evaluateQuery, requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
-import { shapedCollection } from './shaped-query';
+import { shapedCollection, wholeResult, type QueryDelivery } from './shaped-query';
 import { documentSnapshot, jsonBody } from './snapshots';
 
 type Change = { readonly collection: string; readonly id: string } | { readonly collection: string; readonly error: unknown };
@@ -59,8 +59,8 @@ export class MemoryDocumentStore implements DocumentStore, ReaderBoundStore {
     this.changes.next({ collection, error });
   }
 
-  private liveQuery(shape: QueryShape): LiveStream<readonly StoredDocument[]> {
-    return this.live(shape.collection, () => true, () => evaluateQuery(shape, this.documents(shape.collection)));
+  private liveQuery(shape: QueryShape): LiveStream<QueryDelivery> {
+    return this.live(shape.collection, () => true, () => wholeResult(evaluateQuery(shape, this.documents(shape.collection))));
   }
 
   private liveDocument(collection: string, id: string): LiveStream<DocumentSnapshot> {

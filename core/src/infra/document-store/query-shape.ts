@@ -131,6 +131,20 @@ export const queryRules = (shape: QueryShape): QueryRules => {
   };
 };
 
+/**
+ * Where `document` goes in `result` ordered by `compare`: the index of the first document not
+ * before it (its own index when it is there). A binary search, whatever the result's length.
+ */
+export const placeOf = (result: readonly StoredDocument[], document: StoredDocument, compare: QueryRules['compare']): number => {
+  let [low, high] = [0, result.length];
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(result[middle] as StoredDocument, document) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+};
+
 /** The complete, ordered result of a query over the documents of its collection. */
 export const evaluateQuery = (shape: QueryShape, documents: Iterable<StoredDocument>): StoredDocument[] => {
   const rules = queryRules(shape);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { evaluateQuery, type QueryShape, type StoredDocument } from './query-shape';
-import { applyChanges, diffResults, hasChanges, type ResultChanges } from './result-changes';
+import { applyEdit, diffResults, editFor, hasChanges, type ResultChanges } from './result-changes';
 
 const WINDOW: QueryShape = { collection: 'C', filters: [{ field: 'at', op: 'isGreaterThan', value: 'b' }], orderBy: { field: 'at', direction: 'desc' } };
 
@@ -18,6 +18,11 @@ const resultOf = (documents: Record<string, { at: string; n: number }>, kept: Re
   );
 const doc = (id: string, at = 'c'): StoredDocument => ({ id, body: { at } });
 const copy = (document: StoredDocument): StoredDocument => ({ ...document });
+/** The changes applied to `previous`, its documents found by a scan. */
+const applied = (previous: readonly StoredDocument[], changes: ResultChanges) => {
+  const edit = editFor(previous.length, changes, (id) => previous.findIndex((d) => d.id === id), copy);
+  return edit === undefined ? undefined : applyEdit(previous, edit);
+};
 
 describe('result changes', () => {
   it('turn any result into the next one, keeping every unchanged document as the same object', () => {
@@ -26,10 +31,10 @@ describe('result changes', () => {
         const previous = resultOf(first);
         const next = resultOf(second, new Map(previous.map((d) => [d.id, d])));
         const changes = diffResults(previous, next);
-        const applied = applyChanges(previous, changes, copy);
-        expect(applied).toEqual(next);
+        const result = applied(previous, changes);
+        expect(result).toEqual(next);
         const unchanged = new Set(previous);
-        for (const document of applied ?? []) expect(unchanged.has(document) || changes.put.some((p) => p.id === document.id)).toBe(true);
+        for (const document of result ?? []) expect(unchanged.has(document) || changes.put.some((p) => p.id === document.id)).toBe(true);
         expect(hasChanges(changes)).toBe(JSON.stringify(previous) !== JSON.stringify(next));
       }),
     );
@@ -43,8 +48,9 @@ describe('result changes', () => {
     ['a removed id the result lacks', [doc('a')], { removed: ['x'], put: [] }],
     ['an index past the end', [doc('a')], { removed: [], put: [{ index: 2, id: 'b', body: {} }] }],
     ['indexes out of order', [doc('a')], { removed: [], put: [{ index: 1, id: 'b', body: {} }, { index: 0, id: 'c', body: {} }] }],
+    ['two documents put at one index', [doc('a')], { removed: [], put: [{ index: 0, id: 'b', body: {} }, { index: 0, id: 'c', body: {} }] }],
     ['one id put twice', [doc('a')], { removed: [], put: [{ index: 0, id: 'b', body: {} }, { index: 1, id: 'b', body: {} }] }],
   ])('do not apply with %s', (_case, previous, changes) => {
-    expect(applyChanges(previous, changes, copy)).toBeUndefined();
+    expect(applied(previous, changes)).toBeUndefined();
   });
 });

@@ -35,33 +35,92 @@ export function diffResults(previous: readonly StoredDocument[], next: readonly 
 }
 
 /**
- * The result after `changes`, keeping every unchanged document of `previous` as the same
- * object; `fresh` makes the entry of each put document. Undefined when the changes do not fit
- * `previous` (a removed id it lacks, an index out of place): the reader then needs the whole result.
+ * An edit of an ordered list: the items at `drop` (indexes in the old list, ascending and
+ * distinct) leave it, and each of `insert` goes in at its index in the new list (ascending and
+ * distinct). The items kept stay in their order.
  */
-export function applyChanges(
-  previous: readonly StoredDocument[],
-  changes: ResultChanges,
-  fresh: (document: StoredDocument) => StoredDocument,
-): readonly StoredDocument[] | undefined {
-  const removed = new Set(changes.removed);
-  const putIds = new Set(changes.put.map((document) => document.id));
-  if (putIds.size < changes.put.length) return undefined;
-  const kept: StoredDocument[] = [];
-  let removedSeen = 0;
-  for (const document of previous) {
-    if (removed.has(document.id)) removedSeen += 1;
-    else if (!putIds.has(document.id)) kept.push(document);
+export interface ListEdit<T> {
+  readonly drop: readonly number[];
+  readonly insert: readonly { readonly index: number; readonly item: T }[];
+}
+
+/** The same edit with each inserted item made by `make`. */
+export const mapInserted = <T, U>(edit: ListEdit<T>, make: (item: T) => U): ListEdit<U> => ({
+  drop: edit.drop,
+  insert: edit.insert.map(({ index, item }) => ({ index, item: make(item) })),
+});
+
+/** Lists handed to one `concat` call, well below the engine's limit on arguments. */
+const CONCAT_AT_ONCE = 4096;
+
+/**
+ * The list after `edit` (one that fits it, as `editFor` makes): the runs of kept items are
+ * copied whole (`slice`, `concat`), so a small edit of a long list costs a few memory copies.
+ */
+export function applyEdit<T>(previous: readonly T[], { drop, insert }: ListEdit<T>): T[] {
+  const parts: (readonly T[])[] = [];
+  let from = 0;
+  let dropped = 0;
+  let length = 0;
+  const keepUntil = (end: number): void => {
+    while (length < end) {
+      if (drop[dropped] === from) {
+        dropped += 1;
+        from += 1;
+        continue;
+      }
+      const runEnd = Math.min(drop[dropped] ?? previous.length, from + end - length);
+      if (runEnd <= from) throw new RangeError('The edit does not fit the list');
+      parts.push(previous.slice(from, runEnd));
+      length += runEnd - from;
+      from = runEnd;
+    }
+  };
+  for (const { index, item } of insert) {
+    keepUntil(index);
+    parts.push([item]);
+    length += 1;
   }
-  if (removedSeen < removed.size) return undefined;
-  const size = kept.length + changes.put.length;
-  const result: StoredDocument[] = [];
-  let keptAt = 0;
-  for (const placed of changes.put) {
-    if (placed.index < result.length || placed.index >= size) return undefined;
-    while (result.length < placed.index) result.push(kept[keptAt++] as StoredDocument);
-    result.push(fresh({ id: placed.id, body: placed.body }));
-  }
-  while (keptAt < kept.length) result.push(kept[keptAt++] as StoredDocument);
+  keepUntil(previous.length - drop.length + insert.length);
+  let result: T[] = [];
+  for (let at = 0; at < parts.length; at += CONCAT_AT_ONCE) result = result.concat(...parts.slice(at, at + CONCAT_AT_ONCE));
   return result;
+}
+
+/**
+ * The edit that `changes` make to a result of `length` documents, where `indexOf` finds the
+ * index of an id (-1 when the result lacks it) and `fresh` makes the entry of each put
+ * document. A put document that was there leaves its old place. Undefined when the changes do
+ * not fit (a removed id the result lacks, an id put twice, an index out of place): the reader
+ * then needs the whole result.
+ */
+export function editFor(
+  length: number,
+  changes: ResultChanges,
+  indexOf: (id: string) => number,
+  fresh: (document: StoredDocument) => StoredDocument,
+): ListEdit<StoredDocument> | undefined {
+  const drop = new Set<number>();
+  for (const id of changes.removed) {
+    const at = indexOf(id);
+    if (at < 0) return undefined;
+    drop.add(at);
+  }
+  const putIds = new Set<string>();
+  for (const { id } of changes.put) {
+    if (putIds.has(id)) return undefined;
+    putIds.add(id);
+    const at = indexOf(id);
+    if (at >= 0) drop.add(at);
+  }
+  const size = length - drop.size + changes.put.length;
+  let last = -1;
+  for (const { index } of changes.put) {
+    if (index <= last || index >= size) return undefined;
+    last = index;
+  }
+  return {
+    drop: [...drop].sort((a, b) => a - b),
+    insert: changes.put.map((placed) => ({ index: placed.index, item: fresh({ id: placed.id, body: placed.body }) })),
+  };
 }

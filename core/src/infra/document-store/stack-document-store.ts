@@ -15,9 +15,9 @@ import {
   type DocumentAddress,
   type ServerMessage,
 } from './live-protocol';
-import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
-import { applyChanges, diffResults } from './result-changes';
-import { shapedCollection } from './shaped-query';
+import { HeldResult } from './held-result';
+import { queryRules, requireCollectionName, requireDocumentId, type QueryShape } from './query-shape';
+import { shapedCollection, type QueryDelivery } from './shaped-query';
 import { deepFreeze, documentSnapshot } from './snapshots';
 
 /** The part of the browser WebSocket API the store uses (the `ws` package's WebSocket fits too). */
@@ -102,7 +102,7 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
 
   collection(name: string): CollectionReference {
     return shapedCollection(
-      (query) => this.live<readonly StoredDocument[]>({ query }, heldResult),
+      (query) => this.live<QueryDelivery>({ query }, () => heldResult(query)),
       name,
     );
   }
@@ -219,33 +219,29 @@ export class StackDocumentStore implements DocumentStore, ReaderBoundStore {
   }
 }
 
-const frozen = (document: StoredDocument): StoredDocument => deepFreeze({ id: document.id, body: document.body });
-
 /**
  * The result a query stream holds, kept up to date by the server's messages: a whole result
  * replaces it (keeping the documents that did not change, say after a reconnection), changes
  * apply to it in version order. Changes that do not follow the version held (a message missed)
  * ask for the whole result again, and later changes wait for it.
  */
-const heldResult = (): Decoder<readonly StoredDocument[]> => {
-  let documents: readonly StoredDocument[] = [];
+const heldResult = (query: QueryShape): Decoder<QueryDelivery> => {
+  const held = new HeldResult(queryRules(query).compare);
   /** Null while a whole result is on its way. */
   let version: number | null = null;
   return (message) => {
     if (message.type === 'result') {
-      documents = applyChanges(documents, diffResults(documents, message.documents), frozen) ?? message.documents.map(frozen);
       version = message.version;
-      return { value: documents };
+      return { value: held.replace(message.documents) };
     }
     if (message.type !== 'changes') return undefined;
     if (version === null) return 'skip';
-    const next = message.version === version + 1 ? applyChanges(documents, message, frozen) : undefined;
-    if (next === undefined) {
+    const delivery = message.version === version + 1 ? held.apply(message) : undefined;
+    if (delivery === undefined) {
       version = null;
       return 'resync';
     }
-    documents = next;
     version = message.version;
-    return { value: documents };
+    return { value: delivery };
   };
 };
