@@ -98,7 +98,11 @@ export function selectWhereIn(table: string, key: string, columns: readonly stri
     rows(result: readonly SqlRow[]): SqlRow[] {
       const text = result[0]?.['rows'];
       if (typeof text !== 'string') throw new TypeError('Expected the rows as one JSON text');
-      return (JSON.parse(text) as SqlValue[][]).map((values) => Object.fromEntries(columns.map((name, i) => [name, values[i] ?? null])));
+      return (JSON.parse(text) as SqlValue[][]).map((values) => {
+        const row: Record<string, SqlValue> = {};
+        columns.forEach((name, i) => (row[name] = values[i] ?? null));
+        return row;
+      });
     },
   };
 }
