@@ -1,6 +1,6 @@
 import { formatDateTimeText, parseDateTimeText } from './date-time-text';
 import { LikeStatus } from './like-status';
-import type { SqlValue } from './sqlite-engine';
+import type { SqlRow, SqlValue } from './sqlite-engine';
 
 /** How one column's field maps to its stored SQL value and back. */
 export interface ColumnCodec<T> {
@@ -78,10 +78,36 @@ export function insertStatement(table: string, writes: readonly ColumnWrite[]): 
   return { sql, params: writes.map(([, value]) => value) };
 }
 
-/** `SELECT * FROM table WHERE column IN (?, …)` with one bound parameter per value. */
-export function selectWhereIn(table: string, column: string, values: readonly string[]): { sql: string; params: SqlValue[] } {
-  return { sql: `SELECT * FROM ${table} WHERE ${column} IN (${values.map(() => '?').join(', ')})`, params: [...values] };
+/**
+ * The read of the rows of `table` whose `key` is one of some values, in `key` order, as a
+ * statement whose text is the same for any values (so it is prepared once): the values are one
+ * JSON parameter read by `json_each`, and the rows come back as one JSON text of arrays of
+ * `columns`, which costs one step instead of one step and one read per column for each row.
+ * Table and column names come from our own table definitions.
+ */
+export function selectWhereIn(table: string, key: string, columns: readonly string[]) {
+  const names = columns.join(', ');
+  const sql =
+    `SELECT json_group_array(json_array(${names})) AS rows FROM ` +
+    `(SELECT ${names} FROM ${table} WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY ${key})`;
+  return {
+    table,
+    sql,
+    params: (values: readonly string[]): SqlValue[] => [JSON.stringify(values)],
+    /** The rows of the statement's one-row result, keyed by column name. */
+    rows(result: readonly SqlRow[]): SqlRow[] {
+      const text = result[0]?.['rows'];
+      if (typeof text !== 'string') throw new TypeError('Expected the rows as one JSON text');
+      return (JSON.parse(text) as SqlValue[][]).map((values) => {
+        const row: Record<string, SqlValue> = {};
+        columns.forEach((name, i) => (row[name] = values[i] ?? null));
+        return row;
+      });
+    },
+  };
 }
+
+export type SelectWhereIn = ReturnType<typeof selectWhereIn>;
 
 /** A SQL text literal for table definitions (DDL cannot take bound parameters). */
 export const sqlTextLiteral = (text: string): string => `'${text.replaceAll("'", "''")}'`;

@@ -131,6 +131,17 @@ describe('watch queries', () => {
     expect(await record(db.getNewsInsightsByMultipleIds([])).next(1)).toEqual([[]]);
   });
 
+  it('delivers each logged id once, by post id, whatever the order asked and logged', async () => {
+    const db = database();
+    const odd = ['b', "it's", 'a"]', 'back\\slash', '😀', 'ümlaut', 'A'];
+    for (const id of odd) await db.insertPostLog(id, new Date());
+    await db.insertNewsLog('n2', new Date());
+    await db.insertNewsLog('n1', new Date());
+    const posts = await record(db.getByMultipleIds([...odd].reverse().concat('b', 'missing'))).next(1);
+    expect(posts.map(ids)).toEqual([['A', 'a"]', 'b', 'back\\slash', "it's", 'ümlaut', '😀']]);
+    expect((await record(db.getNewsInsightsByMultipleIds(['n2', 'n1', 'n3'])).next(1)).map(ids)).toEqual([['n1', 'n2']]);
+  });
+
   it('re-runs after each write to its own table only', async () => {
     const db = database();
     const posts = record(db.getByMultipleIds(['a', 'b', 'x']));

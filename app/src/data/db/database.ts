@@ -2,7 +2,7 @@ import { catchError, filter, from, map, of, startWith, Subject, switchMap } from
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import { openWorkerEngine } from './browser-engine';
-import { selectWhereIn } from './columns';
+import { selectWhereIn, type SelectWhereIn } from './columns';
 import { formatDateTimeText, localMidnightOf } from './date-time-text';
 import { NewsInsightsLog, NewsInsightsLogs, NewsInsightsLogsCompanion } from './news-insights';
 import { PostLog, PostLogs, PostLogsCompanion } from './posts';
@@ -26,6 +26,9 @@ export interface IMyDatabase {
 }
 
 export const IMyDatabase = token<IMyDatabase>('IMyDatabase');
+
+const postLogsByIds = selectWhereIn(PostLogs.tableName, 'post_id', PostLogs.columns);
+const newsLogsByIds = selectWhereIn(NewsInsightsLogs.tableName, 'post_id', NewsInsightsLogs.columns);
 
 /** The file of a user's log: the user id (escaped so it cannot leave the directory) + ".db.sqlite". */
 export function logDbFileName(userId: string): string {
@@ -57,13 +60,11 @@ export class MyDatabase implements IMyDatabase {
   }
 
   getByMultipleIds(ids: readonly string[]): LiveStream<readonly PostLog[]> {
-    const { sql, params } = selectWhereIn(PostLogs.tableName, 'post_id', ids);
-    return this.watch(PostLogs.tableName, sql, params, (rows) => rows.map(PostLog.fromRow));
+    return this.watchByIds(postLogsByIds, ids, PostLog.fromRow);
   }
 
   getNewsInsightsByMultipleIds(ids: readonly string[]): LiveStream<readonly NewsInsightsLog[]> {
-    const { sql, params } = selectWhereIn(NewsInsightsLogs.tableName, 'post_id', ids);
-    return this.watch(NewsInsightsLogs.tableName, sql, params, (rows) => rows.map(NewsInsightsLog.fromRow));
+    return this.watchByIds(newsLogsByIds, ids, NewsInsightsLog.fromRow);
   }
 
   todaysPostsCount(): LiveStream<number | null> {
@@ -93,6 +94,11 @@ export class MyDatabase implements IMyDatabase {
     if (outcome.tables.length > 0) this.writes.next(outcome.tables);
     if (outcome.lastInsertRowId === null) throw new SqliteEngineError('The insert wrote no row', null);
     return outcome.lastInsertRowId;
+  }
+
+  /** The logs of those of `ids` that are logged, by post id. */
+  private watchByIds<T>(read: SelectWhereIn, ids: readonly string[], fromRow: (row: SqlRow) => T): LiveStream<readonly T[]> {
+    return this.watch(read.table, read.sql, read.params(ids), (result) => read.rows(result).map(fromRow));
   }
 
   /**

@@ -28,16 +28,31 @@ describe('date-time text', () => {
     ['2024-03-10T02:45:07.25Z', instant],
     ['2024-03-10T02:45:07Z', new Date(Date.UTC(2024, 2, 10, 2, 45, 7))],
     ['2024-03-10T02:45:07.250', new Date(2024, 2, 10, 2, 45, 7, 250)],
+    ['2024-02-29T12:00:00.000Z', new Date(Date.UTC(2024, 1, 29, 12))],
+    ['2000-02-29T12:00:00.000Z', new Date(Date.UTC(2000, 1, 29, 12))],
+    ['0099-12-31T23:00:00.000 -02:00', new Date(Date.UTC(100, 0, 1, 1))],
+    ['-000001-03-01T00:00:00.000Z', new Date(Date.UTC(-1, 2, 1))],
   ])('reads %s', (text, expected) => {
     expect(parseDateTimeText(text).getTime()).toBe(expected.getTime());
   });
 
   it('reads years below 100 as written', () => {
     expect(parseDateTimeText('0099-01-01T00:00:00.000Z').getUTCFullYear()).toBe(99);
+    const leapDayOfYearZero = parseDateTimeText('0000-02-29T00:00:00.000Z');
+    expect([leapDayOfYearZero.getUTCFullYear(), leapDayOfYearZero.getUTCMonth(), leapDayOfYearZero.getUTCDate()]).toEqual([0, 1, 29]);
   });
 
   it.each([
     '2024-02-30T00:00:00.000Z',
+    '2023-02-29T00:00:00.000Z',
+    '1900-02-29T00:00:00.000Z',
+    '2024-04-31T00:00:00.000Z',
+    '2024-13-01T00:00:00.000Z',
+    '2024-00-10T00:00:00.000Z',
+    '2024-03-00T00:00:00.000Z',
+    '2024-03-10T23:60:00.000Z',
+    '2024-03-10T23:59:60.000Z',
+    '+275761-01-01T00:00:00.000Z',
     '2024-03-10 08:15:07.250 +05:30',
     '2024-03-10T24:00:00.000Z',
     '2024-03-10T08:15:07.250 +0530',

@@ -36,6 +36,23 @@ export function formatDateTimeText(date: Date, zone: 'local' | 'utc' = 'local'):
 const DATE_TIME_TEXT =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z| ?([+-])(\d{2}):(\d{2}))?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+const daysInMonth = (year: number, month: number): number =>
+  month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
+
+/** 400 Gregorian years, a whole number of days: the calendar repeats after them. */
+const FOUR_CENTURIES_MS = 146_097 * 86_400_000;
+
+/**
+ * The UTC time value of a wall-clock reading, NaN beyond the range of dates. Date.UTC reads
+ * years 0 to 99 as 1900 to 1999, so those are read 400 years later and moved back.
+ */
+function utcTime(year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number): number {
+  const shift = year >= 0 && year <= 99 ? 400 : 0;
+  return Date.UTC(year + shift, month - 1, day, hour, minute, second, millis) - (shift === 0 ? 0 : FOUR_CENTURIES_MS);
+}
+
 /**
  * Reads either stored form (a text without zone reads as local time). Throws a RangeError on
  * anything else, including impossible calendar values such as February 30.
@@ -43,24 +60,21 @@ const DATE_TIME_TEXT =
 export function parseDateTimeText(text: string): Date {
   const m = DATE_TIME_TEXT.exec(text);
   if (!m) throw new RangeError(`Not a date-time text: ${text}`);
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = Number(m[6]);
   const millis = Number(`${m[7] ?? ''}000`.slice(0, 3));
-  const wall = new Date(0);
-  wall.setUTCFullYear(year, month - 1, day);
-  wall.setUTCHours(hour, minute, second, millis);
-  const valid =
-    wall.getUTCFullYear() === year &&
-    wall.getUTCMonth() === month - 1 &&
-    wall.getUTCDate() === day &&
-    wall.getUTCHours() === hour &&
-    wall.getUTCMinutes() === minute &&
-    wall.getUTCSeconds() === second;
-  if (!valid) throw new RangeError(`Not a date-time text: ${text}`);
+  const valid = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  const wall = valid ? utcTime(year, month, day, hour, minute, second, millis) : NaN;
+  if (Number.isNaN(wall)) throw new RangeError(`Not a date-time text: ${text}`);
   const zone = m[8];
-  if (zone === 'Z') return wall;
-  if (zone === undefined) return localFromWall(wall);
+  if (zone === 'Z') return new Date(wall);
+  if (zone === undefined) return localFromWall(new Date(wall));
   const offsetMinutes = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11]));
-  return new Date(wall.getTime() - offsetMinutes * 60_000);
+  return new Date(wall - offsetMinutes * 60_000);
 }
 
 /** The local instant whose wall-clock reading is `wall`'s UTC reading. */

@@ -8,6 +8,7 @@ const createdAt = nullable(dateTimeColumn);
 /** The "news_insights_logs" table: one row per news insight the user has seen. No primary key. */
 export const NewsInsightsLogs = {
   tableName: 'news_insights_logs',
+  columns: ['post_id', 'created_at'],
   /** The table definition; `createdAtDefault` is written into it as a constant. */
   createStatement(createdAtDefault: Date): string {
     return (

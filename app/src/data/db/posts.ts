@@ -24,6 +24,7 @@ const isLikeStatusChanged = nullable(booleanColumn);
 /** The "post_logs" table: one row per call or reply the user has seen. No primary key. */
 export const PostLogs = {
   tableName: 'post_logs',
+  columns: ['post_id', 'like_status', 'created_at', 'is_like_status_changed'],
   /** Added by the upgrade from version 1; the same text is part of the full table definition. */
   isLikeStatusChangedColumn: '"is_like_status_changed" INTEGER DEFAULT 0 CHECK ("is_like_status_changed" IN (0, 1))',
   /** The table definition; `createdAtDefault` is written into it as a constant. */
