@@ -13,7 +13,8 @@ export interface DailyBench {
   scrollThrough(step: number): Promise<{ intervals: number[]; longTasks: number; longest: number; height: number }>;
   /** When the card of `id` was first on screen. */
   cardPainted(id: string): Promise<number>;
-  scrollTop(): void;
+  /** Scrolls the list to its top; resolves once the list has drawn a frame from there. */
+  scrollTop(): Promise<void>;
   /** Cards mounted, and canvases that hold pixels. */
   page(): { cards: number; canvases: number };
   /** Keeps the page's main thread busy for `ms` (to tell its renderer process by its CPU time). */

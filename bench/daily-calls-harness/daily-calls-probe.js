@@ -50,9 +50,13 @@
       });
     },
     cardPainted: (id) => paintedWhen(() => document.querySelector(`[data-call-id="${CSS.escape(id)}"]`) !== null),
-    scrollTop: () => {
-      scroller().scrollTop = 0;
-    },
+    // Resolves once the list has taken the scroll in (its scroll event, then a frame drawn from
+    // it): a change delivered before that would be laid out from the old offset.
+    scrollTop: () =>
+      new Promise((resolve) => {
+        scroller().scrollTop = 0;
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
     page: () => ({
       cards: document.querySelectorAll('[data-call-id]').length,
       canvases: [...document.querySelectorAll('canvas')].filter((canvas) => canvas.width * canvas.height > 0).length,
