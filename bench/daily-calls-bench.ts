@@ -6,9 +6,10 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import type { RunningStack } from '../stack/src/launch';
+import { deleteAll, putAll, putDoc } from './admin-docs';
 import { startBuiltStack } from './built-stack';
 import type {} from './daily-calls-harness/bench-api';
-import { signInNewUser } from './lessons-bench';
+import { signInNewUser } from './sign-in';
 import { spread, type Spread } from './stats';
 
 export interface ScrollFigures {
@@ -98,16 +99,6 @@ function callBody(id: string, at: string, parentId: string | null, picture: stri
   };
 }
 
-async function docdb(stack: RunningStack, id: string, init: RequestInit): Promise<void> {
-  const response = await fetch(`${stack.urls.docdb}/v1/admin/docs/${COLLECTION}/${encodeURIComponent(id)}`, {
-    ...init,
-    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}`, ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-  });
-  if (!response.ok && response.status !== 404) throw new Error(`the document database answered ${response.status} to ${init.method ?? 'GET'} ${id}`);
-}
-
-const put = (stack: RunningStack, id: string, body: Record<string, unknown>) => docdb(stack, id, { method: 'PUT', body: JSON.stringify(body) });
-
 /**
  * The renderer process of `page`: the one whose CPU time grows while the page keeps its main
  * thread busy (the other pages of the browser are idle meanwhile).
@@ -179,7 +170,7 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
   const pictures = documents.filter((doc) => (doc.body['medias'] as unknown[]).length > 0).length;
   const marker = `"${documents.at(-1)?.id ?? ''}"`;
   const published: string[] = [];
-  for (let i = 0; i < documents.length; i += 25) await Promise.all(documents.slice(i, i + 25).map((doc) => put(stack, doc.id, doc.body)));
+  await putAll(stack, COLLECTION, documents);
   const session = await page.context().newCDPSession(page);
   const browserSession = await page.context().browser()?.newBrowserCDPSession();
   if (browserSession === undefined) throw new Error('the page has no browser to ask for its processes');
@@ -221,7 +212,7 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
       const id = `bench-new-${k}`;
       const painted = page.evaluate((cardId) => window.dailyBench.cardPainted(cardId), id);
       const sentAt = wallClock();
-      await put(stack, id, callBody(id, toLocalIsoText(new Date()), null, null));
+      await putDoc(stack, COLLECTION, { id, body: callBody(id, toLocalIsoText(new Date()), null, null) });
       published.push(id);
       publishTimes.push((await painted) - sentAt);
     }
@@ -244,7 +235,7 @@ export async function runDailyCallsBench(page: Page, stack: RunningStack, option
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await session.detach().catch(() => undefined);
     await browserSession.detach().catch(() => undefined);
-    for (const id of [...documents.map((doc) => doc.id), ...published]) await docdb(stack, id, { method: 'DELETE' });
+    await deleteAll(stack, COLLECTION, [...documents.map((doc) => doc.id), ...published]);
   }
 }
 

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +7,9 @@ import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { StoredDocument } from 'velmora-core/infra/document-store/query-shape';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import type { RunningStack } from '../stack/src/launch';
+import { adminDocs, deleteAll, putAll } from './admin-docs';
 import { startBuiltStack } from './built-stack';
+import { signInNewUser } from './sign-in';
 import { spread, type Spread } from './stats';
 
 export interface LessonsFigures {
@@ -69,49 +70,6 @@ function benchLessons(seeded: readonly StoredDocument[], count: number, sections
   });
 }
 
-async function docdb(stack: RunningStack, path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${stack.urls.docdb}/v1/admin/docs/${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}`, ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
-  });
-  if (!response.ok) throw new Error(`the document database answered ${response.status} to ${init.method ?? 'GET'} ${path}`);
-  return response;
-}
-
-const putAll = async (stack: RunningStack, documents: readonly StoredDocument[]): Promise<void> => {
-  for (let i = 0; i < documents.length; i += 25) {
-    await Promise.all(
-      documents.slice(i, i + 25).map((doc) => docdb(stack, `${COLLECTION}/${encodeURIComponent(doc.id)}`, { method: 'PUT', body: JSON.stringify(doc.body) })),
-    );
-  }
-};
-const deleteAll = async (stack: RunningStack, documents: readonly StoredDocument[]): Promise<void> => {
-  for (const doc of documents) await docdb(stack, `${COLLECTION}/${encodeURIComponent(doc.id)}`, { method: 'DELETE' });
-};
-
-/** A new free account on the account backend (a code through the SMS gateway, then the registration), signed in through the login screen. */
-export async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
-  const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
-  const phone = `+91${digits}`;
-  const password = `Bench-${randomInt(1e6)}!`;
-  const otp = String(randomInt(100000, 1000000));
-  const sent = await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
-  if (sent.status !== 200) throw new Error(`the SMS gateway refused the code: ${sent.status}`);
-  const registered = await fetch(`${stack.urls.account}/api/user/register`, {
-    method: 'POST',
-    headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench Reader', email: `bench${digits}@example.com`, password, phone, otp }),
-  });
-  if (registered.status !== 201) throw new Error(`the account backend refused the account: ${registered.status}`);
-  await page.goto(stack.urls.app);
-  await page.waitForURL(/#\/signup$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Login here' }).click();
-  await page.getByLabel('Phone number', { exact: true }).fill(digits);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL(/#\/home$/, { timeout: 15_000 });
-}
-
 /**
  * The lesson screens of the built app in Chromium (`stack` serves the app built for it, as
  * `startBuiltStack` starts it): a catalogue of `lessons` lessons from the arrival of its list
@@ -124,10 +82,10 @@ export async function runLessonsBench(page: Page, stack: RunningStack, options: 
   const count = options.lessons ?? 200;
   const sections = options.sections ?? 60;
   const visits = options.visits ?? 8;
-  const seeded = ((await (await docdb(stack, COLLECTION)).json()) as { documents: StoredDocument[] }).documents;
+  const seeded = ((await (await adminDocs(stack, COLLECTION)).json()) as { documents: StoredDocument[] }).documents;
   const lessons = benchLessons(seeded, count, sections);
-  await deleteAll(stack, seeded);
-  await putAll(stack, lessons);
+  await deleteAll(stack, COLLECTION, seeded.map((doc) => doc.id));
+  await putAll(stack, COLLECTION, lessons);
   try {
     await page.setViewportSize({ width: 375, height: 812 });
     for (const path of PAGE_SCRIPTS) await page.addInitScript({ path });
@@ -159,8 +117,8 @@ export async function runLessonsBench(page: Page, stack: RunningStack, options: 
     const [firstLesson = Number.NaN, ...warmLessons] = lessonTimes;
     return { lessons: count, sections, catalogue: spread(catalogueTimes), allCards: spread(allCardsTimes), lesson: spread(warmLessons), firstLesson, visits };
   } finally {
-    await deleteAll(stack, lessons);
-    await putAll(stack, seeded);
+    await deleteAll(stack, COLLECTION, lessons.map((doc) => doc.id));
+    await putAll(stack, COLLECTION, seeded);
   }
 }
 

@@ -4,6 +4,7 @@ import { WebSocketServer } from 'ws';
 import { serveHarness } from '../e2e/support/harness-server';
 import type { RunningStack } from '../stack/src/launch';
 import { spread, type Spread } from './stats';
+import { putDoc } from './admin-docs';
 
 export interface LiveLatencyFigures {
   /** From just before the admin PUT leaves Node to the decoded delivery in the page (ms). */
@@ -35,12 +36,7 @@ export async function runLiveLatencyBench(page: Page, stack: RunningStack): Prom
     const live: number[] = [];
     for (let seq = 0; seq < WARMUP + WRITES; seq++) {
       const sentAt = wallClock();
-      const response = await fetch(`${stack.urls.docdb}/v1/admin/docs/${COLLECTION}/latest`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${stack.keys.stackAdminToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ seq }),
-      });
-      if (!response.ok) throw new Error(`the admin write answered ${response.status}`);
+      await putDoc(stack, COLLECTION, { id: 'latest', body: { seq } });
       const arrival = await page.waitForFunction((s) => window.liveBench.arrival(s), seq);
       // waitForFunction resolves only once the arrival is noted, so it is a number here.
       const arrivedAt = (await arrival.jsonValue()) as number;

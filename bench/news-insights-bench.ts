@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { toLocalIsoText } from '../core/src/domain/core/local-date-time';
 import type { RunningStack } from '../stack/src/launch';
+import { deleteAll, putAll } from './admin-docs';
 import { backToHome, openFromHome, prepareListPage } from './daily-calls-bench';
-import { signInNewUser } from './lessons-bench';
+import { signInNewUser } from './sign-in';
 import { spread, type Spread } from './stats';
 
 export interface NewsInsightsFigures {
@@ -14,8 +15,6 @@ export interface NewsInsightsFigures {
 const COLLECTION = 'NEWS_INSIGHT';
 const TILE = 'Daily Insights';
 
-const docUrl = (stack: RunningStack, id: string) => `${stack.urls.docdb}/v1/admin/docs/${COLLECTION}/${encodeURIComponent(id)}`;
-const admin = (stack: RunningStack) => ({ authorization: `Bearer ${stack.keys.stackAdminToken}`, 'content-type': 'application/json' });
 
 /** Notes one every three minutes back from now, all inside every weekday's window. */
 function noteBodies(count: number, now: Date): { id: string; body: Record<string, unknown> }[] {
@@ -37,9 +36,7 @@ export async function runNewsInsightsBench(page: Page, stack: RunningStack, opti
   const notes = options.notes ?? 1000;
   const visits = options.visits ?? 4;
   const documents = noteBodies(notes, new Date());
-  for (let i = 0; i < documents.length; i += 25) {
-    await Promise.all(documents.slice(i, i + 25).map((doc) => fetch(docUrl(stack, doc.id), { method: 'PUT', headers: admin(stack), body: JSON.stringify(doc.body) })));
-  }
+  await putAll(stack, COLLECTION, documents);
   const marker = `"${documents.at(-1)?.id ?? ''}"`;
   try {
     await prepareListPage(page);
@@ -53,7 +50,7 @@ export async function runNewsInsightsBench(page: Page, stack: RunningStack, opti
     }
     return { notes, firstPaint: spread(times) };
   } finally {
-    for (const doc of documents) await fetch(docUrl(stack, doc.id), { method: 'DELETE', headers: admin(stack) });
+    await deleteAll(stack, COLLECTION, documents.map((doc) => doc.id));
   }
 }
 

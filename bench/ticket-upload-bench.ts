@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +5,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import type { RunningStack } from '../stack/src/launch';
-import { registerAccount } from '../stack/test/support/test-stack';
 import { startBuiltStack } from './built-stack';
+import { signInNewUser } from './sign-in';
 import { spread, type Spread } from './stats';
 
 export interface TicketUploadFigures {
@@ -24,7 +23,6 @@ export interface TicketUploadFigures {
 const MIB = 1024 * 1024;
 /** The form's limit exactly: a 5 MiB ticket is still accepted. */
 const UPLOAD_BYTES = 5 * MIB;
-const PASSWORD = 'Bench-upload-1';
 const PNG_HEAD = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
 /** A file of `size` bytes that the support API's content check takes for a PNG. */
@@ -62,24 +60,6 @@ function countUploadProgress(): void {
     const text = document.querySelector('[role="status"]')?.textContent ?? '';
     if (/% $/.test(text) && window.benchPercentages.at(-1) !== text) window.benchPercentages.push(text);
   }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-/** The app's routes live in the address's hash; the splash hands over after 2 s. */
-const waitForRoute = (page: Page, route: string): Promise<unknown> =>
-  page.waitForFunction((hash) => location.hash === hash, `#${route}`, { timeout: 15_000 });
-
-/** A new account, signed in through the app's login screen; the page is left on home. */
-async function signInNewUser(page: Page, stack: RunningStack): Promise<void> {
-  const digits = `9${String(randomInt(1e9)).padStart(9, '0')}`;
-  const registered = await registerAccount(stack, { name: 'Bench Trader', email: `bench${digits}@example.com`, password: PASSWORD, phone: `+91${digits}` });
-  if (registered.status !== 201) throw new Error(`the account backend refused the bench account: ${registered.status}`);
-  await page.goto(stack.urls.app);
-  await waitForRoute(page, '/signup');
-  await page.getByRole('button', { name: 'Login here' }).click();
-  await page.getByLabel('Phone number', { exact: true }).fill(digits);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, '/home');
 }
 
 /** One ticket with a 5 MiB picture, from the tap to "Request created" painted; back on the helpdesk list afterwards. */
