@@ -59,6 +59,18 @@ afterEach(() => cleanup());
 
 const controllerOf = (name: string): PageController => registry.find(tokenFor(name));
 
+const deferred = () => {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+};
+
+/** A route with `name`'s view and binding, whose module loads once `gate` resolves. */
+const lazyPage = (name: string, gate: () => Promise<void>, as = name): RouteEntry => {
+  const eager = page(name) as Extract<RouteEntry, { view: unknown }>;
+  return { name: as, load: async () => (await gate(), { view: eager.view, binding: eager.binding }) };
+};
+
 describe('Navigator stack', () => {
   it('renders only the top screen and resolves the push with the result given to back', async () => {
     nav.clearAndPush('/home');
@@ -344,16 +356,6 @@ async function retriesAfterFailure(name: string, shown: string | RegExp): Promis
 }
 
 describe('routes whose screen loads on first entry', () => {
-  const deferred = () => {
-    let settle!: { resolve: () => void; reject: (error: Error) => void };
-    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-    return { promise, ...settle };
-  };
-
-  const lazyPage = (name: string, gate: () => Promise<void>): RouteEntry => {
-    const eager = page(name) as Extract<RouteEntry, { view: unknown }>;
-    return { name, load: async () => (await gate(), { view: eager.view, binding: eager.binding }) };
-  };
 
   it('runs the binding once the module has loaded, then shows the view', async () => {
     const gate = deferred();
@@ -425,6 +427,16 @@ describe('a screen prepared ahead', () => {
     expect(shownText(/^\/signup/)).toBe('/signup #' + String(built.serial));
     expect(controllerOf('/signup')).toBe(built);
     expect(nav.preparedScreen).toBeUndefined();
+  });
+
+  it('whose code is still on its way is built once it has arrived, before it is opened', async () => {
+    const arrived = deferred();
+    nav.setRoutes([...routes, lazyPage('/signup', () => arrived.promise, '/later')]);
+    nav.clearAndPush('/home');
+    render(<ScreenHost navigator={nav} />);
+    act(() => nav.prepare('/later'));
+    await act(async () => arrived.resolve());
+    expect(screen.getByText(/^\/signup #/).style.display).toBe('none');
   });
 
   it.each([

@@ -18,7 +18,11 @@ export const loadNotFoundView = (): Promise<void> => notFoundView.load();
  */
 export const ScreenHost = observer(function ScreenHost({ navigator = appNavigator }: { readonly navigator?: AppNavigator }) {
   // Both go through the same component under an Activity keyed by the entry, so that opening the
-  // prepared screen keeps what was built of it.
+  // prepared screen keeps what was built of it. A hidden view hears no changes (its effects, and
+  // with them its subscriptions, wait until it is shown), so the prepared one is rendered only
+  // once its code has arrived and its binding has run; this host hears that.
+  const prepared = navigator.preparedScreen;
+  const preparedView = prepared?.module === undefined ? undefined : prepared;
   const shown = (screen: Screen | undefined, mode: 'visible' | 'hidden') =>
     screen === undefined ? null : (
       <Activity key={screen.id} mode={mode}>
@@ -28,7 +32,7 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
   return (
     <RegistryContext.Provider value={navigator.registry}>
       {shown(navigator.top, 'visible')}
-      {shown(navigator.preparedScreen, 'hidden')}
+      {shown(preparedView, 'hidden')}
     </RegistryContext.Provider>
   );
 });
