@@ -1,25 +1,15 @@
-import type { Page } from '@playwright/test';
 import { admin } from '../support/admin-cli';
 import { createAccount, expectSnackbar, greeting, newAccount, signIn } from '../support/accounts';
 import { callCard } from '../support/calls-screen';
 import { expect, test } from '../support/fixtures';
 import { devicePushToken, pushTokens } from '../support/push';
+import { holdTheSessionCheck, PAST_THE_SESSION_CHECK } from '../support/session-check';
 
-// Home re-verifies the session once, 1 to 300 s after it starts. The page's clock is installed
-// before the app loads, so the tests jump past that moment instead of waiting for it.
-const PAST_THE_SESSION_CHECK = '05:01';
-
-/**
- * Installs the page's clock ten minutes behind the real one: even after the jump, the times the
- * page stamps on its analytics events stay in the past, so they never fall into the time window
- * of a later test's collector query.
- */
-const installClock = (page: Page) => page.clock.install({ time: Date.now() - 10 * 60_000 });
 
 test('a sign-in on another device ends this session at its delayed check', async ({ page, otherDevice, stack }) => {
   const account = newAccount();
   await createAccount(stack, account);
-  await installClock(page);
+  await holdTheSessionCheck(page);
   await signIn(page, stack, account);
   await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
 
@@ -37,7 +27,7 @@ for (const { action, texts } of [
   test(`an account made "${action}" on the backend is signed out at the check, and told why`, async ({ page, stack }) => {
     const account = newAccount();
     await createAccount(stack, account);
-    await installClock(page);
+    await holdTheSessionCheck(page);
     await signIn(page, stack, account);
     await expect(greeting(page)).toHaveText('Hey, Asha! 👋');
 
@@ -51,7 +41,7 @@ for (const { action, texts } of [
 test('membership granted on the backend reaches the open app at its check, without a reload', async ({ page, stack }) => {
   const account = newAccount();
   await createAccount(stack, account);
-  await installClock(page);
+  await holdTheSessionCheck(page);
   await signIn(page, stack, account);
   await expect.poll(() => devicePushToken(page)).not.toBeNull();
   const token = (await devicePushToken(page)) ?? '';

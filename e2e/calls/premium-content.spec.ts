@@ -3,6 +3,7 @@ import { admin } from '../support/admin-cli';
 import { createAccount, newAccount, signIn } from '../support/accounts';
 import { callCard, chartPicture, daySection, deleteCalls, openDailyCharts, publishCall, uniqueText } from '../support/calls-screen';
 import { expect, test } from '../support/fixtures';
+import { holdTheSessionCheck, PAST_THE_SESSION_CHECK } from '../support/session-check';
 
 // A premium-only call's content reaches members only: a free user's page holds none of its
 // text or pictures, in the page text, the accessibility tree, the page's requests or the pixels
@@ -14,9 +15,6 @@ test.afterEach(async ({ stack }) => {
   await deleteCalls(stack, written);
   written.clear();
 });
-
-// Home re-verifies the session once, 1 to 300 s after it starts; the tests jump past it.
-const PAST_THE_SESSION_CHECK = '05:01';
 
 /** Every address the page asks for, from now on. */
 const requestsOf = (page: Page): string[] => {
@@ -81,7 +79,7 @@ test('a free user gets none of a premium-only call, a member gets it all, and a 
 
   const account = newAccount();
   await createAccount(stack, account);
-  await page.clock.install({ time: Date.now() - 10 * 60_000 });
+  await holdTheSessionCheck(page);
   const requests = requestsOf(page);
   await signIn(page, stack, account);
   await openDailyCharts(page);
