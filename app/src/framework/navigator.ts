@@ -228,6 +228,7 @@ export class Navigator {
     if (leaving === undefined || below === undefined) return false;
     this.stack = this.stack.slice(0, -1);
     this.leave(leaving, result);
+    this.dropPrepared();
     this.notify({ action: 'pop', from: leaving.name, to: below.name });
     return true;
   }
@@ -287,6 +288,7 @@ export class Navigator {
     this.prepared = this.enter(name, undefined);
   }
 
+  /** Drops the screen built ahead, with its registrations; every navigation that does not open it calls this. */
   private dropPrepared(): void {
     const prepared = this.prepared;
     this.prepared = undefined;
@@ -399,7 +401,6 @@ export class Navigator {
   }
 
   private notify(event: NavigationEvent): void {
-    runInAction(() => this.dropPrepared());
     for (const observer of [...this.observers]) observer(event);
   }
 }
