@@ -44,7 +44,10 @@ const page = (name: string): RouteEntry => ({
   binding: { dependencies: ({ registry, args }) => registry.lazyPut(tokenFor(name), () => new PageController(args)) },
 });
 
-const routes = ['/home', '/login', '/signup', '/daily-calls', '/call-details'].map(page);
+/** A route whose screen may be built ahead. */
+const preparable = (route: RouteEntry): RouteEntry => ({ ...route, preparable: true });
+
+const routes = [page('/home'), preparable(page('/login')), preparable(page('/signup')), page('/daily-calls'), page('/call-details')];
 
 let registry: ServiceRegistry;
 let nav: Navigator;
@@ -431,7 +434,7 @@ describe('a screen prepared ahead', () => {
 
   it('whose code is still on its way is built once it has arrived, before it is opened', async () => {
     const arrived = deferred();
-    nav.setRoutes([...routes, lazyPage('/signup', () => arrived.promise, '/later')]);
+    nav.setRoutes([...routes, preparable(lazyPage('/signup', () => arrived.promise, '/later'))]);
     nav.clearAndPush('/home');
     render(<ScreenHost navigator={nav} />);
     act(() => nav.prepare('/later'));
@@ -453,6 +456,23 @@ describe('a screen prepared ahead', () => {
     act(() => navigate(nav));
     expect(prepared.closes).toBe(1);
     expect(screen.queryAllByText(`/signup #${String(prepared.serial)}`)).toEqual([]);
+  });
+
+  it('is only fetched ahead when its route does not declare it preparable, and built when it is opened', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    nav.setRoutes([...routes, lazyPage('/lazy', load)]);
+    nav.clearAndPush('/home');
+    await act(async () => nav.prepare('/signup'));
+    const prepared = controllerOf('/signup');
+
+    await act(async () => nav.prepare('/lazy'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(tokenFor('/lazy'))).toBe(false);
+    expect([nav.preparedScreen?.name, prepared.closes]).toEqual(['/signup', 0]);
+
+    nav.clearAndPush('/lazy');
+    expect(nav.top?.module).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -36,17 +36,24 @@ export interface ScreenModule {
   readonly binding: Binding;
 }
 
-/** A route whose module is part of the start-up code. */
-export interface EagerRoute extends ScreenModule {
+/** What every route declares besides how its screen is reached. */
+export interface RouteDeclaration {
   readonly name: string;
+  /**
+   * The screen may be built ahead, out of sight (`Navigator.prepare`): its binding and its
+   * controller do nothing on their own when they are made and found.
+   */
+  readonly preparable?: true;
 }
+
+/** A route whose module is part of the start-up code. */
+export interface EagerRoute extends ScreenModule, RouteDeclaration {}
 
 /**
  * A route whose module loads when the route is first entered. Until it has loaded the screen is
  * blank; its binding then runs (if the screen is still on the stack) and its view is built.
  */
-export interface LazyRoute {
-  readonly name: string;
+export interface LazyRoute extends RouteDeclaration {
   readonly load: () => Promise<ScreenModule>;
 }
 
@@ -221,6 +228,7 @@ export class Navigator {
     if (leaving === undefined || below === undefined) return false;
     this.stack = this.stack.slice(0, -1);
     this.leave(leaving, result);
+    this.dropPrepared();
     this.notify({ action: 'pop', from: leaving.name, to: below.name });
     return true;
   }
@@ -265,16 +273,22 @@ export class Navigator {
   }
 
   /**
-   * Builds `name` ahead, out of sight: its code and needs load, its binding runs, and the screen
-   * host renders its view hidden, so the next navigation that opens `name` without arguments
-   * only reveals it. Its controller is found while hidden, so this suits a screen whose
-   * controller does nothing on its own when found. Any other navigation drops it.
+   * Makes `name` ready ahead. A route that declares itself `preparable` is built out of sight:
+   * its code and needs load, its binding runs, and the screen host renders its view hidden, so
+   * the next navigation that opens `name` without arguments only reveals it; any other
+   * navigation, or the next screen built ahead, drops it. Its controller is found while hidden,
+   * so any other route is only fetched ahead (`preload`) and built when it is opened.
    */
   prepare(name: string): void {
+    if (this.routes.get(name)?.preparable !== true) {
+      void this.preload(name);
+      return;
+    }
     this.dropPrepared();
-    if (this.routes.has(name)) this.prepared = this.enter(name, undefined);
+    this.prepared = this.enter(name, undefined);
   }
 
+  /** Drops the screen built ahead, with its registrations; every navigation that does not open it calls this. */
   private dropPrepared(): void {
     const prepared = this.prepared;
     this.prepared = undefined;
@@ -387,7 +401,6 @@ export class Navigator {
   }
 
   private notify(event: NavigationEvent): void {
-    runInAction(() => this.dropPrepared());
     for (const observer of [...this.observers]) observer(event);
   }
 }

@@ -10,14 +10,15 @@ export type AppRoute = RouteEntry & { readonly name: AppRouteName; readonly args
 /**
  * Every screen by route name, in the table's order. A screen's module (its `index.ts`: binding,
  * controller and view) loads when the route is first entered, so that the first visit downloads
- * only what start-up needs; the splash is eager, it is the first paint.
+ * only what start-up needs; the splash is eager, it is the first paint. A route is `preparable`
+ * when its binding and controller do nothing on their own when made (`Navigator.prepare`).
  */
 export const AppPages: { readonly routes: readonly AppRoute[] } = {
   routes: [
     { name: '/home', args: 'none', load: () => import('@modules/home') },
     { name: '/splash', args: 'none', ...splash },
-    { name: '/login', args: 'none', load: () => import('@modules/login') },
-    { name: '/signup', args: 'none', load: () => import('@modules/signup') },
+    { name: '/login', args: 'none', preparable: true, load: () => import('@modules/login') },
+    { name: '/signup', args: 'none', preparable: true, load: () => import('@modules/signup') },
     { name: '/verify-phone', args: 'required', load: () => import('@modules/verify-phone') },
     { name: '/call-details', args: 'required', load: () => import('@modules/call-details') },
     { name: '/disclaimer', args: 'none', load: () => import('@modules/disclaimer') },

@@ -48,10 +48,9 @@ export class SplashController extends ScreenController {
         return '/home';
       },
     );
-    // Sign-up is built out of sight while the splash shows, so the hand-over only reveals it.
-    // Home's controller starts the session when it is found, so home is fetched ahead only.
-    if (next === '/signup') this.navigator.prepare(next);
-    else void this.navigator.preload(next);
+    // Made ready while the splash shows (built out of sight when its route allows it), so that
+    // the hand-over only reveals it or builds it at once.
+    this.navigator.prepare(next);
     this.setTimer(() => this.navigator.clearAndPush(next), SPLASH_HAND_OVER_MS);
   }
 }
