@@ -10,7 +10,7 @@ import { INotificationServices, NotificationServices } from '@data/notification-
 import { WebLocalNotifications } from '@data/notification-services/web-local-notifications';
 import { createPlatformClients, type PlatformClients } from '@bindings/platform-clients';
 import { IPreferenceUtil, PreferenceUtil } from '@shared/preferences/preference-util';
-import { setScreenMetricsSource } from '@shared/scale';
+import { keepScaleVariables, setScreenMetricsSource } from '@shared/scale';
 import { MyApp, PHONE_COLUMN_MAX_WIDTH } from './my-app';
 import { enableAddressRoutingAfterStartUp } from '@routes/address-routing';
 import { whenStartUpEnds } from '@routes/start-up-end';
@@ -34,6 +34,7 @@ async function initCrashlytics(crash: CrashReporter): Promise<RootOptions> {
 
 function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   setScreenMetricsSource(() => ({ width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH), height: window.innerHeight }));
+  keepScaleVariables(document.documentElement);
   bindings.dependencies(registry);
   appNavigator.setRoutes(AppPages.routes);
   reportScreenViews(appNavigator, registry.find(IAnalytics));

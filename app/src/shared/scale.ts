@@ -53,3 +53,18 @@ function subscribeToResize(onChange: () => void): () => void {
 export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribeToResize, currentMetrics);
 }
+
+/**
+ * The scale factors as CSS variables on `root`, kept in step with the screen, for style sheets:
+ * `--scale-w` (by width) and `--scale-text` (radii, squares and font sizes), as in
+ * `calc(16px * var(--scale-text))`. Returns the release.
+ */
+export function keepScaleVariables(root: HTMLElement): () => void {
+  const apply = (): void => {
+    const factors = scaleFactors(metricsSource());
+    root.style.setProperty('--scale-w', String(factors.width));
+    root.style.setProperty('--scale-text', String(factors.text));
+  };
+  apply();
+  return subscribeToResize(apply);
+}

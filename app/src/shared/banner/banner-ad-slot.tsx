@@ -5,12 +5,14 @@ import { ILogger } from 'velmora-core/infra/core/logger';
 import { RegistryContext } from '@framework/registry-context';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { useScreenMetrics } from '../scale';
+import { whenIdle } from '../when-idle';
 
 /**
  * The anchored adaptive banner at the foot of a screen. Whenever the screen width or
  * orientation changes, the current banner is released and a new one is requested for the full
  * width in the new orientation; until it has loaded the slot is an empty box. The banner is
- * released when the slot goes away.
+ * released when the slot goes away. The request waits until the page is idle, so that the
+ * screen's own content comes first.
  */
 export function BannerAdSlot() {
   const services = useContext(RegistryContext);
@@ -25,7 +27,7 @@ export function BannerAdSlot() {
   useEffect(() => {
     let active = true;
     let banner: BannerAd | null = null;
-    void (async () => {
+    const load = async (): Promise<void> => {
       try {
         const size = await port.getAnchoredAdaptiveBannerSize(width, orientation);
         if (!active) return;
@@ -43,9 +45,12 @@ export function BannerAdSlot() {
       } catch (error) {
         if (active) logger.w(`Anchored adaptive banner failedToLoad: ${String(error)}`);
       }
-    })();
+    };
+    // The screen's own content is drawn first; the banner's request and picture wait for a pause.
+    const cancel = whenIdle(() => void load());
     return () => {
       active = false;
+      cancel();
       banner?.dispose();
     };
   }, [port, bannerUnitId, logger, width, orientation]);

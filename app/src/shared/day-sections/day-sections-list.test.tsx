@@ -64,6 +64,14 @@ describe('DaySectionsList', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the cards on screen first, and mounts those just beyond it once that frame is drawn', async () => {
+    show();
+    const onScreen = mountedCards().length;
+    expect(onScreen).toBeLessThanOrEqual(Math.ceil(PHONE_SCREEN_HEIGHT / CARD_HEIGHT));
+    await act(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+    expect(mountedCards().length).toBe(onScreen + OVERSCAN_CARDS);
+  });
+
   it('lists each section\'s cards as items that tell their place among the section\'s cards', () => {
     show();
     const items = within(screen.getByRole('region', { name: 'Today' })).getAllByRole('listitem');

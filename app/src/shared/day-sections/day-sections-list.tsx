@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
@@ -13,6 +13,25 @@ import { estimatedRowSize, frameOf, sectionRows, sectionSpacing, type FeedSectio
 
 /** Cards mounted beyond each end of the screen, so that a short scroll or a Tab finds them ready. */
 export const OVERSCAN_CARDS = 4;
+
+/**
+ * The cards mounted beyond each end of the screen: none until the first cards have been drawn,
+ * so that the first frame carries only what is on screen; then `OVERSCAN_CARDS`.
+ */
+function useOverscanOnceDrawn(hasRows: boolean): number {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!hasRows || drawn) return;
+    // The animation frame comes before that frame is drawn; the task it posts, after.
+    let widen: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (widen = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(widen);
+    };
+  }, [hasRows, drawn]);
+  return drawn ? OVERSCAN_CARDS : 0;
+}
 
 /** The empty state of a day-sectioned feed: the empty animation above `text`. */
 export function EmptyFeed({ text }: { readonly text: string }) {
@@ -72,6 +91,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   }, []);
 
   const row = (index: number): SectionRow => rows[index] as SectionRow;
+  const overscan = useOverscanOnceDrawn(rows.length > 0);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -81,7 +101,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
       const around = rows[instance.indexFromElement(element)];
       return (around?.before ?? 0) + measuredHeight(element, entry) + (around?.after ?? 0);
     },
-    overscan: OVERSCAN_CARDS,
+    overscan,
     // The screen's size until the body is measured, so that the first render has its cards.
     initialRect: metrics,
     useFlushSync: false,

@@ -38,8 +38,10 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(instant);
   });
 
-  it('reads a text without zone as local time', () => {
+  it('reads a text without zone as local time, a year below 100 as written', () => {
     expect(parseIsoDateTime('2024-01-05T10:30:15.250')?.getTime()).toBe(new Date(2024, 0, 5, 10, 30, 15, 250).getTime());
+    const early = parseIsoDateTime('0050-06-01T08:15:00');
+    expect([early?.getFullYear(), early?.getMonth(), early?.getDate(), early?.getHours(), early?.getMinutes()]).toEqual([50, 5, 1, 8, 15]);
   });
 
   it.each([

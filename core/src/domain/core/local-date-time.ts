@@ -48,6 +48,8 @@ export function parseIsoDateTime(text: string): Date | null {
   const offset = zoneOffsetMinutes(match[8]);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  // Local time in one conversion, by the constructor, which reads years below 100 as 19xx.
+  if (offset === null && year >= 100) return new Date(year, month - 1, day, hours, minutes, seconds, millis);
   const date = new Date(0);
   if (offset === null) {
     date.setFullYear(year, month - 1, day);
