@@ -74,6 +74,8 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   const spacing = useMemo(() => sectionSpacing(), [metrics]); // eslint-disable-line react-hooks/exhaustive-deps
   const feed = useMemo<FeedSection[]>(() => [...sections].map(([key, items]) => ({ key, day: dayOf(key), items: newestFirst(items) })), [sections]);
   const rows = useMemo(() => sectionRows(feed, spacing), [feed, spacing]);
+  // Asked for again for every row after each card measured, so worked out once.
+  const estimates = useMemo(() => rows.map(estimatedRowSize), [rows]);
   // The index of each section's first row.
   const firstRows = useMemo(() => {
     let next = 0;
@@ -95,7 +97,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimatedRowSize(row(index)),
+    estimateSize: (index) => estimates[index] ?? 0,
     getItemKey: (index) => row(index).key,
     measureElement: (element, entry, instance) => {
       const around = rows[instance.indexFromElement(element)];
@@ -105,6 +107,8 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
     // The screen's size until the body is measured, so that the first render has its cards.
     initialRect: metrics,
     useFlushSync: false,
+    // Where the browser has it, the end of a scroll is its own event, not a timer restarted at every scroll event.
+    useScrollendEvent: true,
   });
   const mounted = virtualizer.getVirtualItems();
   const laidOut = virtualizer.measurementsCache;

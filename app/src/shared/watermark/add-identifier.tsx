@@ -130,6 +130,17 @@ function IdentifiedCanvas({ src, alt, fit = 'cover', height, maxHeight, code }: 
   const loaded = current !== null && 'image' in current ? current : null;
   const box = loaded === null || width === 0 ? null : { width, height: boxHeight(loaded.size, width, { height, maxHeight }) };
 
+  // A card scrolled far away unmounts: its canvas gives its pixels back at once, not when the
+  // element is next collected.
+  useEffect(() => {
+    const element = canvas.current;
+    return () => {
+      if (element === null) return;
+      element.width = 0;
+      element.height = 0;
+    };
+  }, []);
+
   useEffect(() => {
     const element = canvas.current;
     const ctx = element?.getContext('2d');

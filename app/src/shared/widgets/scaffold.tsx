@@ -52,7 +52,7 @@ export function Scaffold({ title, titleIcon, children, bottomBar, actions, tabs,
         component="main"
         tabIndex={0}
         onScroll={onBodyScroll === undefined ? undefined : (event) => onBodyScroll(event.currentTarget)}
-        sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        sx={{ flex: 1, overflowY: 'auto', minHeight: 0, willChange: 'scroll-position' }}
       >
         {children}
       </Box>
