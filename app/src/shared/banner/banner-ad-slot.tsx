@@ -7,6 +7,9 @@ import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { useScreenMetrics } from '../scale';
 import { whenIdle } from '../when-idle';
 
+/** How long a screen has to itself before its banner is asked for (ms). */
+const BANNER_DELAY_MS = 500;
+
 /**
  * The anchored adaptive banner at the foot of a screen. Whenever the screen width or
  * orientation changes, the current banner is released and a new one is requested for the full
@@ -46,8 +49,9 @@ export function BannerAdSlot() {
         if (active) logger.w(`Anchored adaptive banner failedToLoad: ${String(error)}`);
       }
     };
-    // The screen's own content is drawn first; the banner's request and picture wait for a pause.
-    const cancel = whenIdle(() => void load());
+    // The screen's own content comes first: while it is still on its way the page is idle too,
+    // so the banner's request and picture wait a moment before they wait for a pause.
+    const cancel = whenIdle(() => void load(), { afterMs: BANNER_DELAY_MS });
     return () => {
       active = false;
       cancel();
