@@ -14,6 +14,12 @@ import { estimatedRowSize, frameOf, sectionRows, sectionSpacing, type FeedSectio
 /** Cards mounted beyond each end of the screen, so that a short scroll or a Tab finds them ready. */
 export const OVERSCAN_CARDS = 4;
 
+// A card mounted or changed while the list scrolls is laid out on its own: its section's size is
+// set from outside, and a card's layout stays inside it. No paint containment: the day's label
+// sits half outside its frame, and a focused card's outline outside the card.
+const SECTION_CONTAINMENT = 'size layout style';
+const CARD_CONTAINMENT = 'layout style';
+
 /**
  * The cards mounted beyond each end of the screen: none until the first cards have been drawn,
  * so that the first frame carries only what is on screen; then `OVERSCAN_CARDS`.
@@ -129,7 +135,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
             const frame = frameOf(start.start - held, end.end - held, index, spacing);
             const cards = mounted.filter((item) => row(item.index).section === index);
             return (
-              <DayFrame key={section.key} day={section.day} style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height }}>
+              <DayFrame key={section.key} day={section.day} style={{ position: 'absolute', left: 0, right: 0, top: frame.top, height: frame.height, contain: SECTION_CONTAINMENT }}>
                 <div role="list" style={{ position: 'absolute', inset: `0 ${spacing.frameSides}px` }}>
                   {cards.map((item) => (
                     <Card key={item.key} item={item} row={row(item.index)} size={section.items.length} top={item.start + row(item.index).before - frame.top - spacing.border} measure={virtualizer.measureElement}>
@@ -160,7 +166,7 @@ interface CardProps {
 /** A mounted card, placed in its section and measured; a list item that tells its place among the section's cards. */
 function Card({ item, row, size, top, measure, children }: CardProps) {
   return (
-    <div ref={measure} data-index={item.index} role="listitem" aria-setsize={size} aria-posinset={row.position + 1} style={{ position: 'absolute', left: 0, right: 0, top }}>
+    <div ref={measure} data-index={item.index} role="listitem" aria-setsize={size} aria-posinset={row.position + 1} style={{ position: 'absolute', left: 0, right: 0, top, contain: CARD_CONTAINMENT }}>
       <WrapBannerAd>{children}</WrapBannerAd>
     </div>
   );
