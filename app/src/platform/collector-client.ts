@@ -1,4 +1,5 @@
 import type { AnalyticsParams } from './analytics';
+import { whenIdle } from './when-idle';
 
 /** One entry of a collector batch: POST {collector}/v1/batch with body {"events": [...]} → 204. */
 export type CollectorEvent =
@@ -24,12 +25,15 @@ export interface PageEvents {
 type WithoutTime<T> = T extends unknown ? Omit<T, 'at'> : never;
 export type CollectorEventInput = WithoutTime<CollectorEvent>;
 
+/** The longest a waiting batch is held back for a pause of the page, once its delay is over (ms). */
+const FLUSH_IDLE_TIMEOUT_MS = 3000;
+
 export interface CollectorClientOptions {
   /** Collector base address, without trailing slash. */
   readonly baseUrl: string;
   readonly fetch?: typeof fetch;
   readonly now?: () => Date;
-  /** How long an event may wait for companions before its batch is sent. */
+  /** How long an event may wait for companions before its batch is sent (then at the next pause of the page). */
   readonly flushDelayMs?: number;
   /** A batch this large is sent at once. */
   readonly maxBatchSize?: number;
@@ -53,7 +57,7 @@ export class CollectorClient {
   private readonly maxBatchSize: number;
   private readonly retryDelaysMs: readonly number[];
   private queue: CollectorEvent[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFlush: (() => void) | null = null;
 
   constructor(options: CollectorClientOptions) {
     this.endpoint = `${options.baseUrl}/v1/batch`;
@@ -76,7 +80,9 @@ export class CollectorClient {
     try {
       this.queue.push({ ...event, at: this.now().toISOString() } as CollectorEvent);
       if (this.queue.length >= this.maxBatchSize) this.flush();
-      else this.timer ??= setTimeout(() => this.flush(), this.flushDelayMs);
+      // A batch waits for a pause of the page, so that sending it never competes with a screen
+      // the user has just opened.
+      else this.cancelFlush ??= whenIdle(() => this.flush(), { afterMs: this.flushDelayMs, timeoutMs: FLUSH_IDLE_TIMEOUT_MS });
     } catch {
       // Reporting must never disturb the app.
     }
@@ -84,14 +90,14 @@ export class CollectorClient {
 
   /** Sends everything queued now. */
   flush(): void {
-    this.clearTimer();
+    this.cancelWaitingFlush();
     while (this.queue.length > 0) {
       void this.deliver(this.queue.splice(0, this.maxBatchSize), 0);
     }
   }
 
   private flushOnExit(): void {
-    this.clearTimer();
+    this.cancelWaitingFlush();
     while (this.queue.length > 0) {
       void this.post(this.queue.splice(0, this.maxBatchSize), true).catch(() => {});
     }
@@ -121,9 +127,9 @@ export class CollectorClient {
     return response.ok || (response.status >= 400 && response.status < 500 && response.status !== 408 && response.status !== 429);
   }
 
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+  private cancelWaitingFlush(): void {
+    this.cancelFlush?.();
+    this.cancelFlush = null;
   }
 }
 

@@ -5,7 +5,7 @@ import { ILogger } from 'velmora-core/infra/core/logger';
 import { RegistryContext } from '@framework/registry-context';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { useScreenMetrics } from '../scale';
-import { whenIdle } from '../when-idle';
+import { whenIdle } from '@platform/when-idle';
 
 /** How long a screen has to itself before its banner is asked for (ms). */
 const BANNER_DELAY_MS = 500;

@@ -62,16 +62,22 @@ describe('parseIsoDateTime', () => {
     '2024-01-05T10:30+24:00',
     '2024-01-05T10:30+05:60',
     '2024-01-05T10:30:00.Z',
+    '2024-13-01T00:00:00.000',
+    '2024-02-30T10:30:00.000',
+    '2024-01-05T10:3a:00.000',
+    '2024-01-05T10:30:00.-01',
+    '2024-01-05T10:30:00/000',
     '',
   ])('rejects %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
   });
 
-  it('reads back every instant written as UTC text or with any zone offset', () => {
+  it('reads back every instant written as UTC text, with any zone offset or as local time', () => {
     fc.assert(
       fc.property(dates, fc.integer({ min: -23 * 60 - 59, max: 23 * 60 + 59 }), (date, offset) => {
         expect(parseIsoDateTime(date.toISOString())?.getTime()).toBe(date.getTime());
         expect(parseIsoDateTime(withOffset(date, offset))?.getTime()).toBe(date.getTime());
+        expect(parseIsoDateTime(toLocalIsoText(date))?.getTime()).toBe(date.getTime());
       }),
     );
   });

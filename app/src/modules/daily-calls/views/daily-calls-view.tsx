@@ -34,7 +34,7 @@ export const DailyCallsView = observer(function DailyCallsView() {
 function LoadingCharts() {
   return (
     <Box role="status" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <CircularProgress aria-hidden />
+      <CircularProgress aria-hidden disableShrink />
       <Typography sx={{ fontSize: sp(18) }}>Loading charts…</Typography>
     </Box>
   );
