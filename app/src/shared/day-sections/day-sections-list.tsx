@@ -8,6 +8,7 @@ import { AppLottie } from '../motion/app-lottie';
 import { sp, useScreenMetrics, w } from '../scale';
 import { dayOf, newestFirst, type CallsByDate } from './call-sections';
 import { DayFrame } from './day-section';
+import styles from './day-sections-list.module.css';
 import { EmbedLoadMoreButton, type LoadMoreState } from './embed-load-more-button';
 import { estimatedRowSize, frameOf, sectionRows, sectionSpacing, type FeedSection, type SectionRow } from './section-rows';
 
@@ -125,7 +126,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
 
   return (
     <EmbedLoadMoreButton loadMore={loadMore} onLoadMore={onLoadMore}>
-      <Box sx={{ px: `${w(12)}px` }}>
+      <div className={styles.feed}>
         <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {feed.map((section, index) => {
             const first = firstRows[index] ?? 0;
@@ -147,7 +148,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
             );
           })}
         </div>
-      </Box>
+      </div>
     </EmbedLoadMoreButton>
   );
 }

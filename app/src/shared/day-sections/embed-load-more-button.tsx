@@ -23,10 +23,10 @@ export const NOTHING_OLDER = 'No older charts';
  */
 export function EmbedLoadMoreButton({ loadMore, onLoadMore, children }: EmbedLoadMoreButtonProps) {
   return (
-    <Box>
+    <div>
       {children}
       <LoadMore loadMore={loadMore} onLoadMore={onLoadMore} />
-    </Box>
+    </div>
   );
 }
 
