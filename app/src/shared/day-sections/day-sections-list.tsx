@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
@@ -10,7 +10,7 @@ import { dayOf, newestFirst, type CallsByDate } from './call-sections';
 import { DayFrame } from './day-section';
 import styles from './day-sections-list.module.css';
 import { EmbedLoadMoreButton, type LoadMoreState } from './embed-load-more-button';
-import { estimatedRowSize, frameOf, sectionRows, sectionSpacing, type FeedSection, type SectionRow } from './section-rows';
+import { frameOf, RowEstimates, sectionRows, sectionSpacing, type FeedSection, type SectionRow } from './section-rows';
 
 /** Cards mounted beyond each end of the screen, so that a short scroll or a Tab finds them ready. */
 export const OVERSCAN_CARDS = 4;
@@ -81,8 +81,9 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   const spacing = useMemo(() => sectionSpacing(), [metrics]); // eslint-disable-line react-hooks/exhaustive-deps
   const feed = useMemo<FeedSection[]>(() => [...sections].map(([key, items]) => ({ key, day: dayOf(key), items: newestFirst(items) })), [sections]);
   const rows = useMemo(() => sectionRows(feed, spacing), [feed, spacing]);
-  // Asked for again for every row after each card measured, so worked out once.
-  const estimates = useMemo(() => rows.map(estimatedRowSize), [rows]);
+  const estimates = useMemo(() => new RowEstimates(rows), [rows]);
+  // The same function for the same rows: the virtualizer lays out every row again whenever it changes.
+  const getItemKey = useCallback((index: number) => (rows[index] as SectionRow).key, [rows]);
   // The index of each section's first row.
   const firstRows = useMemo(() => {
     let next = 0;
@@ -104,11 +105,14 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, string>({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimates[index] ?? 0,
-    getItemKey: (index) => row(index).key,
+    estimateSize: (index) => estimates.sizeOf(index),
+    getItemKey,
     measureElement: (element, entry, instance) => {
-      const around = rows[instance.indexFromElement(element)];
-      return (around?.before ?? 0) + measuredHeight(element, entry) + (around?.after ?? 0);
+      const index = instance.indexFromElement(element);
+      const around = rows[index];
+      const height = measuredHeight(element, entry);
+      estimates.measured(index, height);
+      return (around?.before ?? 0) + height + (around?.after ?? 0);
     },
     overscan,
     // The screen's size until the body is measured, so that the first render has its cards.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import { callDocument } from '@testing/call-documents';
-import { estimatedRowSize, frameOf, sectionRows, type SectionSpacing } from './section-rows';
+import { frameOf, RowEstimates, sectionRows, type SectionSpacing } from './section-rows';
 
 const spacing: SectionSpacing = { listTop: 12, sectionGap: 20, labelRoom: 14, border: 1.5, frameTop: 22, frameBottom: 8, frameSides: 8, cardGap: 6 };
 const call = (id: string, image?: string) => CallModel.fromJson(callDocument({ id, createdAt: new Date(2024, 0, 3, 9), image }));
@@ -28,9 +28,20 @@ describe('sectionRows', () => {
     ]);
   });
 
-  it('estimates a card with a picture taller than one without', () => {
-    const [plain = 0, pictured = 0] = sectionRows([{ key: 1, day: new Date(1), items: [call('p'), call('q', 'https://img.test/q.png')] }], spacing).map(estimatedRowSize);
+  it('estimates a card with a picture taller than one without, and every plain card as tall as the first plain one measured', () => {
+    const rows = sectionRows([{ key: 1, day: new Date(1), items: [call('p'), call('q', 'https://img.test/q.png'), call('r'), call('s')] }], spacing);
+    const estimates = new RowEstimates(rows);
+    const sizes = () => rows.map((_, index) => estimates.sizeOf(index));
+    const [plain = 0, pictured = 0] = sizes();
     expect(pictured).toBeGreaterThan(plain + 150);
+    const room = rows.map((row) => row.before + row.after);
+
+    estimates.measured(1, 500);
+    expect(sizes()).toEqual([plain, pictured, plain - (room[0] ?? 0) + (room[2] ?? 0), plain - (room[0] ?? 0) + (room[3] ?? 0)]);
+    estimates.measured(2, 90);
+    estimates.measured(3, 140);
+    expect(sizes()).toEqual([(room[0] ?? 0) + 90, pictured, (room[2] ?? 0) + 90, (room[3] ?? 0) + 90]);
+    expect(estimates.sizeOf(4)).toBe(0);
   });
 });
 

@@ -68,8 +68,37 @@ export function sectionRows(sections: readonly FeedSection[], spacing: SectionSp
 /** Heights cards are laid out with until they are measured: with a picture, and without. */
 const ESTIMATED_CARD = { plain: 120, picture: 340 } as const;
 
-export const estimatedRowSize = (row: SectionRow): number =>
-  row.before + row.after + (cardImageOf(row.item) === undefined ? ESTIMATED_CARD.plain : ESTIMATED_CARD.picture);
+/**
+ * The sizes rows are laid out with until they are measured. The first card without a picture
+ * that is measured sets the estimate of every other one not measured yet: such cards have much
+ * the same height, so that most of them then come into the window at their estimated size and
+ * move none of the rows after them. Worked out once per row, as the virtualizer asks for the
+ * size of every row after each one it measures.
+ */
+export class RowEstimates {
+  private readonly pictured: readonly boolean[];
+  private readonly room: readonly number[];
+  private plainCard: number = ESTIMATED_CARD.plain;
+  private plainMeasured = false;
+
+  constructor(rows: readonly SectionRow[]) {
+    this.pictured = rows.map((row) => cardImageOf(row.item) !== undefined);
+    this.room = rows.map((row) => row.before + row.after);
+  }
+
+  sizeOf(index: number): number {
+    const room = this.room[index];
+    if (room === undefined) return 0;
+    return room + (this.pictured[index] === true ? ESTIMATED_CARD.picture : this.plainCard);
+  }
+
+  /** Notes the height of the card of row `index`, measured without the room around it. */
+  measured(index: number, cardHeight: number): void {
+    if (this.plainMeasured || this.pictured[index] !== false || cardHeight <= 0) return;
+    this.plainMeasured = true;
+    this.plainCard = cardHeight;
+  }
+}
 
 /** Where a section's frame lies, from the start and end of its first and last rows. */
 export const frameOf = (firstRowStart: number, lastRowEnd: number, sectionIndex: number, spacing: SectionSpacing): { top: number; height: number } => {
