@@ -56,12 +56,13 @@ const cardsIn = (label: string) =>
     .map((card) => card.getAttribute('aria-label'));
 
 describe('DailyCallsView', () => {
-  it('says loading while the window widens, "No charts for today" only once the store answered empty, and lists calls that arrive', async () => {
+  it('says loading while the window widens (the spinner only after a moment), "No charts for today" only once the store answered empty, and lists calls that arrive', async () => {
     show();
-    expect([screen.getByText("Today's charts"), screen.getByText('Loading charts…'), screen.queryByText('No charts for today')]).toMatchObject([{}, {}, null]);
+    const spinner = () => screen.queryByRole('progressbar', { hidden: true });
+    expect([screen.getByText("Today's charts"), screen.getByText('Loading charts…'), screen.queryByText('No charts for today'), spinner()]).toMatchObject([{}, {}, null, null]);
     // Five of the six widenings: still loading.
     await act(() => vi.advanceTimersByTimeAsync(5 * 300));
-    expect([screen.queryByText('Loading charts…'), screen.queryByText('No charts for today')]).toMatchObject([{}, null]);
+    expect([screen.queryByText('Loading charts…'), screen.queryByText('No charts for today'), spinner()]).toMatchObject([{}, null, {}]);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect([screen.queryByText('Loading charts…'), screen.getByText('No charts for today'), screen.getByTestId('lottie').textContent]).toMatchObject([
       null,
