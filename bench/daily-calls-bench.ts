@@ -246,25 +246,32 @@ export const FIRST_CARD_TARGET_MS = 200;
 export const FRAME_P95_TARGET_MS = 33;
 export const RENDERER_TARGET_BYTES = 350 * 1024 * 1024;
 
-/** The figures as table rows: figure, value, target and baseline. */
-export function dailyCallsRows(figures: DailyCallsFigures): [string, string, string][] {
+/** The figures as table rows: figure, value, target and baseline, and whether the target is met (null: no target). */
+export function dailyCallsRows(figures: DailyCallsFigures): [string, string, string, boolean | null][] {
   const { unthrottled: fast, throttled: slow, scroll } = figures;
   const at = (rate: number) => `${rate}× CPU`;
   return [
-    [`daily calls: tap → first card, ${at(slow.cpuRate)}`, ms(slow.firstCard.median), `≤ ${FIRST_CARD_TARGET_MS} ms; p95 ${ms(slow.firstCard.p95)}; ${at(1)} ${ms(fast.firstCard.median)}; first tap (code fetched, ${at(1)}) ${ms(figures.firstTap)}`],
-    [`daily calls: ${figures.calls} delivered → first cards painted`, ms(fast.firstPaint.median), `${at(slow.cpuRate)} ${ms(slow.firstPaint.median)}`],
+    [
+      `daily calls: tap → first card, ${at(slow.cpuRate)}`,
+      ms(slow.firstCard.median),
+      `≤ ${FIRST_CARD_TARGET_MS} ms; p95 ${ms(slow.firstCard.p95)}; ${at(1)} ${ms(fast.firstCard.median)}; first tap (code fetched, ${at(1)}) ${ms(figures.firstTap)}`,
+      slow.firstCard.median <= FIRST_CARD_TARGET_MS,
+    ],
+    [`daily calls: ${figures.calls} delivered → first cards painted`, ms(fast.firstPaint.median), `${at(slow.cpuRate)} ${ms(slow.firstPaint.median)}`, null],
     [
       `daily calls: scrolling ${figures.cards} cards (${figures.pictures} pictures), ${at(slow.cpuRate)}, frame p95`,
       ms(scroll.frames.p95),
       `≤ ${FRAME_P95_TARGET_MS} ms; median ${ms(scroll.frames.median)}, ${scroll.slowFrames} frames > 50 ms`,
+      scroll.frames.p95 <= FRAME_P95_TARGET_MS,
     ],
-    [`daily calls: long tasks while scrolling, ${at(slow.cpuRate)}`, String(scroll.longTasks), `none; longest ${ms(scroll.longestTask)}`],
+    [`daily calls: long tasks while scrolling, ${at(slow.cpuRate)}`, String(scroll.longTasks), `none; longest ${ms(scroll.longestTask)}`, scroll.longTasks === 0],
     [
       'daily calls: renderer memory after scrolling through',
       mib(figures.memory.after),
       `≤ ${mib(RENDERER_TARGET_BYTES)}; before scrolling ${mib(figures.memory.before)}; at the end ${figures.atEnd.cards} cards, ${figures.atEnd.canvases} canvases`,
+      figures.memory.after <= RENDERER_TARGET_BYTES,
     ],
-    ['daily calls: publish → card on screen, median', ms(figures.publish.median), `p95 ${ms(figures.publish.p95)} over ${figures.publishes}`],
+    ['daily calls: publish → card on screen, median', ms(figures.publish.median), `p95 ${ms(figures.publish.p95)} over ${figures.publishes}`, null],
   ];
 }
 
@@ -274,7 +281,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), chromiumSandbox: process.getuid?.() !== 0 });
   try {
     const figures = await runDailyCallsBench(await browser.newPage(), stack);
-    for (const [figure, value, baseline] of dailyCallsRows(figures)) console.log(`${figure.padEnd(64)} ${value.padEnd(10)} ${baseline}`);
+    for (const [figure, value, target] of dailyCallsRows(figures)) console.log(`${figure.padEnd(64)} ${value.padEnd(10)} ${target}`);
   } finally {
     await browser.close();
     await stack.stop();
