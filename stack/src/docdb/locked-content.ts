@@ -1,7 +1,7 @@
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { evaluateQuery, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
-import { deepFreeze } from 'velmora-core/infra/document-store/snapshots';
+import { deepFreeze } from 'velmora-core/domain/core/deep-freeze';
 import type { DocumentDatabase } from './document-database';
 
 /** What a live connection reads documents through: the database itself for a member, the locked view for anyone else. */

@@ -1,7 +1,7 @@
+import { deepFreeze } from '../../domain/core/deep-freeze';
 import { placeOf, type QueryRules, type StoredDocument } from './query-shape';
 import { applyEdit, diffResults, editFor, type ListEdit, type ResultChanges } from './result-changes';
 import type { QueryDelivery } from './shaped-query';
-import { deepFreeze } from './snapshots';
 
 const frozen = (document: StoredDocument): StoredDocument => deepFreeze({ id: document.id, body: document.body });
 

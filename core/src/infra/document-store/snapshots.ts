@@ -1,18 +1,10 @@
 import type { DocumentSnapshot, JsonMap } from '../../domain/core/document-store';
 import { DocumentStoreError } from '../../domain/core/document-store';
+import { deepFreeze } from '../../domain/core/deep-freeze';
 
 /** A document's existence and body, as a document stream delivers it. */
 export const documentSnapshot = (id: string, body: JsonMap | undefined): DocumentSnapshot =>
   Object.freeze({ id, exists: body !== undefined, data: body });
-
-/** Freezes a JSON value and everything inside it. */
-export const deepFreeze = <T>(value: T): T => {
-  if (typeof value === 'object' && value !== null) {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
-};
 
 /**
  * A frozen JSON copy of a document body: what a store holds and delivers. Only a JSON

@@ -7,6 +7,7 @@ import {
   type DocumentStore,
   type ReaderBoundStore,
 } from '../../domain/core/document-store';
+import { deepFreeze } from '../../domain/core/deep-freeze';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
 import {
   encodeMessage,
@@ -18,7 +19,7 @@ import {
 import { HeldResult } from './held-result';
 import { queryRules, requireCollectionName, requireDocumentId, type QueryShape } from './query-shape';
 import { shapedCollection, type QueryDelivery } from './shaped-query';
-import { deepFreeze, documentSnapshot } from './snapshots';
+import { documentSnapshot } from './snapshots';
 
 /** The part of the browser WebSocket API the store uses (the `ws` package's WebSocket fits too). */
 export interface LiveSocket {

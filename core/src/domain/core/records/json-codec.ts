@@ -1,3 +1,4 @@
+import { deepFreeze } from '../deep-freeze';
 import { parseIsoDateTime } from '../local-date-time';
 
 /**
@@ -138,11 +139,6 @@ const jsonEquals = (a: unknown, b: unknown): boolean => {
   const aKeys = Object.keys(a);
   const bRecord = b as Record<string, unknown>;
   return aKeys.length === Object.keys(b).length && aKeys.every((key) => Object.hasOwn(b, key) && jsonEquals((a as Record<string, unknown>)[key], bRecord[key]));
-};
-
-const deepFreeze = <T>(value: T): T => {
-  if (typeof value === 'object' && value !== null) Object.values(value).forEach(deepFreeze);
-  return Object.freeze(value);
 };
 
 /** A JSON object carried as it is (a copy, frozen); compared by content. */
