@@ -40,7 +40,7 @@ function show() {
   const onLoadMore = vi.fn();
   render(
     <main style={{ overflowY: 'auto', height: PHONE_SCREEN_HEIGHT }}>
-      <DaySectionsList sections={sections()} loadMore="ready" onLoadMore={onLoadMore} renderCard={(call) => <button aria-label={call.title} />} />
+      <DaySectionsList sections={sections()} loadMore="ready" onLoadMore={onLoadMore} nothingOlder="No older charts" renderCard={(call) => <button aria-label={call.title} />} />
     </main>,
   );
   const body = screen.getByRole('main');

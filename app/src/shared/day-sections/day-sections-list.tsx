@@ -54,6 +54,8 @@ export interface DaySectionsListProps {
   readonly sections: CallsByDate;
   readonly loadMore: LoadMoreState;
   readonly onLoadMore: () => void;
+  /** The line under the last section once nothing older is left. */
+  readonly nothingOlder: string;
   /** One card of a section; it is wrapped in the banner slot. */
   readonly renderCard: (item: CallModel, day: Date) => ReactNode;
 }
@@ -76,7 +78,7 @@ const measuredHeight = (element: Element, entry: ResizeObserverEntry | undefined
  * texts take their real height. A card scrolled far away is unmounted, and with it its seen
  * timer and its picture's canvas.
  */
-export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: DaySectionsListProps) {
+export function DaySectionsList({ sections, loadMore, onLoadMore, nothingOlder, renderCard }: DaySectionsListProps) {
   const metrics = useScreenMetrics();
   const spacing = useMemo(() => sectionSpacing(), [metrics]); // eslint-disable-line react-hooks/exhaustive-deps
   const feed = useMemo<FeedSection[]>(() => [...sections].map(([key, items]) => ({ key, day: dayOf(key), items: newestFirst(items) })), [sections]);
@@ -129,7 +131,7 @@ export function DaySectionsList({ sections, loadMore, onLoadMore, renderCard }: 
   const held = anchor === undefined ? 0 : (laidOut[anchor.index]?.start ?? anchor.start) - anchor.start;
 
   return (
-    <EmbedLoadMoreButton loadMore={loadMore} onLoadMore={onLoadMore}>
+    <EmbedLoadMoreButton loadMore={loadMore} onLoadMore={onLoadMore} nothingOlder={nothingOlder}>
       <div className={styles.feed}>
         <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {feed.map((section, index) => {

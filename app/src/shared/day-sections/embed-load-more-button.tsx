@@ -11,31 +11,31 @@ export interface EmbedLoadMoreButtonProps {
   /** `ready` to widen, `loading` while a widening runs, `none-older` at the window's limit. */
   readonly loadMore: LoadMoreState;
   readonly onLoadMore: () => void;
+  /** The line at the window's limit, in the feed's own words ("No older charts"). */
+  readonly nothingOlder: string;
   readonly children: ReactNode;
 }
-
-export const NOTHING_OLDER = 'No older charts';
 
 /**
  * The day sections, followed, under the last one, by the full-width "Load More" button. The
  * button shows a widening running (and waits for it); at the limit a line says there is
  * nothing older.
  */
-export function EmbedLoadMoreButton({ loadMore, onLoadMore, children }: EmbedLoadMoreButtonProps) {
+export function EmbedLoadMoreButton({ loadMore, onLoadMore, nothingOlder, children }: EmbedLoadMoreButtonProps) {
   return (
     <div>
       {children}
-      <LoadMore loadMore={loadMore} onLoadMore={onLoadMore} />
+      <LoadMore loadMore={loadMore} onLoadMore={onLoadMore} nothingOlder={nothingOlder} />
     </div>
   );
 }
 
 /** Drawn again only when its state changes, not with every scroll of the list above it. */
-const LoadMore = memo(function LoadMore({ loadMore, onLoadMore }: Omit<EmbedLoadMoreButtonProps, 'children'>) {
+const LoadMore = memo(function LoadMore({ loadMore, onLoadMore, nothingOlder }: Omit<EmbedLoadMoreButtonProps, 'children'>) {
   return (
     <Box sx={{ mt: '10px', mb: '20px' }}>
       {loadMore === 'none-older' ? (
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{NOTHING_OLDER}</Typography>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', lineHeight: '40px' }}>{nothingOlder}</Typography>
       ) : (
         <Button
           fullWidth

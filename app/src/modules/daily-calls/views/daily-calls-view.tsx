@@ -20,6 +20,7 @@ export const DailyCallsView = observer(function DailyCallsView() {
           sections={controller.callsByDate}
           loadMore={controller.loadMore}
           onLoadMore={() => controller.onLoadMoreClicked()}
+          nothingOlder="No older charts"
           renderCard={(call, day) => <DailyCallCard call={call} day={day} controller={controller} />}
         />
       ) : controller.windowState === 'loading' ? (

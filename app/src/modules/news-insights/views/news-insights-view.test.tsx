@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataOnly } from 'velmora-core/domain/core/stream-event';
@@ -17,6 +18,7 @@ import { FakeIntersectionObserver } from '@testing/fake-intersection-observer';
 import { givePhoneScreenHeight } from '@testing/phone-screen-height';
 import { nodeDevice } from '@testing/node-sqlite';
 import { settle } from '@testing/settle';
+import { LOAD_MORE_LIMIT_DAYS } from '@shared/day-sections/day-window-controller';
 import { INewsInsightsController, NewsInsightsController } from '../controllers/news-insights-controller';
 import { NewsInsightsView } from './news-insights-view';
 
@@ -120,6 +122,13 @@ describe('NewsInsightCard on the news-insights screen', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(card('Banks lead'));
     expect(push).toHaveBeenCalledWith('/call-details', { callModel: expect.objectContaining({ id: 'n1' }), isNews: true });
+  });
+
+  it('says in its own words that no older notes are left once "Load More" reaches the limit', async () => {
+    putNotes({ id: 'n1', createdAt: at(3, 9), title: 'Banks lead' });
+    await show();
+    act(() => runInAction(() => (controller.extraDays = LOAD_MORE_LIMIT_DAYS)));
+    expect([screen.queryByRole('button', { name: 'Load More' }), screen.getByText('No older insights')]).toMatchObject([null, {}]);
   });
 
   it('keeps the screen usable when a note cannot be read or carries odd content', async () => {

@@ -22,6 +22,7 @@ export const NewsInsightsView = observer(function NewsInsightsView() {
           sections={controller.groupedNotes}
           loadMore={controller.loadMore}
           onLoadMore={() => controller.onLoadMoreClicked()}
+          nothingOlder="No older insights"
           renderCard={(note) => <NewsInsightCard note={note} source={controller} />}
         />
       )}
