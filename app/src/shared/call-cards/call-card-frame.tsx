@@ -8,8 +8,6 @@ import styles from './call-card-frame.module.css';
 
 // Orange while "Unread" shows, else white at 54 % opacity.
 export const cardOutline = { unread: 'rgb(255, 152, 0)', read: 'rgba(255, 255, 255, 0.54)' } as const;
-/** The lock and the outline of a locked card's content. */
-const LOCK_RED = '#F44336';
 /** Room kept free at the end of the title for the marks over the card's top end. */
 const MARK_ROOM = { unread: 64, lock: 30 } as const;
 
@@ -66,7 +64,7 @@ export function CallCardFrame(props: CallCardFrameProps) {
           // The marks sit in the room the title leaves free, so they cover neither the text nor each other.
           <div className={styles.marks}>
             {unread ? <span className={styles.unread}>Unread</span> : null}
-            {hidden ? <Lock aria-label="Premium only" htmlColor={LOCK_RED} /> : null}
+            {hidden ? <Lock aria-label="Premium only" className={styles.lock} /> : null}
           </div>
         ) : null}
       </div>
