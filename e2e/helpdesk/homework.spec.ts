@@ -24,6 +24,8 @@ test('homework handed in with three gallery pictures, found among the submission
   await page.getByRole('button', { name: 'Submit Homework' }).click();
   const submitted = page.getByRole('dialog', { name: 'HOMEWORK SUBIMITTED' });
   await expect(submitted).toBeVisible();
+  // The tick is named at once and drawn once the animation player has arrived.
+  await expect(submitted.getByRole('img', { name: 'Done' }).locator('svg')).toBeVisible();
   await submitted.getByRole('button', { name: 'Close' }).click();
   await expect(submitted).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);

@@ -1,18 +1,12 @@
-import { useState } from 'react';
-import { Lottie } from 'lottie-react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import { AppLottie } from '../motion/app-lottie';
+import { usePrefersReducedMotion } from '../motion/reduced-motion';
 import { w } from '../scale';
 
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-/** The "task done" animation; a still tick for people who asked for less motion. */
+/** The "task done" animation, played once; a still tick for people who asked for less motion. */
 export function TaskDoneAnimation() {
-  const [reduced] = useState(() => typeof window.matchMedia === 'function' && window.matchMedia(REDUCED_MOTION).matches);
+  const reduced = usePrefersReducedMotion();
   const size = w(160);
   if (reduced) return <CheckCircle role="img" aria-label="Done" sx={{ fontSize: size, color: '#61C9A8', display: 'block', mx: 'auto' }} />;
-  return (
-    <div role="img" aria-label="Done" style={{ width: size, height: size, margin: '0 auto' }}>
-      <Lottie src="assets/lottie/task-done.json" autoplay loop={false} style={{ width: size, height: size }} />
-    </div>
-  );
+  return <AppLottie src="assets/lottie/task-done.json" playback="once" label="Done" style={{ width: size, height: size, margin: '0 auto' }} />;
 }

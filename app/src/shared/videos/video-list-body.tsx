@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
 import { observer } from 'mobx-react-lite';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
+import { AppLottie } from '../motion/app-lottie';
 import { sp, w } from '../scale';
 import type { VideoList } from './video-list';
 
@@ -54,7 +54,7 @@ export const VideoListBody = observer(function VideoListBody({ list, onRetry, re
           ) : null}
           {list.videos.length === 0 ? (
             <Centred>
-              <Lottie src="assets/lottie/empty.json" autoplay loop style={{ width: w(220), height: w(220) }} />
+              <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
               <Typography sx={{ fontSize: sp(24) }}>{NO_VIDEOS}</Typography>
             </Centred>
           ) : (

@@ -7,7 +7,7 @@ import { FakeVideoRepo, videoModel, videosDelivery } from '@testing/fake-video-r
 import { ITrainingSessionController, TrainingSessionController } from '../controllers/training-session-controller';
 import { TrainingSessionView } from './training-session-view';
 
-vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import { appUser, putSignedInUser } from '@testing/signed-in-user';
 import { IWatchVideoController, WatchVideoController } from '../controllers/watch-video-controller';
 import { WatchVideoView } from './watch-video-view';
 
-vi.mock('lottie-react', () => ({ Lottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
+vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: ({ src }: { src: string }) => <div data-testid="lottie">{src}</div> }));
 
 afterEach(cleanup);
 
