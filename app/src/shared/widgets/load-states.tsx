@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,24 @@ function Centred({ children, role }: { readonly children: ReactNode; readonly ro
       {children}
     </Box>
   );
+}
+
+/**
+ * How long a load may take before its spinner turns. Most loads end sooner, and a spinner turning
+ * meanwhile has the page draw a frame for every turn, each one holding back the work the page is
+ * waiting for (the reading of a live window's message, say).
+ */
+export const SPINNER_DELAY_MS = 500;
+
+/** A spinner that turns only once `SPINNER_DELAY_MS` are over; until then an empty box of its size. */
+export function DelayedSpinner() {
+  const [spinning, setSpinning] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinning(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // A spinner whose arc does not grow and shrink is drawn without the main thread.
+  return spinning ? <CircularProgress aria-hidden disableShrink /> : <Box aria-hidden sx={{ width: 40, height: 40 }} />;
 }
 
 /** A centred spinner with what is loading. */
