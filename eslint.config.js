@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Module boundaries. A screen module (app/src/modules/<m>) reaches another module's files
+// Module boundaries. A screen module (app/src/modules/<subsystem>/<m>) reaches another module's files
 // never: relative paths that climb out of it, and the @modules alias, are refused. Shared
 // pieces live in app/src/shared and the other areas; none of those reach into modules (the
 // route table alone loads them, through their index.ts). core never imports the app.
@@ -24,9 +24,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  boundary(['app/src/modules/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(1)),
-  boundary(['app/src/modules/*/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(2)),
-  boundary(['app/src/modules/*/*/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(3)),
+  boundary(['app/src/modules/*/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(1)),
+  boundary(['app/src/modules/*/*/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(2)),
+  boundary(['app/src/modules/*/*/*/*/*.{ts,tsx}'], noModuleAlias, climbOutOfModule(3)),
   boundary(['app/src/{framework,platform,session,bindings,shared,data,testing}/**/*.{ts,tsx}'], outsideModules),
   boundary(['core/**/*.ts'], noApp),
   {

@@ -37,9 +37,9 @@ const withoutAxiosFetchAdapter = (): Plugin => ({
 // snackbar use the emoji font. Hindi faces come with Hindi lessons.
 const firstScreens = firstScreensPrecache(
   [
-    'modules/signup/index.ts',
-    'modules/login/index.ts',
-    'modules/home/index.ts',
+    'modules/accounts/signup/index.ts',
+    'modules/accounts/login/index.ts',
+    'modules/home/home/index.ts',
     'framework/snack-view.tsx',
     'framework/modal-view.tsx',
     'framework/loading-view.tsx',

@@ -24,7 +24,7 @@ import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { errorShown, fakeSnacks } from '@testing/fake-snacks';
 import { openHome, quietHomeServices } from '@testing/home-services';
 import { MyDatabase } from '@data/db/database';
-import { HomeController, IHomeController } from '@modules/home/controllers/home-controller';
+import { HomeController, IHomeController } from '@modules/home/home/controllers/home-controller';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 
 // The signed-in session against the real account backend, push service and document database:

@@ -14,7 +14,7 @@ import { Navigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeSnacks, successShown, warningShown } from '@testing/fake-snacks';
-import { LoginController } from '@modules/login/controllers/login-controller';
+import { LoginController } from '@modules/accounts/login/controllers/login-controller';
 
 
 // The login screen against the real account backend of the local stack.

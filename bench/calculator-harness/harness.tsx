@@ -8,8 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { RegistryContext } from '../../app/src/framework/registry-context';
 import { ServiceRegistry } from '../../app/src/framework/service-registry';
 import { appTheme } from '../../app/src/shared/theme';
-import { INetWorthCalculatorController, NetWorthCalculatorController } from '../../app/src/modules/net-worth-calculator/controllers/net-worth-calculator-controller';
-import { NetWorthCalculatorView } from '../../app/src/modules/net-worth-calculator/views/net-worth-calculator-view';
+import { INetWorthCalculatorController, NetWorthCalculatorController } from '../../app/src/modules/calculators/net-worth-calculator/controllers/net-worth-calculator-controller';
+import { NetWorthCalculatorView } from '../../app/src/modules/calculators/net-worth-calculator/views/net-worth-calculator-view';
 import type { CalcBench } from './bench-api';
 
 const registry = new ServiceRegistry();

@@ -15,9 +15,9 @@ import { appTheme } from '../../app/src/shared/theme';
 import { provideFakeAds } from '../../app/src/testing/fake-ads-port';
 import { News, NewsResponse } from '../../app/src/data/news/news';
 import { DailyPrices } from '../../app/src/data/prices/daily-prices';
-import { IStockNewsController, StockNewsController } from '../../app/src/modules/stock-news/controllers/stock-news-controller';
-import { StockNewsView } from '../../app/src/modules/stock-news/views/stock-news-view';
-import { LocalChart } from '../../app/src/modules/charts/views/local-chart';
+import { IStockNewsController, StockNewsController } from '../../app/src/modules/market/stock-news/controllers/stock-news-controller';
+import { StockNewsView } from '../../app/src/modules/market/stock-news/views/stock-news-view';
+import { LocalChart } from '../../app/src/modules/market/charts/views/local-chart';
 import type { MarketBench } from './bench-api';
 
 const wallClock = (): number => performance.timeOrigin + performance.now();
