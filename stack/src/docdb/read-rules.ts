@@ -148,10 +148,15 @@ export const readsAsStored = (collection: string, readers: ReaderClass): boolean
 
 export const readerClassOf = (reader: Reader | undefined): ReaderClass => (reader === undefined ? 'anonymous' : reader.member ? 'member' : 'free');
 
+const readsAlike = (one: ReaderClass, other: ReaderClass): boolean =>
+  [...Object.values(READ_RULES), UNNAMED_COLLECTION].every((rule) => rule.kinds.every((kind) => kind.access[one] === kind.access[other]));
+
+const SHARED_CLASSES = Object.fromEntries(
+  READER_CLASSES.map((readers) => [readers, READER_CLASSES.find((other) => readsAlike(other, readers)) ?? readers]),
+) as Readonly<Record<ReaderClass, ReaderClass>>;
+
 /**
  * The reader class whose view this one shares: the first class that reads every collection
  * alike (anonymous and free readers share one today), so their live queries are held once.
  */
-export const sharedClassOf = (readers: ReaderClass): ReaderClass =>
-  READER_CLASSES.find((other) => [...Object.values(READ_RULES), UNNAMED_COLLECTION].every((rule) => rule.kinds.every((kind) => kind.access[other] === kind.access[readers]))) ??
-  readers;
+export const sharedClassOf = (readers: ReaderClass): ReaderClass => SHARED_CLASSES[readers];
