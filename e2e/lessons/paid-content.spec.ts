@@ -4,7 +4,7 @@ import { createAccount, newAccount, signIn } from '../support/accounts';
 import { closeAdsWhenShown, signInNewUser } from '../support/calls-screen';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, openByAddress, test } from '../support/fixtures';
-import { SEEDED, videoCard } from '../videos/video-screens';
+import { expectPlayingPast, SEEDED, videoCard, videoElement } from '../videos/video-screens';
 
 // Premium-only lessons and the addresses of premium videos and sessions reach members only: a
 // free user's page, its accessibility tree and every WebSocket frame it received hold none of
@@ -114,4 +114,10 @@ test("a free user's page and frames hold no premium lesson text or premium addre
   await expect(otherDevice).toHaveURL(/#\/patterns-details$/);
   const onScreen = await pageTexts(otherDevice);
   expect(found(onScreen, secrets.lessonTexts).length).toBeGreaterThan(0);
+
+  // The members' session opens for the member and plays: its playlist and segments signed.
+  await openByAddress(otherDevice, '/training-session');
+  await videoCard(otherDevice, 'Weekly options review').getByRole('button').click();
+  await expect(otherDevice).toHaveURL(/#\/live-video-player$/);
+  await expectPlayingPast(videoElement(otherDevice), 0.5);
 });
