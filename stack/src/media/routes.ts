@@ -71,8 +71,9 @@ export async function registerMedia(app: FastifyInstance, options: MediaOptions)
   const now = options.now ?? Date.now;
   const segments = LIVE_SEGMENTS.map((name) => readFileSync(join(MEDIA_DIR, 'live', name)));
   const videoAddress = ruleOf(COLLECTIONS.videos).address?.field ?? [];
-  // Every request to a video file asks whether an open video plays it.
-  app.addHook('onClose', docdb.hold(COLLECTIONS.videos));
+  // Every request to a video file asks whether an open video plays it: the videos stay parsed.
+  const release = docdb.hold(COLLECTIONS.videos);
+  app.addHook('onClose', async () => release());
 
   const isOpenFile = (path: string): boolean =>
     docdb.list(COLLECTIONS.videos).some(({ body }) => isOpenToAll(COLLECTIONS.videos, body) && pathOf(valueAt(body, videoAddress)) === path);
