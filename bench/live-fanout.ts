@@ -5,6 +5,7 @@ import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../stack/src/docdb/index';
+import { MediaAddresses } from '../stack/src/media/signed-address';
 import { LIMIT_DEFAULTS } from '../stack/src/settings';
 import type { ReadersData, ReadersReport } from './live-fanout-readers';
 import { spread, type Spread } from './stats';
@@ -112,6 +113,8 @@ export async function runLiveFanOutBench(): Promise<FanOutFigures> {
     publicUrl: () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
     appOrigin: 'http://127.0.0.1',
     limits: LIMIT_DEFAULTS,
+    mediaAddresses: new MediaAddresses({ lifetimeSeconds: LIMIT_DEFAULTS.mediaAddressLifetimeSeconds }),
+    videoKey: 'Qv8mT2rLx9Wd4Hs1',
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const liveUrl = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1/live`;

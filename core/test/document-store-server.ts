@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../../stack/src/docdb/index';
+import { MediaAddresses } from '../../stack/src/media/signed-address';
 import { LIMIT_DEFAULTS } from '../../stack/src/settings';
 
 export const adminToken = 'test-admin-token';
@@ -48,6 +49,8 @@ export class DocumentStoreServer {
       publicUrl: () => `http://127.0.0.1:${this.port}`,
       appOrigin: TEST_APP_ORIGIN,
       limits: LIMIT_DEFAULTS,
+      mediaAddresses: new MediaAddresses({ lifetimeSeconds: LIMIT_DEFAULTS.mediaAddressLifetimeSeconds }),
+      videoKey: 'Qv8mT2rLx9Wd4Hs1',
     });
     await this.app.listen({ host: '127.0.0.1', port: this.port });
     this.port = (this.app.server.address() as AddressInfo).port;

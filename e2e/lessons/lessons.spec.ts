@@ -137,7 +137,8 @@ test('a lesson published or hidden with the command line changes the open catalo
   await expect(card(page, 'Rounding Bottom')).toContainText('Back on Friday');
 
   written.push({ collection: 'CHART_PATTERN', id: 'e2e-broken' });
-  await putDocument(stack, 'CHART_PATTERN', 'e2e-broken', { order: 2, title: 'Broken', sections: [{ runtimeType: 'video' }], imagePath: cover(stack) });
+  // Shown (a hidden lesson reaches the app as its card, without the sections that break it).
+  await putDocument(stack, 'CHART_PATTERN', 'e2e-broken', { order: 2, title: 'Broken', sections: [{ runtimeType: 'video' }], imagePath: cover(stack), hidden: false });
   await expect(card(page, 'Broken')).toHaveCount(0);
   await expect(card(page, 'Head and Shoulders')).toBeVisible();
   await card(page, 'Head and Shoulders').click();

@@ -20,6 +20,7 @@ import { registerStockNews } from './stock-news/routes';
 import { PresenceStore } from './live-events/presence-store';
 import { registerLiveEvents } from './live-events/routes';
 import { registerMedia } from './media/routes';
+import { MediaAddresses } from './media/signed-address';
 import { openStackDatabase } from './database';
 import { createDocumentDatabase, registerDocumentDatabase, type Reader } from './docdb';
 import { registerAppCors } from './http/cors';
@@ -111,16 +112,19 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
     let docdbUrl = '';
+    const mediaAddresses = new MediaAddresses({ lifetimeSeconds: limits.mediaAddressLifetimeSeconds });
     await registerDocumentDatabase(docdbServer, docdb, {
       adminToken: keys.stackAdminToken,
       readerOf,
       publicUrl: () => docdbUrl,
       appOrigin,
       limits,
+      mediaAddresses,
+      videoKey: keys.videoKey,
     });
     registerChartImages(docdbServer);
     registerIpoLogos(docdbServer);
-    await registerMedia(docdbServer, { docdb });
+    await registerMedia(docdbServer, { docdb, addresses: mediaAddresses });
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);

@@ -93,6 +93,8 @@ export const LIMIT_DEFAULTS = {
   liveCollectionsPerConnection: 32,
   /** A live document connection with more than this still unsent to its reader is closed (`READER_TOO_SLOW`). */
   liveSendBufferBytes: 4 * 1024 * 1024,
+  /** The longest a signed address of premium or paid media works (each is issued with more than half of it left). */
+  mediaAddressLifetimeSeconds: 4 * 60 * 60,
 } as const;
 
 export type Limits = { readonly [K in keyof typeof LIMIT_DEFAULTS]: number };

@@ -8,8 +8,10 @@ import { FBVideoRepo } from 'velmora-core/infra/video/fb-video-repo';
 import { LiveEventsClient } from 'velmora-core/infra/video/live-events-client';
 import { success, unit } from 'velmora-core/domain/core/result';
 import type { RunningStack } from '../src/launch';
+import { UserStore } from '../src/account/user-store';
 import { PresenceStore } from '../src/live-events/presence-store';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
+import { signUp } from './support/support-fixtures';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
@@ -47,7 +49,10 @@ const playlist = async (url: string): Promise<string> => {
 
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
-  store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
+  // A member reads every published video with an address that plays (signed where it is not open to all).
+  const member = await signUp(stack);
+  new UserStore(stack.db).setFlag(member.id, 'isPremium', true);
+  store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket, sessionToken: async () => member.token });
 });
 afterAll(async () => {
   subscriptions.forEach((subscription) => subscription.unsubscribe());

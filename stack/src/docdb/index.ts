@@ -3,13 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { refuseForeignOrigins } from '../http/cors';
 import { lockedPictureSvg, SVG_HEADERS } from '../content/picture-svg';
 import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protocol';
+import type { MediaAddresses } from '../media/signed-address';
 import type { DocumentDatabase } from './document-database';
 import { registerAdminRoutes } from './admin-routes';
 import { serveLiveConnection, type LiveConnectionOptions } from './live-connection';
 import { createLiveQueries } from './live-queries';
+import { READ_RULES } from './read-rules';
+import type { CurrentShaping } from './reader-view';
 
 export { createDocumentDatabase, type DocumentDatabase, type DocumentChangeListener } from './document-database';
-export type { Reader } from './live-connection';
+export type { Reader } from './read-rules';
 
 /** Where the picture standing in for a locked call's pictures is served. */
 export const PLACEHOLDER_PICTURE_PATH = '/v1/placeholders/premium.svg';
@@ -24,12 +27,19 @@ export interface DocumentDatabaseOptions {
   /** The one web origin whose pages may open live connections (pages of other origins get 403). */
   readonly appOrigin: string;
   readonly limits: LiveConnectionOptions['limits'];
+  /** Signs the playable addresses of media that is not open to all, for the readers who get them (the media service checks them). */
+  readonly mediaAddresses: MediaAddresses;
+  /** The key live-session addresses are stored encrypted under. */
+  readonly videoKey: string;
 }
+
+/** The collections whose documents carry playable addresses. */
+const MEDIA_COLLECTIONS = Object.entries(READ_RULES).flatMap(([collection, rule]) => (rule.address === undefined ? [] : [collection]));
 
 /**
  * Mounts the document database on a Fastify instance: WebSocket `/v1/live` (live queries
- * and live documents, premium-only calls locked for readers who are not members; pages of the
- * app's origin only, each connection bounded by `limits`), the
+ * and live documents, each document as the reader may read it under the read rules; pages of
+ * the app's origin only, each connection bounded by `limits`), the
  * placeholder picture of locked calls, and the admin routes under `/v1/admin/docs` (bearer
  * token). Registers @fastify/websocket on the instance unless it is already there.
  */
@@ -42,9 +52,32 @@ export const registerDocumentDatabase = async (
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   }
-  const placeholderPicture = (): string => `${options.publicUrl()}${PLACEHOLDER_PICTURE_PATH}`;
-  const live = createLiveQueries(docdb, placeholderPicture);
-  app.addHook('onClose', () => live.close());
+  const { mediaAddresses, videoKey } = options;
+  // One shaping per server address and signing window, so that shaped documents are kept through it.
+  let current: CurrentShaping | undefined;
+  const shaping = (): CurrentShaping => {
+    const server = options.publicUrl();
+    const stamp = `${server} ${mediaAddresses.window()}`;
+    if (current?.stamp === stamp) return current;
+    const origin = URL.canParse(server) ? new URL(server).origin : undefined;
+    const ours = (url: string): boolean => origin !== undefined && URL.canParse(url) && new URL(url).origin === origin;
+    current = { stamp, shaping: { placeholderPicture: `${server}${PLACEHOLDER_PICTURE_PATH}`, videoKey, ours, sign: (url) => mediaAddresses.sign(url) } };
+    return current;
+  };
+  const live = createLiveQueries(docdb, shaping);
+  // At each signing window every reader gets the documents with media again, newly signed.
+  let renewal: NodeJS.Timeout | undefined;
+  const renewAddresses = (): void => {
+    renewal = setTimeout(() => {
+      live.touch(MEDIA_COLLECTIONS);
+      renewAddresses();
+    }, mediaAddresses.untilNextWindow()).unref();
+  };
+  renewAddresses();
+  app.addHook('onClose', () => {
+    clearTimeout(renewal);
+    live.close();
+  });
   app.get('/v1/live', { websocket: true, onRequest: refuseForeignOrigins(options.appOrigin) }, (socket) =>
     serveLiveConnection(socket, live, { readerOf: options.readerOf, limits: options.limits }),
   );

@@ -6,8 +6,10 @@ import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { READER_TOO_SLOW } from 'velmora-core/infra/document-store/live-protocol';
 import { LIMIT_DEFAULTS } from '../settings';
 import { createDocumentDatabase, type DocumentDatabase } from './document-database';
-import { serveLiveConnection, type LiveLimits, type Reader } from './live-connection';
+import { testShaping } from '../testing/shaping';
+import { serveLiveConnection, type LiveLimits } from './live-connection';
 import { createLiveQueries, type LiveQueries } from './live-queries';
+import type { Reader } from './read-rules';
 
 /** The part of a `ws` socket a connection uses: what it sends, how far its reader is behind, and how it was closed. */
 class FakeSocket extends EventEmitter {
@@ -52,7 +54,7 @@ describe('a live connection', () => {
   };
   const start = (): void => {
     docdb = createDocumentDatabase(new Database(':memory:'));
-    live = createLiveQueries(docdb, () => 'http://127.0.0.1:9/premium.svg');
+    live = createLiveQueries(docdb, testShaping());
   };
 
   it.each([
@@ -119,6 +121,26 @@ describe('a live connection', () => {
     docdb.put('CALLS', 'a', { title: 'BUY TCS' });
     await new Promise((resolve) => setImmediate(resolve));
     expect([socket.closedWith, live.size(), docdb.heldCollections()]).toEqual([READER_TOO_SLOW, 0, 0]);
+  });
+
+  it('gives every subscription again, not only those a batch concerns, once its reader class changed', async () => {
+    start();
+    docdb.put('VIDEOS', 'greeks', { isPublished: true, videoType: { runtimeType: 'premium' }, video: { url: 'http://127.0.0.1:9/media/videos/members.mp4' } });
+    const reader: { current?: Reader } = { current: { member: true } };
+    const socket = connect({}, () => reader.current);
+    socket.receive({ type: 'authenticate', token: 'session' });
+    socket.receive(query('videos', 'VIDEOS'));
+    socket.receive(document('counter', 'GLOBAL_VARIABLES'));
+    const sent = socket.sent.length;
+    reader.current = { member: false };
+    docdb.put('CALLS', 'a', { title: 'BUY TCS' });
+    socket.receive(query('calls', 'CALLS'));
+    docdb.put('CALLS', 'b', { title: 'BUY INFY' });
+    await new Promise((resolve) => setImmediate(resolve));
+    const again = socket.sent.slice(sent + 1).map((message) => [message.sub, message.type]);
+    expect(again).toEqual(expect.arrayContaining([['videos', 'result'], ['counter', 'document']]));
+    const videos = socket.sent.findLast((message) => message.sub === 'videos') as { documents: { body: { video: { url: string } } }[] };
+    expect(videos.documents.map((document) => document.body.video.url)).toEqual(['']);
   });
 });
 

@@ -10,11 +10,7 @@ import {
 import type { QueryShape } from 'velmora-core/infra/document-store/query-shape';
 import type { Limits } from '../settings';
 import type { LiveQueries, ReaderClass, SharedQuery } from './live-queries';
-
-/** Who reads on a connection, as the account backend knows them. */
-export interface Reader {
-  readonly member: boolean;
-}
+import { readerClassOf, sharedClassOf, type Reader } from './read-rules';
 
 export interface LiveConnectionOptions {
   /** The reader of a current session's token; undefined for a token that is not one (unknown, replaced, revoked). */
@@ -29,7 +25,7 @@ type Subscription =
   | { readonly query: QueryShape; joined: SharedQuery | null }
   | { readonly document: DocumentAddress };
 
-const classOf = (reader: Reader | undefined): ReaderClass => (reader?.member === true ? 'member' : 'locked');
+const classOf = (reader: Reader | undefined): ReaderClass => sharedClassOf(readerClassOf(reader));
 
 const collectionOf = (subscription: Subscription): string => ('query' in subscription ? subscription.query.collection : subscription.document.collection);
 
@@ -42,8 +38,8 @@ const collectionOf = (subscription: Subscription): string => ('query' in subscri
  * The connection reads as nobody until it authenticates with a session token. The token is
  * checked again at every delivery, so a session that ends or a membership that changes is
  * seen at the next one, which then sends the whole state for the new reader; `authenticate`
- * answers, then sends every subscription's whole state. Premium-only content goes to members
- * only; everyone else gets it locked (`lockedView`).
+ * answers, then sends every subscription's whole state. Each reader class reads documents as
+ * the read rules give them to it (`read-rules.ts`, `readerView`).
  *
  * Bounded: a subscription past `liveSubscriptionsPerConnection`, or reading a collection past
  * `liveCollectionsPerConnection` distinct ones, gets an error message instead. A reader with
@@ -53,6 +49,8 @@ const collectionOf = (subscription: Subscription): string => ('query' in subscri
 export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, options: LiveConnectionOptions): void => {
   const subscriptions = new Map<string, Subscription>();
   let token: string | null = null;
+  /** The reader class of the last delivery to every subscription. */
+  let delivered: ReaderClass = classOf(undefined);
 
   const readers = (): ReaderClass => classOf(token === null ? undefined : options.readerOf(token));
 
@@ -104,7 +102,10 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     );
     if (concerned.length === 0) return;
     const current = readers();
-    for (const [sub, subscription] of concerned) {
+    // A reader whose class changed gets every subscription again as the new class reads it, not only the batch's.
+    const moved = current !== delivered;
+    delivered = current;
+    for (const [sub, subscription] of moved ? [...subscriptions] : concerned) {
       if (!('query' in subscription) || subscription.joined?.readers !== current) {
         deliverWhole(sub, subscription, current);
         continue;
@@ -121,6 +122,7 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     const reader = sessionToken === null ? undefined : options.readerOf(sessionToken);
     sendMessage({ type: 'authenticated', signedIn: reader !== undefined, member: reader?.member === true });
     const current = classOf(reader);
+    delivered = current;
     for (const [sub, subscription] of subscriptions) deliverWhole(sub, subscription, current);
   };
 

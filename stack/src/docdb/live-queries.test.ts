@@ -5,18 +5,19 @@ import { HeldResult } from 'velmora-core/infra/document-store/held-result';
 import { emptyQuery, queryRules, withFilter, withOrder, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
 import type { ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import { createDocumentDatabase, type DocumentDatabase } from './document-database';
+import { MediaAddresses } from '../media/signed-address';
+import { TEST_SERVER, testShaping } from '../testing/shaping';
 import { createLiveQueries, type Batch, type LiveQueries, type Outcome } from './live-queries';
 
 const WINDOW = withOrder(emptyQuery('CALLS'), { field: 'updatedAt', direction: 'desc' });
-const PICTURE = 'http://127.0.0.1:9/v1/placeholders/premium.svg';
 
 /** A database whose query evaluations are counted, with live queries over it and the batches they run. */
-const setUp = () => {
+const setUp = (addresses?: MediaAddresses) => {
   const docdb = createDocumentDatabase(new Database(':memory:'));
   const query = vi.spyOn(docdb, 'query');
   const list = vi.spyOn(docdb, 'list');
   const find = vi.spyOn(docdb, 'find');
-  const live = createLiveQueries(docdb, () => PICTURE);
+  const live = createLiveQueries(docdb, testShaping(addresses));
   const batches: Batch[] = [];
   live.onBatch((batch) => batches.push(batch));
   /** Whole evaluations, and reads of single documents. */
@@ -35,7 +36,7 @@ describe('live queries', () => {
     const fixture = setUp();
     ({ live } = fixture);
     const members = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'member', {}));
-    const locked = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'locked', {}));
+    const locked = Array.from({ length: 50 }, () => fixture.live.join(WINDOW, 'free', {}));
     expect(new Set(members).size + new Set(locked).size).toBe(2);
     const [evaluated, read] = [fixture.evaluations(), fixture.reads()];
 
@@ -62,10 +63,30 @@ describe('live queries', () => {
     const fixture = setUp();
     ({ live } = fixture);
     fixture.docdb.put('CALLS', 'a', { updatedAt: '1', isForEveryOne: false });
-    const queries = [fixture.live.join(WINDOW, 'member', {}), fixture.live.join(WINDOW, 'locked', {})];
+    const queries = [fixture.live.join(WINDOW, 'member', {}), fixture.live.join(WINDOW, 'free', {})];
     write(fixture.docdb);
     await settled();
     expect(queries.map((query) => [fixture.batches[0]?.outcome(query), query.version])).toEqual([[undefined, 1], [undefined, 1]]);
+  });
+
+  it('give the documents with media again when touched, newly signed for members once a new signing window began', async () => {
+    const clock = { now: Date.UTC(2027, 0, 4, 9) };
+    const addresses = new MediaAddresses({ lifetimeSeconds: 7200, now: () => clock.now });
+    const fixture = setUp(addresses);
+    ({ live } = fixture);
+    fixture.docdb.put('VIDEOS', 'g', { isPublished: true, videoType: { runtimeType: 'premium' }, createdAt: '1', video: { url: `${TEST_SERVER}/media/videos/members.mp4` } });
+    const videos = withOrder(emptyQuery('VIDEOS'), { field: 'createdAt', direction: 'desc' });
+    const queries = [fixture.live.join(videos, 'member', {}), fixture.live.join(videos, 'free', {})];
+    const touched = async () => {
+      fixture.live.touch(['VIDEOS']);
+      await settled();
+      return queries.map((query) => changesOf(fixture.batches.at(-1)?.outcome(query)));
+    };
+    expect(await touched()).toEqual([undefined, undefined]);
+    clock.now += addresses.untilNextWindow();
+    const [member, free] = await touched();
+    const url = (member as { put: { body: { video: { url: string } } }[] }).put[0]?.body.video.url ?? '';
+    expect([new URL(url).searchParams.get('expires'), free]).toEqual([String(addresses.expiresAt()), undefined]);
   });
 
   it('stop evaluating a query once its last reader leaves', async () => {
@@ -93,7 +114,7 @@ describe('live queries', () => {
     ({ live } = fixture);
     const held = () => [fixture.live.size(), fixture.docdb.heldCollections()];
     const news = emptyQuery('NEWS_INSIGHT');
-    const readers = [[WINDOW, 'member'], [WINDOW, 'locked'], [news, 'member'], [WINDOW, 'member']] as const;
+    const readers = [[WINDOW, 'member'], [WINDOW, 'free'], [news, 'member'], [WINDOW, 'member']] as const;
     const joined = readers.map(([shape, readerClass]) => {
       const watcher = {};
       return { watcher, query: fixture.live.join(shape, readerClass, watcher) };
@@ -133,7 +154,7 @@ describe('live queries', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.array(write, { maxLength: 4 }), { minLength: 1, maxLength: 6 }), async (batches) => {
         const fixture = setUp();
-        const queries = shapes.flatMap((shape) => [fixture.live.join(shape, 'member', {}), fixture.live.join(shape, 'locked', {})]);
+        const queries = shapes.flatMap((shape) => [fixture.live.join(shape, 'member', {}), fixture.live.join(shape, 'free', {})]);
         // Each reader holds its result as the app's client does, finding documents by the query's order.
         const held = queries.map((query) => new HeldResult(queryRules(query.shape).compare));
         const heldDocuments = queries.map((query, at): readonly StoredDocument[] | undefined => held[at]?.replace(query.result).documents);

@@ -2,10 +2,10 @@ import { encodeShared } from 'velmora-core/infra/document-store/live-protocol';
 import { placeOf, queryRules, type QueryRules, type QueryShape, type StoredDocument } from 'velmora-core/infra/document-store/query-shape';
 import { diffResults, hasChanges, sameBody, type ResultChanges } from 'velmora-core/infra/document-store/result-changes';
 import type { DocumentDatabase } from './document-database';
-import { lockedView, type DocumentView } from './locked-content';
+import { READER_CLASSES, type ReaderClass } from './read-rules';
+import { readerView, type CurrentShaping, type DocumentView } from './reader-view';
 
-/** Readers whose views differ: members read premium-only content as stored, everyone else locked. */
-export type ReaderClass = 'member' | 'locked';
+export type { ReaderClass } from './read-rules';
 
 /** One distinct query of one reader class: its result as last sent, and that result's version. */
 export interface SharedQuery {
@@ -46,6 +46,11 @@ export interface LiveQueries {
   leave(query: SharedQuery, watcher: object): void;
   /** How many shared queries are held. */
   size(): number;
+  /**
+   * Counts every document of the collections as written in the next batch, so that every
+   * reader gets them as they read them now (their signed media addresses are renewed).
+   */
+  touch(collections: readonly string[]): void;
   /** Calls the listener with every batch; returns the function that stops it. */
   onBatch(listener: (batch: Batch) => void): () => void;
   /** Stops listening to the database. */
@@ -67,8 +72,8 @@ interface Entry extends SharedQuery {
 
 const keyOf = (shape: QueryShape, readers: ReaderClass): string => `${readers} ${JSON.stringify(shape)}`;
 
-export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: () => string): LiveQueries => {
-  const views: Record<ReaderClass, DocumentView> = { member: docdb, locked: lockedView(docdb, placeholderPicture) };
+export const createLiveQueries = (docdb: DocumentDatabase, shaping: () => CurrentShaping): LiveQueries => {
+  const views = Object.fromEntries(READER_CLASSES.map((readers) => [readers, readerView(docdb, readers, shaping)])) as Record<ReaderClass, DocumentView>;
   const queries = new Map<string, Entry>();
   const listeners = new Set<(batch: Batch) => void>();
   /** The ids written per collection since the last batch; null while no batch is due. */
@@ -146,14 +151,15 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
     for (const listener of [...listeners]) listener(batch);
   };
 
-  const stopListening = docdb.onChange((collection, id) => {
+  const written = (collection: string, id: string): void => {
     if (pending === null) {
       pending = new Map();
       due = setImmediate(runBatch);
     }
     const ids = pending.get(collection) ?? new Set<string>();
     pending.set(collection, ids.add(id));
-  });
+  };
+  const stopListening = docdb.onChange(written);
 
   return {
     view: (readers) => views[readers],
@@ -185,6 +191,9 @@ export const createLiveQueries = (docdb: DocumentDatabase, placeholderPicture: (
       entry.release();
     },
     size: () => queries.size,
+    touch(collections) {
+      for (const collection of collections) for (const { id } of docdb.list(collection)) written(collection, id);
+    },
     onBatch(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,12 +1,15 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
-import { emptyQuery, withFilter, withOrder } from 'velmora-core/infra/document-store/query-shape';
-import { createDocumentDatabase } from './document-database';
-import { LOCKED_DESCRIPTION, LOCKED_MEDIA_TITLE, LOCKED_TITLE, lockedCall, lockedView } from './locked-content';
+import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
+import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
+import { VideoModel } from 'velmora-core/domain/video/video-model';
+import { LiveAddressCipher } from 'velmora-core/infra/video/live-address-cipher';
+import { decryptLiveAddress, encryptLiveAddress } from '../content/live-address';
+import { TEST_PICTURE, TEST_SERVER, TEST_VIDEO_KEY } from '../testing/shaping';
+import { LOCKED_DESCRIPTION, LOCKED_MEDIA_TITLE, LOCKED_TITLE, lessonCard, lockedCall, videoCard, withSignedAddress } from './locked-content';
 
-const PICTURE = 'http://127.0.0.1:9/v1/placeholders/premium.svg';
+const PICTURE = TEST_PICTURE;
 const media = { title: 'NIFTY chart', id: 'm1', name: 'nifty.png', createdAt: '2026-03-02T09:00:00.000', type: 'IMAGE', url: 'http://img/nifty.png', size: 10, duration: null };
 const call = (extra: JsonMap = {}): JsonMap => ({
   id: 'p1', title: 'ZOMATO 280 CE above 4', description: 'Watch 4.80, stop loss 3.20', medias: [media],
@@ -29,39 +32,83 @@ describe('lockedCall', () => {
     expect(lockedCall(stored, PICTURE)).toEqual(want);
   });
 
-  it('leaves a call for everyone as it is', () => {
-    const free = call({ isForEveryOne: true });
-    expect(lockedCall(free, PICTURE)).toBe(free);
-  });
-
   it('gives a body the app reads as a locked card: same id, day and reply, placeholder texts', () => {
     const model = CallModel.fromJson(lockedCall(call({ isReply: true, parentId: 'c0' }), PICTURE));
     expect([model.id, model.title, model.isForEveryOne, model.parentId, model.medias[0]?.url]).toEqual(['p1', LOCKED_TITLE, false, 'c0', PICTURE]);
   });
 });
 
-describe('lockedView', () => {
-  const docdb = createDocumentDatabase(new Database(':memory:'));
-  docdb.put('CALLS', 'p1', call());
-  docdb.put('CALLS', 'f1', call({ id: 'f1', isForEveryOne: true, title: 'BUY RELIANCE', description: 'Hold' }));
-  docdb.put('NEWS_INSIGHT', 'n1', call({ id: 'n1' }));
-  const view = lockedView(docdb, () => PICTURE);
-  const titles = (documents: readonly { body: JsonMap }[]) => documents.map((document) => document.body['title']);
+const section = { runtimeType: 'text', title: 'How to trade it', texts: [{ text: 'Buy above the high of the breakout candle' }] };
+const lesson = {
+  order: 20, title: 'Trading Breakouts', titleHin: 'ब्रेकआउट', imagePath: 'http://img/cover.svg', hidden: false, premiumOnly: true,
+  isDisplayed: true, isDisplayedOnWebsite: false, isBullish: false, openMessage: null,
+  sections: [section], examples: [section], exampleVideos: [{ videoUrl: 'http://video/example.mp4', title: 'Example' }], notes: 'Only for the desk',
+};
 
-  it.each([
-    ['the call window', withOrder(withFilter(emptyQuery('CALLS'), { field: 'updatedAt', op: 'isGreaterThan', value: '2026-03-01' }), { field: 'updatedAt', direction: 'desc' }), [LOCKED_TITLE, 'BUY RELIANCE']],
-    // A filter on a hidden text sees the placeholder only, so it cannot be used to guess the
-    // text: the stored title and description match these filters, the placeholders do not.
-    ['a filter on the title', withFilter(emptyQuery('CALLS'), { field: 'title', op: 'isGreaterThan', value: 'Z' }), []],
-    ['a filter on the description', withFilter(emptyQuery('CALLS'), { field: 'description', op: 'isGreaterThan', value: 'W' }), []],
-    ['an order on a field only the hidden body has', withOrder(emptyQuery('CALLS'), { field: 'notes', direction: 'asc' }), []],
-  ])('evaluates %s over the locked bodies', (_case, shape, expected) => {
-    expect(titles(view.query(shape))).toEqual(expected);
+describe('lessonCard', () => {
+  it('keeps what the catalogue cards read and nothing of the lesson itself, and both generations still read it', () => {
+    const card = lessonCard(lesson);
+    expect(JSON.stringify(card)).not.toMatch(/breakout candle|example\.mp4|desk/);
+    const current = PatternSectionDataNew.fromJson(card);
+    expect([current.order, current.title, current.titleHin, current.imagePath, current.premiumOnly, current.isBullish, current.sections, current.examples, current.exampleVideos]).toEqual([
+      20, 'Trading Breakouts', 'ब्रेकआउट', 'http://img/cover.svg', true, false, [], [], [],
+    ]);
+    const earlier = PatternSectionData.fromJson(lessonCard(lesson));
+    expect([earlier.title, earlier.hidden, earlier.premiumOnly, earlier.sections]).toEqual(['Trading Breakouts', false, true, []]);
   });
 
-  it('locks a premium-only call read as a document, and nothing outside "CALLS"', () => {
-    expect([view.get('CALLS', 'p1')?.['title'], view.get('CALLS', 'f1')?.['title'], view.get('CALLS', 'none')]).toEqual([LOCKED_TITLE, 'BUY RELIANCE', undefined]);
-    expect(view.get('NEWS_INSIGHT', 'n1')).toEqual(docdb.get('NEWS_INSIGHT', 'n1'));
-    expect(titles(view.query(emptyQuery('NEWS_INSIGHT')))).toEqual(['ZOMATO 280 CE above 4']);
+  it('keeps a hidden lesson hidden: a card without "hidden" reads as hidden, as the stored lesson does', () => {
+    const { hidden: _hidden, ...withoutFlag } = lesson;
+    expect(PatternSectionData.fromJson(lessonCard(withoutFlag)).hidden).toBe(true);
+  });
+});
+
+const ADDRESS = { field: ['video', 'url'], encrypted: false } as const;
+const ENCRYPTED = { field: ['video', 'url'], encrypted: true } as const;
+const video = (url: string): JsonMap => ({
+  id: 'v1', title: 'Option Greeks', description: 'Delta and theta', videoType: { runtimeType: 'premium' }, isPublished: true, createdAt: '2026-03-02T09:00:00.000Z',
+  video: { title: 'Option Greeks', id: 'v1-video', name: 'members.mp4', createdAt: '2026-03-02T09:00:00.000Z', type: 'VIDEO', url, size: 5, duration: null },
+  sendNotification: false, isLive: true,
+});
+const FILE = `${TEST_SERVER}/media/videos/members.mp4`;
+const signing = { videoKey: TEST_VIDEO_KEY, ours: (url: string) => url.startsWith(`${TEST_SERVER}/`), sign: (url: string) => `${url}?signed` };
+
+describe('videoCard', () => {
+  it('gives a video without its address, which the app still reads', () => {
+    const card = videoCard(video(FILE), ADDRESS, TEST_VIDEO_KEY);
+    expect(JSON.stringify(card)).not.toContain('members.mp4?');
+    expect(VideoModel.fromJson(card).video.url).toBe('');
+    expect(VideoModel.fromJson(card).title).toBe('Option Greeks');
+  });
+
+  it('gives a live session an empty address that the app decrypts as such', async () => {
+    const card = videoCard(video(encryptLiveAddress(`${TEST_SERVER}/media/live/s1/index.m3u8`, TEST_VIDEO_KEY)), ENCRYPTED, TEST_VIDEO_KEY);
+    const stored = VideoModel.fromJson(card).video.url;
+    expect(await new LiveAddressCipher(TEST_VIDEO_KEY).decrypt(stored)).toBe('');
+  });
+
+  it('leaves a body without a media object as it is', () => {
+    const body = { ...video(FILE), video: 'nothing' };
+    expect(videoCard(body, ADDRESS, TEST_VIDEO_KEY)).toBe(body);
+  });
+});
+
+describe('withSignedAddress', () => {
+  it.each([
+    ['an address of the media service', FILE, `${FILE}?signed`],
+    ['an outside address', 'https://cdn.example/greeks.mp4', 'https://cdn.example/greeks.mp4'],
+  ])('signs %s, and only that', (_case, url, expected) => {
+    expect((withSignedAddress(video(url), ADDRESS, signing)['video'] as JsonMap)['url']).toBe(expected);
+  });
+
+  it('signs the clear address of a live session and encrypts it again', () => {
+    const playlist = `${TEST_SERVER}/media/live/s1/index.m3u8`;
+    const signed = withSignedAddress(video(encryptLiveAddress(playlist, TEST_VIDEO_KEY)), ENCRYPTED, signing);
+    expect(decryptLiveAddress(String((signed['video'] as JsonMap)['url']), TEST_VIDEO_KEY)).toBe(`${playlist}?signed`);
+  });
+
+  it('leaves a live-session address that does not decrypt as stored', () => {
+    const body = video('not Base64!');
+    expect(withSignedAddress(body, ENCRYPTED, signing)).toBe(body);
   });
 });

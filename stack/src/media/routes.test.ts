@@ -2,22 +2,37 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { createDocumentDatabase, type DocumentDatabase } from '../docdb';
 import { createServer } from '../http/server';
 import { LIMIT_DEFAULTS } from '../settings';
 import { MEDIA_DIR, registerMedia } from './routes';
+import { MediaAddresses } from './signed-address';
 
 const MP4_SIZE = statSync(join(MEDIA_DIR, 'videos', 'tutorial.mp4')).size;
 
 let app: FastifyInstance;
 let docdb: DocumentDatabase;
 let nowMs = 1_000_000_000_000;
+const addresses = new MediaAddresses({ lifetimeSeconds: 600, now: () => nowMs });
+const SERVER = 'http://127.0.0.1:6010';
+
+/** A published video or live session of an access class playing `url`. */
+const video = (runtimeType: string, url: string, extra: Record<string, unknown> = {}) => ({
+  isPublished: true,
+  videoType: { runtimeType },
+  video: { url },
+  ...extra,
+});
 
 beforeAll(async () => {
   docdb = createDocumentDatabase(new Database(':memory:'));
+  docdb.put('VIDEOS', 'free', video('everyone', `${SERVER}/media/videos/tutorial.mp4`));
+  docdb.put('VIDEOS', 'missing', video('everyone', `${SERVER}/media/videos/missing.mp4`));
+  docdb.put('VIDEOS', 'premium', video('premium', `${SERVER}/media/videos/members.mp4`));
+  docdb.put('VIDEOS', 'draft', video('everyone', `${SERVER}/media/videos/course.mp4`, { isPublished: false }));
   app = createServer({ service: 'docdb', logLevel: 'silent', adminToken: 'admin-token', limits: LIMIT_DEFAULTS });
-  await registerMedia(app, { docdb, now: () => nowMs });
+  await registerMedia(app, { docdb, addresses, now: () => nowMs });
   await app.ready();
 });
 afterAll(() => app.close());
@@ -67,8 +82,47 @@ describe('videos', () => {
   });
 });
 
+describe('videos behind the read rules', () => {
+  const signed = (path: string) => {
+    const url = new URL(addresses.sign(`${SERVER}${path}`));
+    return `${url.pathname}${url.search}`;
+  };
+
+  it.each([
+    ['a premium video\'s file', '/media/videos/members.mp4', false],
+    ['the file of an unpublished video only', '/media/videos/course.mp4', false],
+    ['a file no video plays', '/media/videos/course.mp4', true],
+  ])('serves %s only at a signed address, kept from shared caches', async (_case, path, withoutDraft) => {
+    const draft = docdb.get('VIDEOS', 'draft');
+    if (withoutDraft) docdb.delete('VIDEOS', 'draft');
+    onTestFinished(() => docdb.put('VIDEOS', 'draft', draft ?? {}));
+    const unsigned = await get(path);
+    expect([unsigned.statusCode, unsigned.json()]).toEqual([403, { error: 'This media needs a signed address' }]);
+    const answer = await get(signed(path), { range: 'bytes=0-99' });
+    expect([answer.statusCode, answer.headers['content-type'], answer.headers['cache-control'], answer.rawPayload.length]).toEqual([206, 'video/mp4', 'private, no-store', 100]);
+  });
+
+  it('stops serving a signed address when it expires, and never serves one signed for another file', async () => {
+    const address = signed('/media/videos/members.mp4');
+    expect((await get(address)).statusCode).toBe(200);
+    expect((await get(address.replace('members.mp4', 'course.mp4'))).json()).toEqual({ error: 'This media address is not valid' });
+    const before = nowMs;
+    nowMs += 600_000;
+    try {
+      expect([(await get(address)).statusCode, (await get(address)).json()]).toEqual([403, { error: 'This media address has expired' }]);
+    } finally {
+      nowMs = before;
+    }
+  });
+
+  it('keeps the file of a free video open, and public', async () => {
+    const answer = await get('/media/videos/tutorial.mp4?expires=1&signature=x');
+    expect([answer.statusCode, answer.headers['cache-control']]).toEqual([200, 'public, max-age=3600']);
+  });
+});
+
 describe('live stream', () => {
-  const session = (isLive: boolean) => docdb.put('LIVE_VIDEO_SESSIONS', 'open', { isLive });
+  const session = (isLive: boolean) => docdb.put('LIVE_VIDEO_SESSIONS', 'open', video('everyone', 'encrypted', { isLive }));
   const mediaSequence = (text: string) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)?.[1]);
 
   it('advances the window with the clock while live and ends it when the session stops', async () => {
@@ -103,4 +157,20 @@ describe('live stream', () => {
       expect((await get(url)).statusCode).toBe(404);
     },
   );
+
+  it('serves the playlist of a session for members only at a signed address, listing its segments signed until the same expiry', async () => {
+    docdb.put('LIVE_VIDEO_SESSIONS', 'members', video('premium', 'encrypted', { isLive: true }));
+    expect((await get('/media/live/members/index.m3u8')).statusCode).toBe(403);
+    const url = new URL(addresses.sign(`${SERVER}/media/live/members/index.m3u8`));
+    const playlist = await get(`${url.pathname}${url.search}`);
+    expect(playlist.statusCode).toBe(200);
+    const newest = playlist.body.trim().split('\n').at(-1) ?? '';
+    expect(newest).toMatch(new RegExp(`^\\d+\\.ts\\?expires=${url.searchParams.get('expires')}&signature=`));
+    const segment = await get(`/media/live/members/${newest}`);
+    expect([segment.statusCode, segment.headers['content-type'], segment.headers['cache-control']]).toEqual([200, 'video/mp2t', 'private, max-age=60']);
+    expect((await get(`/media/live/members/${newest.split('?')[0] ?? ''}`)).statusCode).toBe(403);
+    // A segment's signature is its own.
+    const [sequence, query] = newest.split('?');
+    expect((await get(`/media/live/members/${Number(sequence?.replace('.ts', '')) - 1}.ts?${query}`)).statusCode).toBe(403);
+  });
 });

@@ -4,7 +4,7 @@ import { VideoType } from 'velmora-core/domain/video/video-type';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { encryptLiveAddress } from '../../content/live-address';
 import { liveSessionDocument, videoDocument } from '../../content/video-documents';
-import { livePlaylistUrl, videoFileUrl } from '../../media/routes';
+import { livePlaylistUrl, shippedVideoOf, videoFileUrl } from '../../media/routes';
 import { UsageError, documentUrl, type AdminContext, type AdminCommand } from '../command';
 import { imageUrl, parseOptions } from './call-options';
 
@@ -14,8 +14,6 @@ const USAGE = [
   '       npm run admin -- video start|stop <session id>',
   '       npm run admin -- video active <video id> <minutes>',
 ].join('\n');
-
-const SHIPPED_VIDEO = 'tutorial.mp4';
 
 const collectionOf = (session: boolean): string => (session ? COLLECTIONS.liveVideoSessions : COLLECTIONS.videos);
 
@@ -67,7 +65,7 @@ function accessClass(values: Readonly<Record<string, string | boolean | undefine
 /**
  * Publishes a video (or with --session a live session) under an access class. An existing
  * document keeps its other keys; a new one needs --title and --description and plays the
- * shipped MP4 (a session: the stack's live stream) unless --url is given. A session's address
+ * shipped MP4 of its class (a session: the stack's live stream) unless --url is given. A session's address
  * is stored encrypted under the video key.
  */
 async function publish(args: readonly string[], context: AdminContext): Promise<string> {
@@ -105,8 +103,8 @@ async function publish(args: readonly string[], context: AdminContext): Promise<
     videoType,
     isPublished: true,
     createdAt: new Date(),
-    url: url ?? (session ? livePlaylistUrl(context.urls.docdb, id) : videoFileUrl(context.urls.docdb, SHIPPED_VIDEO)),
-    fileName: session ? 'index.m3u8' : SHIPPED_VIDEO,
+    url: url ?? (session ? livePlaylistUrl(context.urls.docdb, id) : videoFileUrl(context.urls.docdb, shippedVideoOf(videoType))),
+    fileName: session ? 'index.m3u8' : shippedVideoOf(videoType),
     size: 0,
   };
   await putVideo(context, collection, id, session ? liveSessionDocument(input, context.settings.keys.videoKey) : videoDocument(input));

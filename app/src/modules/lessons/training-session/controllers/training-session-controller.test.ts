@@ -4,11 +4,11 @@ import type { Logger } from 'velmora-core/infra/core/logger';
 import { failureDelivery, FakeVideoRepo, unreadableDelivery, videoModel, videosDelivery } from '@testing/fake-video-repo';
 import { TrainingSessionController } from './training-session-controller';
 
-function setUp() {
+function setUp({ isPremium = false } = {}) {
   const repo = new FakeVideoRepo();
   const push = vi.fn(async () => undefined);
   const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
-  const controller = new TrainingSessionController(repo, { logger, navigator: { push } });
+  const controller = new TrainingSessionController(repo, { logger, navigator: { push }, isPremium: () => isPremium });
   controller.onInit();
   return { controller, repo, push, logger };
 }
@@ -34,10 +34,18 @@ describe('TrainingSessionController', () => {
     expect(logger.e).toHaveBeenCalledOnce();
   });
 
-  it.each([true, false])('opens any session on the live player, live %s, whatever its access class', (isLive) => {
-    const { controller, push } = setUp();
-    controller.open(session(isLive));
-    expect(push).toHaveBeenCalledExactlyOnceWith('/live-video-player', session(isLive));
+  it.each([
+    ['a session for everyone, live', false, true, { runtimeType: 'everyone' }, true],
+    ['a session for everyone, not live', false, true, { runtimeType: 'everyone' }, false],
+    ['a premium session', false, false, { runtimeType: 'premium' }, true],
+    ['a paid session', false, false, { runtimeType: 'paid', regularPrice: 10 }, true],
+    ['a premium session', true, true, { runtimeType: 'premium' }, true],
+    ['a paid session', true, true, { runtimeType: 'paid', regularPrice: 10 }, false],
+  ] as const)('a tap on %s, by a member %s, opens the live player: %s', (_case, isPremium, opens, videoType, isLive) => {
+    const { controller, push } = setUp({ isPremium });
+    const tapped = videoModel({ id: 's1', isLive, videoType });
+    controller.open(tapped);
+    expect(push.mock.calls).toEqual(opens ? [['/live-video-player', tapped]] : []);
   });
 
   it('stops listening on close', () => {

@@ -4,6 +4,7 @@ import type { Result } from 'velmora-core/domain/core/result';
 import type { StreamEvent } from 'velmora-core/domain/core/stream-event';
 import { token } from 'velmora-core/domain/core/token';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
+import { VideoTypeX } from 'velmora-core/domain/video/video-type';
 import type { IVideoRepo } from 'velmora-core/domain/video/video-repo';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import type { AppNavigator } from '@framework/navigator';
@@ -13,6 +14,8 @@ import { VideoList } from '@shared/videos/video-list';
 export interface TrainingSessionServices {
   readonly logger: Logger;
   readonly navigator: Pick<AppNavigator, 'push'>;
+  /** Whether the signed-in user is a Learning Member now; false while no user is known. */
+  readonly isPremium: () => boolean;
 }
 
 /**
@@ -41,8 +44,12 @@ export class TrainingSessionController extends ScreenController {
     this.subscribe();
   }
 
-  /** Every session opens, whatever its access class or whether it is live. */
+  /**
+   * A session for everyone opens for all, live or not; a premium or paid one only for a
+   * Learning Member. For anyone else a tap opens nothing (their copy has no address to play).
+   */
   open(session: VideoModel): void {
+    if (!VideoTypeX.isEveryone(session.videoType) && !this.services.isPremium()) return;
     void this.services.navigator.push('/live-video-player', session);
   }
 

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import { useController } from '@framework/use-controller';
+import { useCurrentUser } from '@session/signed-in-session';
 import { sp } from '@shared/scale';
+import { AccessBadge, AccessChip } from '@shared/videos/video-access-marks';
 import { VideoCardFrame } from '@shared/videos/video-card-frame';
 import { VideoListBody } from '@shared/videos/video-list-body';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -17,17 +19,26 @@ export const TrainingSessionView = observer(function TrainingSessionView() {
   );
 });
 
-/** A session's card, with the red "Live" badge while the session is live. */
-function LiveVideoCard({ session, controller }: { readonly session: VideoModel; readonly controller: TrainingSessionController }) {
+/** A session's card: the red "Live" badge while it is live, and the lock and price of its access class as a video card has them. */
+const LiveVideoCard = observer(function LiveVideoCard({ session, controller }: { readonly session: VideoModel; readonly controller: TrainingSessionController }) {
+  const isPremium = useCurrentUser()?.isPremium === true;
+  const live = session.isLive ? (
+    <Box sx={{ bgcolor: '#C62828', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
+  ) : null;
+  const marked = live !== null || session.videoType.runtimeType !== 'everyone';
   return (
     <VideoCardFrame
       video={session}
       onClick={() => controller.open(session)}
       badge={
-        session.isLive ? (
-          <Box sx={{ bgcolor: '#C62828', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
+        marked ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            {live}
+            <AccessBadge type={session.videoType} />
+          </Box>
         ) : undefined
       }
+      trailing={<AccessChip type={session.videoType} isPremium={isPremium} />}
     />
   );
-}
+});
