@@ -83,7 +83,7 @@ describe('SMS gateway', () => {
   it('prints each code on the console in local mode only, and never logs a code or the key', async () => {
     const local = tempDir();
     const localStack = await startStack(local.path, true);
-    let backendCode = '';
+    let backendCode: string | undefined;
     try {
       expect((await send(localStack, '+919800000006', '583920')).status).toBe(200);
       backendCode = await requestCode(localStack, '+919800000007');
@@ -98,7 +98,7 @@ describe('SMS gateway', () => {
     const log = logLines.join('');
     expect(log).toContain('"path":"/API/V1/***/SMS/***"');
     expect(log).toContain('"path":"/v1/admin/sms/fail"');
-    for (const secret of [stack.keys.smsApiKey, localStack.keys.smsApiKey, 'not-the-key-7f3a', '042917', '583920', '661188', '12345678', backendCode]) {
+    for (const secret of [stack.keys.smsApiKey, localStack.keys.smsApiKey, 'not-the-key-7f3a', '042917', '583920', '661188', '12345678', backendCode ?? 'no code']) {
       expect(log).not.toContain(secret);
     }
   });

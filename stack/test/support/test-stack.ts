@@ -59,6 +59,9 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
   return { status: response.status, headers: response.headers, body: parsed };
 }
 
+/** What the helpers below need of a running stack: its addresses and keys (a test's stack, or the browser tests'). */
+export type StackAccess = Pick<RunningStack, 'urls' | 'keys'>;
+
 export interface NewAccount {
   readonly name: string;
   readonly email: string;
@@ -67,14 +70,14 @@ export interface NewAccount {
 }
 
 /** Asks the account backend to send a code to the phone, as the app does, and reads the code the SMS gateway delivered. */
-export async function requestCode(stack: RunningStack, phone: string, purpose: OtpPurpose = 'registration'): Promise<string> {
+export async function requestCode(stack: StackAccess, phone: string, purpose: OtpPurpose = 'registration'): Promise<string> {
   const sent = await requestJson(`${stack.urls.account}/api/user/otp/send`, { headers: { key: stack.keys.adminKey }, body: { phone, purpose } });
   if (sent.status !== 200) throw new Error(`the account backend did not send a code: ${sent.status}`);
   return lastSmsCode(stack, phone);
 }
 
 /** The code of the last SMS the gateway delivered to the phone (its test hook). */
-export async function lastSmsCode(stack: RunningStack, phone: string): Promise<string> {
+export async function lastSmsCode(stack: StackAccess, phone: string): Promise<string> {
   const last = await requestJson(`${stack.urls.sms}/v1/admin/sms/last?phone=${encodeURIComponent(phone)}`, {
     headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
   });
@@ -83,7 +86,7 @@ export async function lastSmsCode(stack: RunningStack, phone: string): Promise<s
 }
 
 /** Registers the account as the app does (a code by SMS, then the registration with that code); answers the backend's answer. */
-export async function registerAccount(stack: RunningStack, account: NewAccount): Promise<JsonAnswer> {
+export async function registerAccount(stack: StackAccess, account: NewAccount): Promise<JsonAnswer> {
   const otp = await requestCode(stack, account.phone);
   return requestJson(`${stack.urls.account}/api/user/register`, { headers: { key: stack.keys.adminKey }, body: { ...account, otp } });
 }
