@@ -46,6 +46,16 @@ export async function lastSmsCode(stack: E2eStack, phone: string): Promise<strin
   return code;
 }
 
+/** A six-digit code that is not `code`: a wrong guess. */
+export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
+
+/** Empties the code boxes and types `code` into them. */
+export async function retypeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('One-time code');
+  await field.fill('');
+  await field.pressSequentially(code);
+}
+
 /** Fills the sign-up screen's fields (not the terms). */
 export async function fillSignUp(page: Page, account: TestAccount): Promise<void> {
   await page.getByLabel('Enter name', { exact: true }).fill(account.name);
