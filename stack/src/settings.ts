@@ -24,6 +24,7 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
+ * | STACK_SMS_API_KEY    | generated        | SMS gateway key (held by the account backend only)   |
  * | STACK_VIDEO_KEY      | generated        | live-session addresses (16 ASCII characters; ships inside the app) |
  * | STACK_EVENTS_KEY     | generated        | live-events "key" header (58 letters and digits; ships inside the app) |
  * | STACK_APP_ORIGIN     | the app's address | the one web origin CORS, the push and collector services admit |
