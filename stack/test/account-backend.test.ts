@@ -154,6 +154,14 @@ describe('account backend behaviour', () => {
     expect((await login('brand-new-pw')).status).toBe(201);
   });
 
+  it('answers 502 when the SMS gateway does not take a code, and the code sent before stays live', async () => {
+    const phone = '+919999999990';
+    const first = await requestCode(stack, phone);
+    await requestJson(`${stack.urls.sms}/v1/admin/sms/fail`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` }, body: { count: 1 } });
+    expect(await call({ path: '/api/user/otp/send', body: { phone, purpose: 'registration' } })).toMatchObject({ status: 502, body: { success: false } });
+    expect((await call({ path: '/api/user/otp/check', body: { phone, purpose: 'registration', otp: first } })).status).toBe(200);
+  });
+
   it('keeps a deactivated account from signing in', async () => {
     const account = await register();
     await call({ method: 'PUT', path: '/api/user/deactivate', body: { phone: account.phone, password: account.password } });
