@@ -21,8 +21,6 @@ export interface AccountBackendOptions {
   readonly codes: Pick<CodeStore, 'keep' | 'check'>;
   /** Sends a code by SMS (through the gateway, with the key only the backend holds). */
   readonly sendCode: CodeSender;
-  /** Makes a new code; the secure one unless a test gives its own. */
-  readonly makeCode?: () => string;
   readonly limits: Pick<
     Limits,
     | 'rateWindowSeconds'
@@ -90,7 +88,6 @@ export function requireKey(adminKey: string) {
 
 async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOptions): Promise<void> {
   const { users, codes, limits } = options;
-  const makeCode = options.makeCode ?? makeOneTimeCode;
   const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, error: T.userNotFound });
   // Compared with when no account has the phone, so that such an answer takes as long as a wrong password.
   const dummyHash = hashPassword(randomBytes(16).toString('hex'));
@@ -131,7 +128,7 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
     async (request, reply) => {
       const { phone, purpose } = request.body;
       if (purpose === 'recovery' && users.byPhone(phone) === undefined) return notFound(reply);
-      const code = makeCode();
+      const code = makeOneTimeCode();
       // Kept only once the gateway took it: a failed resend leaves the code sent before live.
       if (!(await options.sendCode(phone, code))) return reply.code(502).send({ success: false, error: T.codeNotSent });
       codes.keep(phone, purpose, code);
