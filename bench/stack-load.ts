@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { startStack } from '../stack/src/launch';
 import { anyFreePorts, LIMIT_DEFAULTS } from '../stack/src/settings';
+import { registerAccount } from '../stack/test/support/test-stack';
 import { spread } from './stats';
 
 // The account backend's `GET /api/user/:id` throughput alone (beside a bare Fastify route doing
@@ -113,15 +114,8 @@ export async function runStackLoadBench(): Promise<StackLoadFigures> {
 }
 
 async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<Omit<StackLoadFigures, 'commitNormalMs' | 'commitFullMs'>> {
-  const phone = '+919700000001';
-  const otp = '123456';
-  await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
-  const registered = await fetch(`${stack.urls.account}/api/user/register`, {
-    method: 'POST',
-    headers: { key: stack.keys.adminKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Load', email: 'load@example.com', password: 'load-Secret-1', phone, otp }),
-  });
-  const { user } = (await registered.json()) as { user: { _id: string } };
+  const registered = await registerAccount(stack, { name: 'Load', email: 'load@example.com', password: 'load-Secret-1', phone: '+919700000001' });
+  const { user } = registered.body as { user: { _id: string } };
   const read = (seconds: number, workers?: number) =>
     loop(`${stack.urls.account}/api/user/${user._id}`, { headers: { key: stack.keys.adminKey } }, seconds, workers);
   const bare = await startBareUserRoute(stack.settings.dbFile);

@@ -15,7 +15,7 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../../stack/src/account/user-store';
 import type { RunningStack } from '../../stack/src/launch';
 import { callDocument } from '../../stack/src/content/call-documents';
-import { requestJson, sendSmsCode, startTestStack, tempDir } from '../../stack/test/support/test-stack';
+import { requestCode, requestJson, startTestStack, tempDir } from '../../stack/test/support/test-stack';
 import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
@@ -80,7 +80,7 @@ describe('HomeController against the local stack', () => {
       .getCallsStream(0)
       .pipe(dataOnly())
       .subscribe((result) => (premiumTitle = result.valueOrUndefined()?.find((call) => call.id === 'members-only')?.title));
-    const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await sendSmsCode(stack, '+919811112222'));
+    const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await requestCode(stack, '+919811112222'));
     const userId = registered.valueOrUndefined()?.id ?? '';
     const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined, secrets: new MemorySecureStore() });
     const { engines } = await nodeDevice();

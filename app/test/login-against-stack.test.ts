@@ -9,7 +9,7 @@ import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../../stack/src/account/user-store';
 import type { RunningStack } from '../../stack/src/launch';
-import { sendSmsCode, startTestStack, tempDir } from '../../stack/test/support/test-stack';
+import { requestCode, startTestStack, tempDir } from '../../stack/test/support/test-stack';
 import { Navigator, type RouteEntry } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
@@ -27,7 +27,7 @@ const screen = (name: string): RouteEntry => ({ name, view: () => null, binding:
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
   const repo = device().auth;
-  await repo.registerUser('meera@example.com', 'Meera', 'first-secret', phone, await sendSmsCode(stack, phone));
+  await repo.registerUser('meera@example.com', 'Meera', 'first-secret', phone, await requestCode(stack, phone));
 });
 afterAll(async () => {
   await stack.stop();

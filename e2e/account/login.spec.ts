@@ -57,7 +57,7 @@ test('ten wrong passwords lead to the rate-limit message; the right one works ag
     await submitLogin(page, account.digits, `${account.password}x`);
     statuses.push((await response).status());
   }
-  expect(statuses).toEqual([...Array(E2E_LIMITS.signInsPerPhone).fill(404), 429]);
+  expect(statuses).toEqual([...Array(E2E_LIMITS.signInsPerPhoneAndAddress).fill(404), 429]);
   // Snackbars show one after another: the nine refusals before it come first.
   await expect(snackbar(page, 'Error', 'Too many attempts, try again in 1 minutes')).toBeVisible({ timeout: 50_000 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { admin } from '../support/admin-cli';
-import { createAccount, expectSnackbar, lastSmsCode, newAccount, submitLogin, type TestAccount } from '../support/accounts';
+import { createAccount, expectSnackbar, lastSmsCode, newAccount, otherCode, retypeCode, submitLogin, type TestAccount } from '../support/accounts';
 import type { E2eStack } from '../support/e2e-stack';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 import { failNextSms } from '../support/sms-gateway';
@@ -28,8 +28,14 @@ test('a forgotten password is replaced through a code sent by SMS; only the new 
 
   await expect(page.getByText(`Enter the OTP sent to ${account.phone}`, { exact: true })).toBeVisible();
   await expectSnackbar(page, `Otp send to ${account.phone}`);
+  const code = await lastSmsCode(stack, account.phone);
+  // The backend checks the code before the new password is asked for.
+  await page.getByLabel('One-time code').pressSequentially(otherCode(code));
+  await expectSnackbar(page, 'Error', 'Invalid Otp');
+  await expect(page.getByLabel('New password', { exact: true })).toHaveCount(0);
+  await page.getByLabel('One-time code').fill('');
   // The whole message may be pasted: only its digits reach the boxes.
-  await pasteInto(page, 'One-time code', `Your code is ${await lastSmsCode(stack, account.phone)}`);
+  await pasteInto(page, 'One-time code', `Your code is ${code}`);
   await page.getByLabel('New password', { exact: true }).fill(newPassword);
   await page.getByLabel('Confirm Password', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'Update password' }).click();
@@ -84,3 +90,30 @@ for (const { when, prepare, undo, texts } of refusals) {
     }
   });
 }
+
+test('a resend has the backend send a new code, and the earlier one no longer opens the new password', async ({ page, stack }) => {
+  const account = newAccount();
+  await createAccount(stack, account);
+  await page.clock.install({ time: Date.now() - 10 * 60_000 });
+  await openAppAfterStartUp(page, stack);
+  await openByAddress(page, '/forgot-password');
+  await page.getByLabel('Phone number', { exact: true }).fill(account.digits);
+  await page.getByRole('button', { name: 'Find Account' }).click();
+  await expect(page.getByText(`Enter the OTP sent to ${account.phone}`, { exact: true })).toBeVisible();
+  const first = await lastSmsCode(stack, account.phone);
+
+  await page.clock.runFor('00:31');
+  await page.getByRole('button', { name: 'Resend OTP' }).click();
+  await expect(page.getByRole('button', { name: /\(\d+s\)/ })).toBeVisible();
+  const second = await lastSmsCode(stack, account.phone);
+  expect(second).toMatch(/^\d{6}$/);
+  // Two random codes are equal once in a million sends; then there is no earlier code to refuse.
+  if (second !== first) {
+    await page.getByLabel('One-time code').pressSequentially(first);
+    await expectSnackbar(page, 'Error', 'Invalid Otp');
+    await retypeCode(page, second);
+  } else {
+    await page.getByLabel('One-time code').pressSequentially(second);
+  }
+  await expect(page.getByLabel('New password', { exact: true })).toBeVisible();
+});

@@ -1,7 +1,7 @@
-import { expectSnackbar, fillSignUp, greeting, lastSmsCode, newAccount, submitLogin } from '../support/accounts';
+import { expectSnackbar, fillSignUp, greeting, lastSmsCode, newAccount, otherCode, retypeCode, submitLogin } from '../support/accounts';
 import { expect, openAppAfterStartUp, test } from '../support/fixtures';
 
-test('a new user signs up with the code from the SMS, signs out from the profile and signs in again', async ({ page, stack }) => {
+test('a new user signs up with the code the backend sent by SMS, signs out from the profile and signs in again', async ({ page, stack }) => {
   const account = newAccount('asha verma');
   await openAppAfterStartUp(page, stack);
   await expect(page.getByRole('heading', { name: 'Register Here' })).toBeVisible();
@@ -26,7 +26,11 @@ test('a new user signs up with the code from the SMS, signs out from the profile
   await expect(page.getByText(`Enter the OTP sent to ${account.phone}`, { exact: true })).toBeVisible();
   const code = await lastSmsCode(stack, account.phone);
   expect(code).toMatch(/^\d{6}$/);
-  await page.getByLabel('One-time code').pressSequentially(code);
+  // The backend checks the code: a wrong one is refused there and the screen stays for another try.
+  await page.getByLabel('One-time code').pressSequentially(otherCode(code));
+  await expectSnackbar(page, 'Error', 'Invalid Otp');
+  await expect(page).toHaveURL(/#\/verify-phone$/);
+  await retypeCode(page, code);
 
   await expect(page).toHaveURL(/#\/home$/);
   await expectSnackbar(page, `Welcome 🎉 ${account.name}!!`);

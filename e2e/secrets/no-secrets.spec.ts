@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TEST_PASSWORD_PATTERN } from '../support/accounts';
 import { expect, test } from '../support/fixtures';
 import { smsCodesSent } from '../support/sms-gateway';
@@ -34,6 +35,14 @@ test('neither the stack log nor the browser console holds a key, a token, a pass
     expect(text, `${name} holds a password`).not.toMatch(TEST_PASSWORD_PATTERN);
     expect(codes.filter((code) => holdsCode(text, code)), `${name} holds an SMS code`).toEqual([]);
   }
+});
+
+// The account backend alone sends codes: the app it serves is built without the gateway's key.
+test('the built app holds no SMS gateway key', ({ stack }) => {
+  const files = readdirSync(stack.appDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  expect(files.length).toBeGreaterThan(0);
+  const holding = files.filter((file) => readFileSync(join(file.parentPath, file.name), 'latin1').includes(stack.keys.smsApiKey));
+  expect(holding.map((file) => file.name)).toEqual([]);
 });
 
 // Chromium reports every Content-Security-Policy refusal on the page's console.

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { requestCode } from '../../stack/test/support/test-stack';
 import { admin } from './admin-cli';
 import type { E2eStack } from './e2e-stack';
 import { noteSmsCode } from './sms-gateway';
@@ -25,12 +26,10 @@ export function newAccount(name = 'Asha Verma'): TestAccount {
   return { name, email: `user${digits}@example.com`, digits, phone: `+91${digits}`, password: `Tr4de-${randomInt(1e6)}!` };
 }
 
-/** Creates the account on the account backend, as a finished sign-up would leave it (a code sent by SMS, then the registration). */
+/** Creates the account on the account backend, as a finished sign-up would leave it (a code the backend sent by SMS, then the registration). */
 export async function createAccount(stack: E2eStack, account: TestAccount): Promise<void> {
   const { name, email, password, phone } = account;
-  const otp = String(randomInt(100000, 1000000));
-  const sent = await fetch(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${otp}/RIDERADIDO`);
-  if (sent.status !== 200) throw new Error(`the SMS gateway refused the code: ${sent.status}`);
+  const otp = await requestCode(stack, phone);
   noteSmsCode(stack, otp);
   const response = await fetch(`${stack.urls.account}/api/user/register`, {
     method: 'POST',
@@ -45,6 +44,16 @@ export async function lastSmsCode(stack: E2eStack, phone: string): Promise<strin
   const code = (await admin(stack, ['sms', 'last', phone])).trim();
   noteSmsCode(stack, code);
   return code;
+}
+
+/** A six-digit code that is not `code`: a wrong guess. */
+export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
+
+/** Empties the code boxes and types `code` into them. */
+export async function retypeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('One-time code');
+  await field.fill('');
+  await field.pressSequentially(code);
 }
 
 /** Fills the sign-up screen's fields (not the terms). */

@@ -24,7 +24,7 @@ export interface E2eStack {
  */
 export const E2E_LIMITS = {
   rateWindowSeconds: 60,
-  signInsPerPhone: 9,
+  signInsPerPhoneAndAddress: 9,
   signInsPerAddress: 100_000,
   smsPerAddress: 100_000,
   recoveriesPerAddress: 100_000,

@@ -20,8 +20,6 @@ export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): 
     VITE_ADS_URL: urls.ads,
     // With its port: the stock-news requests add ":3000" only to an address without one.
     VITE_STOCK_NEWS_BASE_URL: urls.support,
-    VITE_SMS_BASE_URL: urls.sms,
-    VITE_SMS_API_KEY: settings.keys.smsApiKey,
     VITE_PUSH_URL: urls.push,
     VITE_SUPPORT_BASE_URL: urls.support,
     VITE_VIDEO_KEY: settings.keys.videoKey,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerAccountAdmin } from './account/admin-routes';
 import { BrokerStore } from './account/brokers/broker-store';
+import { CodeStore } from './account/codes/code-store';
 import { registerBrokerLinks } from './account/brokers/routes';
 import { registerAccountBackend } from './account/routes';
 import { DAY_MS, UserStore } from './account/user-store';
@@ -32,6 +33,7 @@ import { seedOnFirstStart } from './seed';
 import { removeRunningFile, writeRunningFile } from './running-file';
 import { liveEndpoint, serviceUrl, type StackUrls } from './service-urls';
 import { resolveSettings, type ServiceName, type Settings, type StackOptions } from './settings';
+import { gatewayCodeSender } from './sms/code-sender';
 import { SmsOutbox } from './sms/outbox';
 import { redactSmsPath, registerSmsGateway } from './sms/routes';
 import { registerSupportService } from './support';
@@ -98,8 +100,15 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     const accountServer = server('account');
     await cors(accountServer);
     const users = new UserStore(db, { idleMs: limits.sessionIdleDays * DAY_MS });
-    const outbox = new SmsOutbox(db);
-    await registerAccountBackend(accountServer, { users, adminKey: keys.adminKey, codes: outbox, limits });
+    // The backend sends its codes through the gateway with the gateway key, which the app never holds.
+    let smsUrl = '';
+    await registerAccountBackend(accountServer, {
+      users,
+      adminKey: keys.adminKey,
+      codes: new CodeStore(db, { triesPerCode: limits.codeTriesPerCode }),
+      sendCode: gatewayCodeSender({ url: () => smsUrl, apiKey: keys.smsApiKey }),
+      limits,
+    });
     await registerAccountAdmin(accountServer, { users, adminToken: keys.stackAdminToken });
     let accountUrl = '';
     await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
@@ -158,11 +167,9 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
-    await cors(smsServer, ['authorization']);
     await registerSmsGateway(smsServer, {
-      outbox,
+      outbox: new SmsOutbox(db),
       apiKey: keys.smsApiKey,
-      limits,
       adminToken: keys.stackAdminToken,
       ...(settings.localMode ? { announce: toConsole } : {}),
     });
@@ -173,6 +180,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     adsUrl = await listen('ads', adsServer);
     accountUrl = await listen('account', accountServer);
     supportUrl = await listen('support', supportServer);
+    smsUrl = await listen('sms', smsServer);
     const urls: StackUrls = {
       account: accountUrl,
       docdb: docdbUrl,
@@ -180,12 +188,13 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       collector: await listen('collector', collectorServer),
       ads: adsUrl,
       push: await listen('push', pushServer),
-      sms: await listen('sms', smsServer),
+      sms: smsUrl,
       support: supportUrl,
       events: await listen('events', eventsServer),
       app,
     };
-    const { docdbWs: _live, app: _self, ...services } = urls;
+    // The app's pages never talk to the SMS gateway: only the account backend does.
+    const { docdbWs: _live, app: _self, sms: _backendOnly, ...services } = urls;
     csp = contentSecurityPolicy([...new Set(Object.values(services).map((url) => new URL(url).origin))]);
     writeRunningFile(settings.dataDir, urls);
     return { settings, urls, keys, db, stop };

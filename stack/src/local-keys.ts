@@ -10,7 +10,7 @@ export interface LocalKeys {
   readonly adminKey: string;
   /** Bearer token of the stack's own admin routes (content, collector reads, ad test hooks). */
   readonly stackAdminToken: string;
-  /** API key of the SMS gateway (UUID form); like the account key it ships inside the app. */
+  /** API key of the SMS gateway (UUID form); only the account backend holds it, never the app. */
   readonly smsApiKey: string;
   /** The video key: 16 ASCII characters that live-session addresses are encrypted under; it ships inside the app. */
   readonly videoKey: string;

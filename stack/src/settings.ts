@@ -24,6 +24,7 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
  * | STACK_ADMIN_TOKEN    | generated        | content admin routes, collector reads, ads test hooks |
+ * | STACK_SMS_API_KEY    | generated        | SMS gateway key (held by the account backend only)   |
  * | STACK_VIDEO_KEY      | generated        | live-session addresses (16 ASCII characters; ships inside the app) |
  * | STACK_EVENTS_KEY     | generated        | live-events "key" header (58 letters and digits; ships inside the app) |
  * | STACK_APP_ORIGIN     | the app's address | the one web origin CORS, the push and collector services admit |
@@ -62,13 +63,19 @@ export const LIMIT_DEFAULTS = {
   /** A session nobody used for this long is closed. */
   sessionIdleDays: 30,
   rateWindowSeconds: 600,
-  signInsPerPhone: 10,
+  /** Sign-ins (and deactivations) per phone from one address: the owner's own typing errors. */
+  signInsPerPhoneAndAddress: 10,
+  /** The ceiling per phone from every address together, well above one address's share. */
+  signInsPerPhone: 100,
   signInsPerAddress: 50,
+  /** Codes the account backend sends by SMS, per phone and per asking address. */
   smsPerPhone: 5,
   smsPerAddress: 20,
-  /** Registrations and password resets that carry a code, per phone. */
+  /** Wrong tries after which a code sent by SMS is burned (a new one must be sent). */
+  codeTriesPerCode: 5,
+  /** Code checks (the check, registrations and password resets that carry a code), per phone the code was sent to. */
   codeChecksPerPhone: 10,
-  /** Account look-ups by phone (the first step of the password recovery), per address. */
+  /** Account look-ups by phone or e-mail (`check`, `register/decision`) and resets by id, per address. */
   recoveriesPerAddress: 20,
   registrationsPerAddress: 10,
   /** Support requests that carry files, per signed-in user. */

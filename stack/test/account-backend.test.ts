@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserStore, type UserFlag, type UserJson } from '../src/account/user-store';
 import type { RunningStack } from '../src/launch';
-import { registerAccount, requestJson, sendSmsCode, startTestStack, tempDir, type JsonRequest } from './support/test-stack';
+import { registerAccount, requestJson, requestCode, startTestStack, tempDir, type JsonRequest } from './support/test-stack';
 
 const USER_KEYS = ['_id', 'name', 'phone', 'email', 'brokerId', 'broker', 'sessionId', 'createdAt', 'updatedAt', 'isPremium', 'otherPhones', 'isBlocked', 'disabled', 'fcmToken'];
 
@@ -78,12 +78,13 @@ describe('account backend statuses and bodies', () => {
     ['login, blocked', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: a.password } }), 400, () => ({ error: expect.any(String) }), (a) => setFlag(a, 'isBlocked')],
     ['login, disabled', (a) => ({ path: '/api/user/login', body: { phone: a.phone, password: a.password } }), 401, () => ({ error: expect.any(String) }), (a) => setFlag(a, 'disabled')],
     ['login, wrong key', (a) => ({ path: '/api/user/login', auth: 'wrong-key', body: { phone: a.phone, password: a.password } }), 401, () => ({ error: expect.any(String) })],
-    ['register, phone taken', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: 'other@example.com', password: 'password-1', phone: a.phone, otp: await sendSmsCode(stack, a.phone) } }), 401, () => ({ message: expect.any(String), error: expect.any(String) })],
-    ['register, email taken in other case', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: a.email.toUpperCase(), password: 'password-1', phone: '+919999999999', otp: await sendSmsCode(stack, '+919999999999') } }), 401, () => ({ message: expect.any(String) })],
+    ['register, phone taken', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: 'other@example.com', password: 'password-1', phone: a.phone, otp: await requestCode(stack, a.phone) } }), 401, () => ({ message: expect.any(String), error: expect.any(String) })],
+    ['register, email taken in other case', async (a) => ({ path: '/api/user/register', body: { name: 'X', email: a.email.toUpperCase(), password: 'password-1', phone: '+919999999999', otp: await requestCode(stack, '+919999999999') } }), 401, () => ({ message: expect.any(String) })],
     ['register, bad email', () => ({ path: '/api/user/register', body: { name: 'X', email: 'not-an-email', password: 'password-1', phone: '+919999999998', otp: '123456' } }), 400, () => ({ error: expect.any(String) })],
     ['decision, free', () => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: '+919999999997' } }), 200, () => ({ success: true })],
-    ['decision, email used', (a) => ({ path: '/api/user/register/decision', body: { email: a.email, phone: '+919999999997' } }), 400, (a) => ({ success: false, error: 'This email is already registered', user: { _id: a.user._id } })],
-    ['decision, phone used', (a) => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: a.phone } }), 400, (a) => ({ success: false, error: 'This phone number is already registered', user: { _id: a.user._id } })],
+    ['decision, email used', (a) => ({ path: '/api/user/register/decision', body: { email: a.email, phone: '+919999999997' } }), 400, (a) => ({ success: false, error: 'This email is already registered', taken: 'email', disabled: false, phoneEnding: a.phone.slice(-4) })],
+    ['decision, phone used', (a) => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: a.phone } }), 400, () => ({ success: false, error: 'This phone number is already registered', taken: 'phone', disabled: false })],
+    ['decision, phone of a deleted account', (a) => ({ path: '/api/user/register/decision', body: { email: 'free@example.com', phone: a.phone } }), 400, () => ({ taken: 'phone', disabled: true }), (a) => setFlag(a, 'disabled')],
     ['decision, no key', () => ({ path: '/api/user/register/decision', auth: 'no-key', body: { email: 'free@example.com', phone: '+919999999997' } }), 401, () => ({ error: expect.any(String) })],
     ['get user', (a) => ({ method: 'GET', path: `/api/user/${a.user._id}` }), 200, (a) => ({ success: true, user: a.user })],
     ['get user, unknown', () => ({ method: 'GET', path: '/api/user/000000000000000000000000' }), 404, () => ({ success: false, error: expect.any(String) })],
@@ -94,9 +95,17 @@ describe('account backend statuses and bodies', () => {
     ['change password, wrong current', () => ({ path: '/api/user/update/password', auth: 'session', body: { password: 'wrong', newPassword: 'changed-pw' } }), 404, () => ({ success: false, error: expect.any(String) })],
     ['change password, unknown session', (a) => ({ path: '/api/user/update/password', auth: 'wrong-session', body: { password: a.password, newPassword: 'x' } }), 401, () => ({ error: expect.any(String) })],
     ['change password, admin key is no session', (a) => ({ path: '/api/user/update/password', auth: 'key', body: { password: a.password, newPassword: 'x' } }), 401, () => ({ error: expect.any(String) })],
-    ['check phone', (a) => ({ path: '/api/user/check', body: { phone: a.phone } }), 200, (a) => ({ success: true, user: { ...a.user, sessionId: '' } })],
+    ['check phone', (a) => ({ path: '/api/user/check', body: { phone: a.phone } }), 200, (a) => ({ success: true, user: { _id: a.user._id, phone: a.phone, isBlocked: false } })],
+    ['send a registration code', () => ({ path: '/api/user/otp/send', body: { phone: '+919999999996', purpose: 'registration' } }), 200, () => ({ success: true })],
+    ['send a recovery code', (a) => ({ path: '/api/user/otp/send', body: { phone: a.phone, purpose: 'recovery' } }), 200, () => ({ success: true })],
+    ['send a recovery code, unknown phone', () => ({ path: '/api/user/otp/send', body: { phone: '+919999999995', purpose: 'recovery' } }), 404, () => ({ success: false })],
+    ['send a code, unknown purpose', (a) => ({ path: '/api/user/otp/send', body: { phone: a.phone, purpose: 'login' } }), 400, () => ({ error: expect.any(String) })],
+    ['send a code, a phone without "+91"', () => ({ path: '/api/user/otp/send', body: { phone: '9999999996', purpose: 'registration' } }), 400, () => ({ error: expect.any(String) })],
+    ['send a code, no key', () => ({ path: '/api/user/otp/send', auth: 'no-key', body: { phone: '+919999999996', purpose: 'registration' } }), 401, () => ({ error: expect.any(String) })],
+    ['check a code', async (a) => ({ path: '/api/user/otp/check', body: { phone: a.phone, purpose: 'recovery', otp: await requestCode(stack, a.phone, 'recovery') } }), 200, () => ({ success: true })],
+    ['check a code, wrong', (a) => ({ path: '/api/user/otp/check', body: { phone: a.phone, purpose: 'recovery', otp: '000000' } }), 403, () => ({ success: false, error: expect.any(String) })],
     ['check phone, unknown', () => ({ path: '/api/user/check', body: { phone: '+910000000000' } }), 404, () => ({ success: false, error: expect.any(String) })],
-    ['admin password reset', async (a) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'reset-pw', otp: await sendSmsCode(stack, a.phone) } }), 201, () => ({ success: true })],
+    ['admin password reset', async (a) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'reset-pw', otp: await requestCode(stack, a.phone, 'recovery') } }), 201, () => ({ success: true })],
     ['admin password reset, unknown id', () => ({ path: '/api/user/update/password/id', body: { id: 'nobody', newPassword: 'reset-pw', otp: '123456' } }), 404, () => ({ success: false })],
     ['deactivate', (a) => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: a.phone, password: a.password } }), 200, () => ({ success: true })],
     ['deactivate, wrong password', (a) => ({ method: 'PUT', path: '/api/user/deactivate', body: { phone: a.phone, password: 'wrong' } }), 400, () => ({ error: expect.any(String) })],
@@ -136,13 +145,21 @@ describe('account backend behaviour', () => {
 
   it.each([
     ['the user, with the session', (a: Account) => ({ path: '/api/user/update/password', auth: 'session' as const, body: { password: a.password, newPassword: 'brand-new-pw' } })],
-    ['the back office, by id', async (a: Account) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'brand-new-pw', otp: await sendSmsCode(stack, a.phone) } })],
+    ['the back office, by id', async (a: Account) => ({ path: '/api/user/update/password/id', body: { id: a.user._id, newPassword: 'brand-new-pw', otp: await requestCode(stack, a.phone, 'recovery') } })],
   ])('a password changed by %s replaces the old one', async (_label, change) => {
     const account = await register();
     expect((await call(await change(account), account)).status).toBe(201);
     const login = (password: string) => call({ path: '/api/user/login', body: { phone: account.phone, password } });
     expect((await login(account.password)).status).toBe(404);
     expect((await login('brand-new-pw')).status).toBe(201);
+  });
+
+  it('answers 502 when the SMS gateway does not take a code, and the code sent before stays live', async () => {
+    const phone = '+919999999990';
+    const first = await requestCode(stack, phone);
+    await requestJson(`${stack.urls.sms}/v1/admin/sms/fail`, { headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` }, body: { count: 1 } });
+    expect(await call({ path: '/api/user/otp/send', body: { phone, purpose: 'registration' } })).toMatchObject({ status: 502, body: { success: false } });
+    expect((await call({ path: '/api/user/otp/check', body: { phone, purpose: 'registration', otp: first } })).status).toBe(200);
   });
 
   it('keeps a deactivated account from signing in', async () => {

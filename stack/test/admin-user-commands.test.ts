@@ -9,12 +9,14 @@ import { registerAccount, requestJson, startTestStack, tempDir } from './support
 const dir = tempDir();
 let stack: RunningStack;
 const phone = '+919811122233';
+let id = '';
 const admin = (...args: string[]) => runAdminCli(dir.path, args);
 
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
   const registered = await registerAccount(stack, { name: 'Admin Test', email: 'admin-test@example.com', password: 'Secret-123', phone });
   expect(registered.status).toBe(201);
+  id = (registered.body as { user: { _id: string } }).user._id;
 });
 afterAll(async () => {
   await stack.stop();
@@ -22,7 +24,7 @@ afterAll(async () => {
 });
 
 const flags = async () => {
-  const answer = await requestJson(`${stack.urls.account}/api/user/check`, { body: { phone }, headers: { key: stack.keys.adminKey } });
+  const answer = await requestJson(`${stack.urls.account}/api/user/${id}`, { headers: { key: stack.keys.adminKey } });
   const { isPremium, isBlocked, disabled } = (answer.body as { user: Record<string, unknown> }).user;
   return { isPremium, isBlocked, disabled };
 };

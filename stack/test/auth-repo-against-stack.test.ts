@@ -10,7 +10,7 @@ import { createLogger } from 'velmora-core/infra/core/logger';
 import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { UserStore } from '../src/account/user-store';
 import type { RunningStack } from '../src/launch';
-import { sendSmsCode, startTestStack, tempDir } from './support/test-stack';
+import { lastSmsCode, requestCode, startTestStack, tempDir } from './support/test-stack';
 
 // The app's auth repository against the real account backend: the two must agree on every
 // request, status and body, or a user sees the wrong message.
@@ -49,15 +49,17 @@ describe('NodeAuthRepo against the local account backend', () => {
   it('registers, signs in, verifies and detects a sign-in elsewhere', async () => {
     const first = device();
     expect(failureOf(await first.repo.canUserRegister(email, phone))).toBe('success');
-    const wrongCode = await first.repo.registerUser(email, 'Meera', 'first-secret', phone, '000000');
-    expect(String(wrongCode.failureOrUndefined())).toContain('The code is wrong or has expired');
-    const registered = await first.repo.registerUser(email, 'Meera', 'first-secret', phone, await sendSmsCode(stack, phone));
+    expect(failureOf(await first.repo.requestOtp(phone, 'registration'))).toBe('success');
+    const code = await lastSmsCode(stack, phone);
+    expect(failureOf(await first.repo.checkOtp(phone, 'registration', code))).toBe('success');
+    expect(failureOf(await first.repo.checkOtp(phone, 'recovery', code))).toBe('invalidCredential');
+    expect(failureOf(await first.repo.registerUser(email, 'Meera', 'first-secret', phone, '000000'))).toBe('invalidCredential');
+    const registered = await first.repo.registerUser(email, 'Meera', 'first-secret', phone, code);
     expect(registered.valueOrUndefined()?.phone).toBe(phone);
     expect(await first.store.read('token')).not.toBeNull();
 
     const refusal = (await first.repo.canUserRegister(email, '+919800000000')).valueOrUndefined();
-    expect(refusal?.success).toBe(false);
-    expect(refusal?.error).toEqual(expect.any(String));
+    expect(refusal).toMatchObject({ success: false, error: expect.any(String), taken: 'email', disabled: false, phoneEnding: '5678' });
 
     expect(failureOf(await first.repo.verifyCurrentUser())).toBe('success');
     const second = device();
@@ -72,13 +74,15 @@ describe('NodeAuthRepo against the local account backend', () => {
     expect((await repo.updateName('Meera K')).valueOrUndefined()?.name).toBe('Meera K');
     expect(failureOf(await repo.updatePassword('wrong', 'second-secret'))).toBe('invalidCredential');
     expect(failureOf(await repo.updatePassword('first-secret', 'second-secret'))).toBe('success');
+    // The device that changed the password stays signed in.
+    expect(failureOf(await repo.verifyCurrentUser())).toBe('success');
     expect(failureOf(await device().repo.loginWithPhoneAndPassword(phone, 'first-secret'))).toBe('userNotFound');
 
     const found = (await repo.getUserByPhone(phone)).valueOrUndefined();
-    expect(found?.email).toBe(email);
+    expect(found).toMatchObject({ phone, isBlocked: false });
     expect(failureOf(await repo.getUserByPhone('+919000000000'))).toBe('userNotFound');
-    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', '000000'))).toBe('serverError');
-    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', await sendSmsCode(stack, phone)))).toBe('success');
+    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', '000000'))).toBe('invalidCredential');
+    expect(failureOf(await repo.updatePasswordByadmin(found?.id ?? '', 'third-secret', await requestCode(stack, phone, 'recovery')))).toBe('success');
     expect(failureOf(await device().repo.loginWithPhoneAndPassword(phone, 'third-secret'))).toBe('success');
   });
 

@@ -127,8 +127,6 @@ describe('app build environment', () => {
       VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
       VITE_ADS_URL: 'http://127.0.0.1:6012',
       VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1:3000',
-      VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
-      VITE_SMS_API_KEY: keys.smsApiKey,
       VITE_PUSH_URL: 'http://127.0.0.1:6013',
       VITE_SUPPORT_BASE_URL: 'http://127.0.0.1:3000',
       VITE_VIDEO_KEY: 'Qv8mT2rLx9Wd4Hs1',

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
 import { resolveSettings, SettingsError } from '../src/settings';
-import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { requestCode, requestJson, startTestStack, tempDir } from './support/test-stack';
 
 const dir = tempDir();
 const logLines: string[] = [];
@@ -35,11 +34,9 @@ describe('SMS gateway', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ Status: 'Success', Details: expect.stringMatching(/^[0-9a-f-]{36}$/) });
     const stored = decodeURIComponent(phone);
-    const row = stack.db.prepare('SELECT phone, code_hash, template, session_id FROM sms_outbox WHERE phone = ?').get(stored) as { code_hash: Buffer };
-    expect(row).toEqual({ phone: stored, code_hash: expect.any(Buffer), template: 'RIDERADIDO', session_id: (answer.body as { Details: string }).Details });
-    // Kept as a keyed digest: neither the code nor its plain SHA-256 is on disk.
-    expect(row.code_hash.includes(Buffer.from('042917'))).toBe(false);
-    expect(row.code_hash.equals(createHash('sha256').update('042917').digest())).toBe(false);
+    const row = stack.db.prepare('SELECT * FROM sms_outbox WHERE phone = ?').get(stored);
+    // The outbox records the message, never its code (the account backend keeps its own digest).
+    expect(row).toEqual({ seq: expect.any(Number), phone: stored, template: 'RIDERADIDO', session_id: (answer.body as { Details: string }).Details, sent_at: expect.any(String) });
   });
 
   it.each([
@@ -86,20 +83,22 @@ describe('SMS gateway', () => {
   it('prints each code on the console in local mode only, and never logs a code or the key', async () => {
     const local = tempDir();
     const localStack = await startStack(local.path, true);
+    let backendCode: string | undefined;
     try {
       expect((await send(localStack, '+919800000006', '583920')).status).toBe(200);
+      backendCode = await requestCode(localStack, '+919800000007');
       expect((await send(localStack, '+919800000006', '1234', { key: 'not-the-key-7f3a' })).status).toBe(401);
       await requestJson(`${localStack.urls.sms}/api/v1/${localStack.keys.smsApiKey}/sms/+919800000006/661188/RIDERADIDO`);
     } finally {
       await localStack.stop();
       local.remove();
     }
-    expect(consoleLines).toEqual(['SMS to +919800000006: 583920']);
+    expect(consoleLines).toEqual(['SMS to +919800000006: 583920', `SMS to +919800000007: ${backendCode}`]);
 
     const log = logLines.join('');
     expect(log).toContain('"path":"/API/V1/***/SMS/***"');
     expect(log).toContain('"path":"/v1/admin/sms/fail"');
-    for (const secret of [stack.keys.smsApiKey, localStack.keys.smsApiKey, 'not-the-key-7f3a', '042917', '583920', '661188', '12345678']) {
+    for (const secret of [stack.keys.smsApiKey, localStack.keys.smsApiKey, 'not-the-key-7f3a', '042917', '583920', '661188', '12345678', backendCode ?? 'no code']) {
       expect(log).not.toContain(secret);
     }
   });

@@ -26,7 +26,7 @@ const logLines: string[] = [];
 beforeAll(async () => {
   stack = await startTestStack(dir.path);
   account = await signUp(stack);
-  const found = await requestJson(`${stack.urls.account}/api/user/check`, { body: { phone: account.phone }, headers: { key: stack.keys.adminKey } });
+  const found = await requestJson(`${stack.urls.account}/api/user/${account.id}`, { headers: { key: stack.keys.adminKey } });
   user = AppUser.fromJson((found.body as { user: unknown }).user);
   const store = new MemorySecureStore();
   await store.write('token', account.token);

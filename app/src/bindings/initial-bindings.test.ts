@@ -24,8 +24,6 @@ const buildEnv = {
   VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
   VITE_ADS_URL: 'http://127.0.0.1:6012',
   VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1',
-  VITE_SMS_BASE_URL: 'http://127.0.0.1:6014',
-  VITE_SMS_API_KEY: 'sms-key',
   VITE_SUPPORT_BASE_URL: 'http://127.0.0.1:3000',
   VITE_PUSH_URL: 'http://127.0.0.1:6013',
   VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://youtube.example/product',

@@ -29,10 +29,6 @@ export interface BuildSettings {
   readonly firebaseConfig: Readonly<Record<string, unknown>> | null;
   /** Stock-news backend: scheme and host, and the port when it is not 3000 (VITE_STOCK_NEWS_BASE_URL). */
   readonly stockNewsBaseUrl: string;
-  /** SMS gateway: scheme, host and port; the one-time-code request path follows it. */
-  readonly smsBaseUrl: string;
-  /** API key of the SMS gateway, part of each request's path (VITE_SMS_API_KEY). Never logged. */
-  readonly smsApiKey: string;
   /** Support API: scheme, host and port; its routes sit under "/api/v1" (VITE_SUPPORT_BASE_URL). */
   readonly supportBaseUrl: string;
   /** Push-message service (VITE_PUSH_URL). */
@@ -118,8 +114,6 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     docDbUrl: documentStore === 'stack' ? address('VITE_DOCDB_URL', ['ws', 'wss']) : null,
     firebaseConfig: documentStore === 'firestore' ? firebaseConfig(text('VITE_FIREBASE_CONFIG'), problems) : null,
     stockNewsBaseUrl: address('VITE_STOCK_NEWS_BASE_URL', ['http', 'https']),
-    smsBaseUrl: address('VITE_SMS_BASE_URL', ['http', 'https']),
-    smsApiKey: text('VITE_SMS_API_KEY'),
     supportBaseUrl: address('VITE_SUPPORT_BASE_URL', ['http', 'https']),
     pushUrl: address('VITE_PUSH_URL', ['http', 'https']),
     socialLinks: Object.freeze({

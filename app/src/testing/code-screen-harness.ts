@@ -1,37 +1,46 @@
 import { vi } from 'vitest';
-import { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { AuthResult } from 'velmora-core/domain/auth/auth-repo';
+import { FoundAccount } from 'velmora-core/domain/auth/found-account';
+import type { OtpPurpose } from 'velmora-core/domain/auth/otp-purpose';
+import { AuthFailure } from 'velmora-core/domain/core/failures';
+import { failure, success, unit, type Unit } from 'velmora-core/domain/core/result';
+import { createLogger } from 'velmora-core/infra/core/logger';
 import { testNavigator } from './test-navigator';
 import { overlays } from '@framework/overlays';
 import { MemoryAnalytics } from '@platform/analytics';
 import { fakeOverlays, fakeSnacks } from './fake-snacks';
-import { SmsSender } from '@shared/otp/sms-sender';
-import { capturingLogger, type SmsPeer } from './sms-peer';
 
-export const SMS_API_KEY = '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f';
+/** The account the recovery look-up finds. */
+export const foundAccount = (changes: Partial<{ phone: string; isBlocked: boolean }> = {}): FoundAccount =>
+  FoundAccount.fromJson({ _id: 'u1', phone: '+919812345678', ...changes });
 
-export const appUser = (changes: Partial<{ phone: string; isBlocked: boolean }> = {}): AppUser =>
-  AppUser.fromJson({
-    _id: 'u1',
-    name: 'Asha',
-    phone: '+919812345678',
-    email: 'asha@example.com',
-    sessionId: 's1',
-    createdAt: '2024-01-05T10:00:00.000Z',
-    updatedAt: '2024-02-01T08:30:00.000Z',
-    ...changes,
-  });
-
-/** Fake clocks for the screen's timers; `setImmediate` stays real so that HTTP answers arrive. */
+/** Fake clocks for the screen's timers; `setImmediate` stays real so that answers arrive. */
 export const useScreenClock = (): void => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 };
 
 /**
- * What a code screen needs around it in a test: the app's navigator on `stack` (the last name
- * on top), an SMS sender against `peer` with its log captured, codes "000001", "000002", … in
- * the order they are made, analytics in memory, and every message the user would see, in order.
+ * The account backend's code sending as the code screens use it (`requestOtp`): each request
+ * is noted; the next `failNext` answer the refusal of a gateway that did not deliver.
  */
-export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
+export class FakeCodeSender {
+  readonly sends: { readonly phone: string; readonly purpose: OtpPurpose }[] = [];
+  failNext = 0;
+
+  readonly requestOtp = async (phone: string, purpose: OtpPurpose): AuthResult<Unit> => {
+    this.sends.push({ phone, purpose });
+    if (this.failNext === 0) return success(unit);
+    this.failNext -= 1;
+    return failure(AuthFailure.serverError('The code could not be sent, try again later'));
+  };
+}
+
+/**
+ * What a code screen needs around it in a test: the app's navigator on `stack` (the last name
+ * on top), the backend's code sending, a logger whose lines are kept, analytics in memory, and
+ * every message the user would see, in order.
+ */
+export function codeScreenHarness(stack: readonly string[]) {
   testNavigator.setRoutes(['/home', '/login', '/signup', ...stack].map((name) => ({ name, view: () => null, binding: { dependencies: () => {} } })));
   testNavigator.clearAndPush(stack[0]!);
   for (const name of stack.slice(1)) void testNavigator.push(name);
@@ -40,9 +49,8 @@ export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
   const snacks = fakeSnacks(notices);
   // The loading overlay notes what it shows; dialogs are the app's real ones, over the navigator.
   const overlayFakes = { loading: fakeOverlays(notices).loading, showDialog: overlays.showDialog.bind(overlays) };
-
-  const { logger, lines } = capturingLogger();
-  let made = 0;
+  const lines: string[] = [];
+  const logger = createLogger({ development: true, output: { output: (_event, printed) => void lines.push(...printed) } });
   return {
     notices,
     snacks,
@@ -51,13 +59,16 @@ export function codeScreenHarness(peer: SmsPeer, stack: readonly string[]) {
     logger,
     /** Everything written to the logger. */
     logLines: (): string[] => [...lines],
-    sms: new SmsSender({ baseUrl: peer.baseUrl, apiKey: SMS_API_KEY }, logger),
-    makeOtp: (): string => String(++made).padStart(6, '0'),
+    codes: new FakeCodeSender(),
   };
 }
 
-export function resetPeer(peer: SmsPeer): void {
-  peer.requests.length = 0;
-  peer.failNext = 0;
-  peer.status = undefined;
+/**
+ * Lets pending answers arrive until `done` holds, for at most `ms` of real time. The screen
+ * clock fakes timers and `Date` but leaves `setImmediate` and `performance` alone.
+ */
+export async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const deadline = performance.now() + ms;
+  while (!done() && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
+  if (!done()) throw new Error('condition not reached');
 }

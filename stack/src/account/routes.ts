@@ -1,34 +1,46 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import type { OtpPurpose } from 'velmora-core/domain/auth/otp-purpose';
 import { createRateRule, enableRateLimits } from '../http/rate-limits';
 import { secretEquals, singleHeader } from '../http/secrets';
 import type { Limits } from '../settings';
-import type { SmsOutbox } from '../sms/outbox';
+import type { CodeSender } from '../sms/code-sender';
+import type { CodeStore } from './codes/code-store';
+import { makeOneTimeCode } from './codes/one-time-code';
 import { nameProblem, passwordProblem } from './input-checks';
 import { hashPassword, verifyPassword } from './passwords';
 import { AccountSchemas as S } from './schemas';
 import { AccountTexts as T } from './texts';
-import { keyHolderView, type StoredUser, type UserStore } from './user-store';
+import { keyHolderView, type StoredUser, type UserJson, type UserStore } from './user-store';
 
 export interface AccountBackendOptions {
   readonly users: UserStore;
   /** Value of the "key" header every administrative request must carry. */
   readonly adminKey: string;
-  /** The codes the SMS gateway sent: registration and the reset by id must carry the last one. */
-  readonly codes: Pick<SmsOutbox, 'useCode'>;
+  /** The codes this backend made and sent: registration and the reset by id must carry the live one. */
+  readonly codes: Pick<CodeStore, 'keep' | 'check'>;
+  /** Sends a code by SMS (through the gateway, with the key only the backend holds). */
+  readonly sendCode: CodeSender;
   readonly limits: Pick<
     Limits,
-    'rateWindowSeconds' | 'signInsPerPhone' | 'signInsPerAddress' | 'codeChecksPerPhone' | 'recoveriesPerAddress' | 'registrationsPerAddress'
+    | 'rateWindowSeconds'
+    | 'signInsPerPhone'
+    | 'signInsPerPhoneAndAddress'
+    | 'signInsPerAddress'
+    | 'smsPerPhone'
+    | 'smsPerAddress'
+    | 'codeChecksPerPhone'
+    | 'recoveriesPerAddress'
+    | 'registrationsPerAddress'
   >;
 }
-
-type Refusal = { readonly status: number; readonly body: Record<string, unknown> };
 
 /**
  * The account backend's "/api/user/…" requests with the statuses and bodies the app's auth
  * repository maps. Every request needs the "key" header except the password change, which
  * needs the session token in "auth-token"; both are checked before the body is read.
- * Sign-ins, code checks, recovery and registration are rate limited (429).
+ * One-time codes are made, sent, kept (as digests) and checked here only. Sign-ins, code sends
+ * and checks, look-ups, recovery and registration are rate limited (429).
  */
 export async function registerAccountBackend(app: FastifyInstance, options: AccountBackendOptions): Promise<void> {
   const { users, adminKey } = options;
@@ -58,7 +70,8 @@ export async function registerAccountBackend(app: FastifyInstance, options: Acco
         }
         const problem = passwordProblem(request.body.newPassword);
         if (problem !== undefined) return reply.code(400).send({ success: false, error: problem });
-        users.updatePasswordHash(user.json._id, await hashPassword(request.body.newPassword));
+        // The session that made the change stays signed in: it holds the new password.
+        users.updatePasswordHash(user.json._id, await hashPassword(request.body.newPassword), singleHeader(request, 'auth-token'));
         return reply.code(201).send({ success: true });
       },
     );
@@ -76,7 +89,6 @@ export function requireKey(adminKey: string) {
 async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOptions): Promise<void> {
   const { users, codes, limits } = options;
   const notFound = (reply: FastifyReply) => reply.code(404).send({ success: false, error: T.userNotFound });
-  const send = (reply: FastifyReply, refusal: Refusal) => reply.code(refusal.status).send(refusal.body);
   // Compared with when no account has the phone, so that such an answer takes as long as a wrong password.
   const dummyHash = hashPassword(randomBytes(16).toString('hex'));
   /** The account with the phone when the password is its own. */
@@ -86,20 +98,52 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
     return matches ? user : undefined;
   };
 
-  const rule = (name: string, max: number, key?: (body: Record<string, string>) => string) =>
-    createRateRule(app, { name, max, windowSeconds: limits.rateWindowSeconds, ...(key ? { key: (request) => key(request.body as Record<string, string>) } : {}) });
+  const bodyOf = (request: FastifyRequest) => request.body as Record<string, string | undefined>;
+  const rule = (name: string, max: number, key?: (request: FastifyRequest) => string) =>
+    createRateRule(app, { name, max, windowSeconds: limits.rateWindowSeconds, ...(key ? { key } : {}) });
+  // Sign-ins count per address, per (phone, address) pair and, with a higher ceiling, per phone:
+  // a stranger's wrong guesses from other addresses use up their own pairs, not the owner's.
   const signInsPerAddress = rule('sign-in-address', limits.signInsPerAddress);
-  const signInsPerPhone = rule('sign-in-phone', limits.signInsPerPhone, (body) => body.phone ?? '');
-  const codeChecks = rule('code-check', limits.codeChecksPerPhone, (body) => body.phone ?? `id:${body.id ?? ''}`);
-  const recoveries = rule('recovery-address', limits.recoveriesPerAddress);
-  const registrations = rule('registration-address', limits.registrationsPerAddress);
-  const signInLimits = { onRequest: signInsPerAddress.hook, preHandler: signInsPerPhone.hook };
+  const signInsPerPair = rule('sign-in-phone-address', limits.signInsPerPhoneAndAddress, (request) => `${bodyOf(request).phone ?? ''}|${request.ip}`);
+  const signInsPerPhone = rule('sign-in-phone', limits.signInsPerPhone, (request) => bodyOf(request).phone ?? '');
+  const signInLimits = { onRequest: signInsPerAddress.hook, preHandler: [signInsPerPair.hook, signInsPerPhone.hook] };
   const signedIn = async (request: FastifyRequest) => {
-    await signInsPerAddress.refund(request);
-    await signInsPerPhone.refund(request);
+    for (const limit of [signInsPerAddress, signInsPerPair, signInsPerPhone]) await limit.refund(request);
   };
-  const codeRefusal = (phone: string, code: string): Refusal | undefined =>
-    codes.useCode(phone, code) ? undefined : { status: 401, body: { success: false, error: T.invalidCode, message: T.invalidCode } };
+  // Code checks count per phone the code was sent to; the reset's is the account's own phone, never a field of the body.
+  const codeChecksByPhone = rule('code-check', limits.codeChecksPerPhone, (request) => bodyOf(request).phone ?? '');
+  const codeChecksByAccount = rule('code-check', limits.codeChecksPerPhone, (request) => users.byId(bodyOf(request).id ?? '')?.json.phone ?? '');
+  const lookups = rule('recovery-address', limits.recoveriesPerAddress);
+  const registrations = rule('registration-address', limits.registrationsPerAddress);
+  const smsPerAddress = rule('sms-address', limits.smsPerAddress);
+  const smsPerPhone = rule('sms-phone', limits.smsPerPhone, (request) => bodyOf(request).phone ?? '');
+
+  /** Answers 403 unless `otp` is the live code of the phone and purpose; a right one is used up when `use` is set. */
+  const refuseCode = (reply: FastifyReply, phone: string, purpose: OtpPurpose, otp: string, use: boolean) =>
+    codes.check(phone, purpose, otp, { use }) ? undefined : reply.code(403).send({ success: false, error: T.invalidCode, message: T.invalidCode });
+
+  app.post<{ Body: { phone: string; purpose: OtpPurpose } }>(
+    '/api/user/otp/send',
+    { schema: S.sendCode, onRequest: smsPerAddress.hook, preHandler: smsPerPhone.hook },
+    async (request, reply) => {
+      const { phone, purpose } = request.body;
+      if (purpose === 'recovery' && users.byPhone(phone) === undefined) return notFound(reply);
+      const code = makeOneTimeCode();
+      // Kept only once the gateway took it: a failed resend leaves the code sent before live.
+      if (!(await options.sendCode(phone, code))) return reply.code(502).send({ success: false, error: T.codeNotSent });
+      codes.keep(phone, purpose, code);
+      return reply.code(200).send({ success: true });
+    },
+  );
+
+  app.post<{ Body: { phone: string; purpose: OtpPurpose; otp: string } }>(
+    '/api/user/otp/check',
+    { schema: S.checkCode, preHandler: codeChecksByPhone.hook },
+    async (request, reply) => {
+      const { phone, purpose, otp } = request.body;
+      return refuseCode(reply, phone, purpose, otp, false) ?? reply.code(200).send({ success: true });
+    },
+  );
 
   app.post<{ Body: { phone: string; password: string } }>('/api/user/login', { schema: S.login, ...signInLimits }, async (request, reply) => {
     const user = await checkPassword(request.body.phone, request.body.password);
@@ -115,13 +159,13 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
 
   app.post<{ Body: { name: string; email: string; password: string; phone: string; otp: string } }>(
     '/api/user/register',
-    { schema: S.register, onRequest: registrations.hook, preHandler: codeChecks.hook },
+    { schema: S.register, onRequest: registrations.hook, preHandler: codeChecksByPhone.hook },
     async (request, reply) => {
       const { name, email, password, phone, otp } = request.body;
       const problem = nameProblem(name) ?? passwordProblem(password);
       if (problem !== undefined) return reply.code(400).send({ success: false, error: problem });
-      const refusal = codeRefusal(phone, otp);
-      if (refusal !== undefined) return send(reply, refusal);
+      const refused = refuseCode(reply, phone, 'registration', otp, true);
+      if (refused !== undefined) return refused;
       const passwordHash = await hashPassword(password);
       // Checked after the (slow) hash, with no await before the insert, so no other registration slips in between.
       if (users.byPhone(phone) !== undefined || users.byEmail(email) !== undefined) {
@@ -132,19 +176,18 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
     },
   );
 
-  app.post<{ Body: { email: string; phone: string } }>('/api/user/register/decision', { schema: S.decision }, async (request, reply) => {
-    const taken = (user: StoredUser | undefined, error: string) =>
-      user && reply.code(400).send({ success: false, error, user: keyHolderView(user.json, { withSessionId: false }) });
-    return (
-      taken(users.byEmail(request.body.email), T.emailTaken) ??
-      taken(users.byPhone(request.body.phone), T.phoneTaken) ??
-      reply.code(200).send({ success: true })
-    );
+  // Which of the two is taken and what the sign-up screen says about it; never whose account it is.
+  app.post<{ Body: { email: string; phone: string } }>('/api/user/register/decision', { schema: S.decision, onRequest: lookups.hook }, async (request, reply) => {
+    const byEmail = users.byEmail(request.body.email)?.json;
+    const byPhone = users.byPhone(request.body.phone)?.json;
+    if (byEmail !== undefined) return reply.code(400).send(takenAnswer('email', byEmail));
+    if (byPhone !== undefined) return reply.code(400).send(takenAnswer('phone', byPhone));
+    return reply.code(200).send({ success: true });
   });
 
   app.get<{ Params: { id: string } }>('/api/user/:id', { schema: S.userId }, async (request, reply) => {
     const user = users.byId(request.params.id);
-    return user === undefined ? notFound(reply) : reply.code(200).send({ success: true, user: keyHolderView(user.json, { withSessionId: true }) });
+    return user === undefined ? notFound(reply) : reply.code(200).send({ success: true, user: keyHolderView(user.json) });
   });
 
   app.post<{ Params: { id: string }; Body: { name: string } }>(
@@ -154,26 +197,27 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
       const problem = nameProblem(request.body.name);
       if (problem !== undefined) return reply.code(400).send({ success: false, error: problem });
       const user = users.updateName(request.params.id, request.body.name.trim());
-      return user === undefined ? notFound(reply) : reply.code(201).send({ success: true, user: keyHolderView(user, { withSessionId: true }) });
+      return user === undefined ? notFound(reply) : reply.code(201).send({ success: true, user: keyHolderView(user) });
     },
   );
 
-  app.post<{ Body: { phone: string } }>('/api/user/check', { schema: S.check, onRequest: recoveries.hook }, async (request, reply) => {
-    const user = users.byPhone(request.body.phone);
-    return user === undefined ? notFound(reply) : reply.code(200).send({ success: true, user: keyHolderView(user.json, { withSessionId: false }) });
+  // What the recovery screen needs: the id the reset names, the phone the code goes to, and whether the account is blocked.
+  app.post<{ Body: { phone: string } }>('/api/user/check', { schema: S.check, onRequest: lookups.hook }, async (request, reply) => {
+    const user = users.byPhone(request.body.phone)?.json;
+    return user === undefined ? notFound(reply) : reply.code(200).send({ success: true, user: { _id: user._id, phone: user.phone, isBlocked: user.isBlocked } });
   });
 
   app.post<{ Body: { id: string; newPassword: string; otp: string } }>(
     '/api/user/update/password/id',
-    { schema: S.updatePasswordById, onRequest: recoveries.hook, preHandler: codeChecks.hook },
+    { schema: S.updatePasswordById, onRequest: lookups.hook, preHandler: codeChecksByAccount.hook },
     async (request, reply) => {
       const { id, newPassword, otp } = request.body;
       const problem = passwordProblem(newPassword);
       if (problem !== undefined) return reply.code(400).send({ success: false, error: problem });
       const user = users.byId(id);
       if (user === undefined) return notFound(reply);
-      const refusal = codeRefusal(user.json.phone, otp);
-      if (refusal !== undefined) return send(reply, refusal);
+      const refused = refuseCode(reply, user.json.phone, 'recovery', otp, true);
+      if (refused !== undefined) return refused;
       users.updatePasswordHash(id, await hashPassword(newPassword));
       return reply.code(201).send({ success: true });
     },
@@ -194,4 +238,19 @@ async function registerKeyRoutes(app: FastifyInstance, options: AccountBackendOp
     const user = users.updateFcmToken(request.body.userId, request.body.fcmToken);
     return user === undefined ? notFound(reply) : reply.code(201).send({ success: true });
   });
+}
+
+/**
+ * The refusal of `register/decision`: which of the two is taken, whether that account was
+ * deleted, and for a taken e-mail the last four digits of the account's phone (the screen's
+ * hint "phone ended with …"). No name, e-mail, id or whole number of anyone.
+ */
+function takenAnswer(taken: 'email' | 'phone', holder: UserJson) {
+  return {
+    success: false,
+    error: taken === 'email' ? T.emailTaken : T.phoneTaken,
+    taken,
+    disabled: holder.disabled,
+    ...(taken === 'email' ? { phoneEnding: holder.phone.slice(-4) } : {}),
+  };
 }

@@ -12,6 +12,7 @@ export const AccountTexts = {
   wrongCurrentPassword: 'Current password is incorrect',
   wrongPassword: 'Incorrect password',
   invalidCode: 'The code is wrong or has expired; request a new one',
+  codeNotSent: 'The code could not be sent, try again later',
   shortPassword: 'The password must have at least 8 characters',
   blankName: 'The name must not be blank',
   nameCharacters: 'The name must not hold control or text-direction characters',

@@ -33,3 +33,17 @@ describe('UserStore sessions', () => {
     expect(users.bySessionToken(token)).toBeUndefined();
   });
 });
+
+describe('UserStore password changes', () => {
+  it.each([
+    ['by the signed-in user, keeping the session that made it', true],
+    ['by id after a code, closing the session', false],
+  ])('a new password %s', (_label, keep) => {
+    const { users, token } = storeAt(new Date('2026-01-01T00:00:00.000Z'));
+    const before = users.bySessionToken(token)!.json;
+    const after = users.updatePasswordHash(before._id, 'scrypt$y', keep ? token : undefined)!;
+    expect(users.byId(before._id)?.passwordHash).toBe('scrypt$y');
+    expect(users.bySessionToken(token) !== undefined).toBe(keep);
+    expect(after.sessionId === before.sessionId).toBe(keep);
+  });
+});

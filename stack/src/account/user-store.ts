@@ -177,9 +177,17 @@ export class UserStore {
     return this.update(id, 'name', name);
   }
 
-  /** A new password closes the account's session. */
-  updatePasswordHash(id: string, passwordHash: string): UserJson | undefined {
-    return this.update(id, 'password_hash', passwordHash, { closeSessions: true });
+  /**
+   * A new password closes the account's sessions, all but the one of `keptSessionToken` when
+   * given (the session that made the change stays signed in, with its session id).
+   */
+  updatePasswordHash(id: string, passwordHash: string, keptSessionToken?: string): UserJson | undefined {
+    if (keptSessionToken === undefined) return this.update(id, 'password_hash', passwordHash, { closeSessions: true });
+    return this.db.transaction(() => {
+      const user = this.update(id, 'password_hash', passwordHash);
+      if (user !== undefined) this.sql.deleteSessionsOfExcept.run(id, tokenDigest(keptSessionToken));
+      return user;
+    })();
   }
 
   updateFcmToken(id: string, fcmToken: string): UserJson | undefined {
@@ -231,6 +239,7 @@ function prepareStatements(db: Database.Database) {
     touchSession: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
     deleteSession: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
     deleteSessionsOf: db.prepare<[string]>('DELETE FROM sessions WHERE user_id = ?'),
+    deleteSessionsOfExcept: db.prepare<[string, string]>('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?'),
   };
 }
 
@@ -239,12 +248,12 @@ function storedUser(row: UserRow | undefined): StoredUser | undefined {
 }
 
 /**
- * A user as answered to whoever holds only the app's key. The push token is never in it; the
- * session id only where the app compares it with its own (the record by id, the name change),
- * not in the look-ups by phone or e-mail.
+ * A user as answered to whoever holds only the app's key, where the app reads the whole record
+ * (the record by id, the name change): never with the push token. The look-ups by phone or
+ * e-mail answer far less (see the routes).
  */
-export function keyHolderView(user: UserJson, options: { withSessionId: boolean }): UserJson {
-  return { ...user, sessionId: options.withSessionId ? user.sessionId : '', fcmToken: null };
+export function keyHolderView(user: UserJson): UserJson {
+  return { ...user, fcmToken: null };
 }
 
 function tokenDigest(token: string): string {

@@ -10,8 +10,6 @@ export interface RateRule {
   readonly windowSeconds: number;
   /** What requests are counted by (a phone, a user, an address); undefined counts by address. */
   readonly key?: (request: FastifyRequest) => string | undefined;
-  /** The refusal's body for its text (default `{"error": text}`), for services with their own answer form. */
-  readonly body?: (text: string) => object;
 }
 
 export interface RateLimit {
@@ -33,7 +31,6 @@ export async function enableRateLimits(app: FastifyInstance): Promise<void> {
 export function createRateRule(app: FastifyInstance, rule: RateRule): RateLimit {
   const keyOf = (request: FastifyRequest) => `${rule.name}:${rule.key?.(request) ?? `address:${request.ip}`}`;
   const check = app.createRateLimit({ max: rule.max, timeWindow: rule.windowSeconds * 1000, keyGenerator: keyOf });
-  const body = rule.body ?? ((text: string) => ({ error: text }));
   return {
     hook: async (request, reply) => {
       const limit = await check(request);
@@ -41,7 +38,7 @@ export function createRateRule(app: FastifyInstance, rule: RateRule): RateLimit 
       const seconds = Math.max(1, limit.ttlInSeconds);
       // A refused body is not read: the connection closes instead of draining it.
       if (!request.raw.complete) void reply.header('connection', 'close');
-      return reply.code(429).header('retry-after', String(seconds)).send(body(tooManyAttemptsText(seconds)));
+      return reply.code(429).header('retry-after', String(seconds)).send({ error: tooManyAttemptsText(seconds) });
     },
     refund: async (request) => {
       await check(request, { refund: true });

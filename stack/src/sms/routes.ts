@@ -1,26 +1,27 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createRateRule, enableRateLimits } from '../http/rate-limits';
+import { CODE_LIFETIME_MS } from '../account/codes/code-store';
 import { requireBearer, secretEquals } from '../http/secrets';
-import type { Limits } from '../settings';
-import { CODE_LIFETIME_MS, type SentSms, type SmsOutbox } from './outbox';
+import type { SentSms, SmsOutbox } from './outbox';
 
 export interface SmsGatewayOptions {
   readonly outbox: SmsOutbox;
-  /** The key every send names in its path (`VITE_SMS_API_KEY` of the app). */
+  /** The key every send names in its path; only the account backend holds it. */
   readonly apiKey: string;
   readonly adminToken: string;
   /** Local mode only: where each code is announced for the person trying the app. */
   readonly announce?: (line: string) => void;
   readonly now?: () => Date;
-  readonly limits: Pick<Limits, 'rateWindowSeconds' | 'smsPerPhone' | 'smsPerAddress'>;
 }
 
 /** Phones whose last SMS the test hook remembers (in memory only, never on disk). */
 const REMEMBERED_PHONES = 10_000;
 
+/** The template the account backend's codes are sent with. */
+export const SMS_TEMPLATE = 'RIDERADIDO';
+
 /** The SMS templates registered with the gateway. */
-export const SMS_TEMPLATES: readonly string[] = ['RIDERADIDO'];
+export const SMS_TEMPLATES: readonly string[] = [SMS_TEMPLATE];
 
 /** Request path of a send: it carries the API key and the code. */
 export const SMS_SEND_ROUTE = '/API/V1/:apiKey/SMS/:phone/:code/:template';
@@ -57,8 +58,8 @@ export function redactSmsPath(path: string): string {
  * every refusal is `{"Status":"Error","Details":text}`. Test hooks (Bearer stack admin token):
  * `POST /v1/admin/sms/fail {"count":N}` fails the next N sends with 500, `GET
  * /v1/admin/sms/last?phone=` answers the last SMS sent to a phone within the code lifetime
- * (kept in memory for that hook: the outbox keeps codes only as digests). Sends are limited
- * per phone and per address (429).
+ * (kept in memory for that hook: the outbox keeps no code). Its only client is the account
+ * backend, which limits the sends per phone and per address before they get here.
  */
 export async function registerSmsGateway(app: FastifyInstance, options: SmsGatewayOptions): Promise<void> {
   const now = options.now ?? (() => new Date());
@@ -67,17 +68,6 @@ export async function registerSmsGateway(app: FastifyInstance, options: SmsGatew
   const refuse = (reply: FastifyReply, status: number, details: string) => reply.code(status).send({ Status: 'Error', Details: details });
   type SendRequest = { Params: { apiKey: string; phone: string; code: string; template: string } };
 
-  await enableRateLimits(app);
-  const { limits } = options;
-  const refusal = (text: string) => ({ Status: 'Error', Details: text, error: text });
-  const perPhone = createRateRule(app, {
-    name: 'sms-phone',
-    max: limits.smsPerPhone,
-    windowSeconds: limits.rateWindowSeconds,
-    key: (request) => (request.params as SendRequest['Params']).phone,
-    body: refusal,
-  });
-  const perAddress = createRateRule(app, { name: 'sms-address', max: limits.smsPerAddress, windowSeconds: limits.rateWindowSeconds, body: refusal });
   const keyMatches = async (request: FastifyRequest<SendRequest>, reply: FastifyReply) =>
     secretEquals(request.params.apiKey, options.apiKey) ? undefined : refuse(reply, 401, 'Invalid API key');
 
@@ -87,7 +77,7 @@ export async function registerSmsGateway(app: FastifyInstance, options: SmsGatew
     if (lastSent.size > REMEMBERED_PHONES) lastSent.delete(lastSent.keys().next().value as string);
   };
 
-  app.get<SendRequest>(SMS_SEND_ROUTE, { onRequest: [keyMatches, perAddress.hook, perPhone.hook] }, async (request, reply) => {
+  app.get<SendRequest>(SMS_SEND_ROUTE, { onRequest: keyMatches }, async (request, reply) => {
     const { phone, code, template } = request.params;
     if (!PHONE.test(phone)) return refuse(reply, 400, 'Invalid phone number: "+91" and ten digits expected');
     if (!CODE.test(code)) return refuse(reply, 400, 'Invalid code: 4 to 8 digits expected');

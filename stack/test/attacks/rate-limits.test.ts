@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../../src/launch';
 import { signUp } from '../support/support-fixtures';
-import { registerAccount, requestJson, sendSmsCode, startTestStack, tempDir, type JsonAnswer } from '../support/test-stack';
+import { registerAccount, requestJson, requestCode, startTestStack, tempDir, type JsonAnswer } from '../support/test-stack';
 
 // Each limit set low; the request after the last allowed one is refused with 429.
 
@@ -15,7 +15,7 @@ beforeAll(async () => {
   stack = await startTestStack(dir.path, {
     limits: {
       rateWindowSeconds: 600,
-      signInsPerPhone: LIMIT,
+      signInsPerPhoneAndAddress: LIMIT,
       smsPerPhone: LIMIT,
       codeChecksPerPhone: LIMIT,
       registrationsPerAddress: 1000,
@@ -33,6 +33,7 @@ afterAll(async () => {
 
 const key = () => ({ key: stack.keys.adminKey });
 const login = (phone: string, password: string) => requestJson(`${stack.urls.account}/api/user/login`, { headers: key(), body: { phone, password } });
+const sendCode = (phone: string) => requestJson(`${stack.urls.account}/api/user/otp/send`, { headers: key(), body: { phone, purpose: 'registration' } });
 const batch = () => requestJson(`${stack.urls.collector}/v1/batch`, { body: { events: [{ type: 'log', message: 'x', at: '2026-01-01T00:00:00.000Z' }] } });
 
 /** Runs `attempt` LIMIT times, then once more: answers the statuses of the first ones and the last answer. */
@@ -45,9 +46,9 @@ async function overTheLimit(attempt: (i: number) => Promise<JsonAnswer>): Promis
 describe('rate limits', () => {
   it.each<[string, (i: number) => Promise<JsonAnswer>, number]>([
     ['wrong passwords for one phone', (i) => login('+919755500001', `wrong-Password-${i}`), 404],
-    ['SMS sends to one phone', () => requestJson(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/%2B919755500002/123456/RIDERADIDO`), 200],
+    ['SMS codes sent to one phone', () => sendCode('+919755500002'), 200],
     ['account look-ups by phone from one address', () => requestJson(`${stack.urls.account}/api/user/check`, { headers: key(), body: { phone: '+919755500003' } }), 404],
-    ['code checks for one phone', (i) => requestJson(`${stack.urls.account}/api/user/register`, { headers: key(), body: { name: 'M', email: `m${i}@example.com`, password: PASSWORD, phone: '+919755500004', otp: '000000' } }), 401],
+    ['code checks for one phone', (i) => requestJson(`${stack.urls.account}/api/user/register`, { headers: key(), body: { name: 'M', email: `m${i}@example.com`, password: PASSWORD, phone: '+919755500004', otp: '000000' } }), 403],
     ['collector batches from one device', () => batch(), 204],
   ])('refuses %s past the limit with 429, "retry-after" and the wait', async (_label, attempt, status) => {
     const { allowed, refused } = await overTheLimit(attempt);
@@ -64,11 +65,10 @@ describe('rate limits', () => {
     expect(await login(phone, PASSWORD)).toMatchObject(limited);
   });
 
-  it('answers an SMS past its limit in the gateway form with an "error" too', async () => {
-    const send = () => requestJson(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/%2B919755500011/123456/RIDERADIDO`);
-    const { refused } = await overTheLimit(send);
-    expect(refused.body).toEqual({ Status: 'Error', Details: limited.body.error, error: limited.body.error });
-    expect(await sendSmsCode(stack, '+919755500012')).toMatch(/^\d{6}$/);
+  it('still sends codes to another phone once one phone is over its limit', async () => {
+    const { refused } = await overTheLimit(() => sendCode('+919755500011'));
+    expect(refused).toMatchObject(limited);
+    expect(await requestCode(stack, '+919755500012')).toMatch(/^\d{6}$/);
   });
 
   it('refuses uploads of one user past the limit', async () => {

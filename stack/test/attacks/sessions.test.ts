@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../../src/launch';
-import { registerAccount, requestJson, sendSmsCode, startTestStack, tempDir } from '../support/test-stack';
+import { registerAccount, requestJson, requestCode, startTestStack, tempDir } from '../support/test-stack';
 
 // A session token stops working once the account's session is replaced or closed.
 
@@ -42,8 +42,7 @@ type Replacement = (a: { id: string; phone: string; token: string }) => Promise<
 describe('an old session token', () => {
   const replacements: [string, Replacement][] = [
     ['a second sign-in', (a) => requestJson(`${stack.urls.account}/api/user/login`, { headers: key(), body: { phone: a.phone, password: PASSWORD } })],
-    ['a password change', (a) => requestJson(`${stack.urls.account}/api/user/update/password`, { headers: { 'auth-token': a.token }, body: { password: PASSWORD, newPassword: 'second-Secret-2' } })],
-    ['a reset by id', async (a) => requestJson(`${stack.urls.account}/api/user/update/password/id`, { headers: key(), body: { id: a.id, newPassword: 'reset-Secret-3', otp: await sendSmsCode(stack, a.phone) } })],
+    ['a reset by id', async (a) => requestJson(`${stack.urls.account}/api/user/update/password/id`, { headers: key(), body: { id: a.id, newPassword: 'reset-Secret-3', otp: await requestCode(stack, a.phone, 'recovery') } })],
     ['deactivation', (a) => requestJson(`${stack.urls.account}/api/user/deactivate`, { method: 'PUT', headers: key(), body: { phone: a.phone, password: PASSWORD } })],
     ['blocking', (a) => requestJson(`${stack.urls.account}/v1/admin/users/${encodeURIComponent(a.phone)}/flags`, { headers: admin(), body: { isBlocked: true } })],
     ['deactivation by the back office', (a) => requestJson(`${stack.urls.account}/v1/admin/users/${encodeURIComponent(a.phone)}/flags`, { headers: admin(), body: { disabled: true } })],

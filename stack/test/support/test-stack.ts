@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { OtpPurpose } from 'velmora-core/domain/auth/otp-purpose';
 import type { LogSink } from '../../src/http/server';
 import { startStack, type RunningStack } from '../../src/launch';
 import { anyFreePorts, type Limits, type StackOptions } from '../../src/settings';
@@ -29,7 +30,7 @@ export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => v
  * tests of the limits themselves set theirs low.
  */
 export const UNLIMITED_RATES: Partial<Limits> = Object.fromEntries(
-  (['signInsPerPhone', 'signInsPerAddress', 'smsPerPhone', 'smsPerAddress', 'codeChecksPerPhone', 'recoveriesPerAddress', 'registrationsPerAddress', 'uploadsPerUser', 'collectorBatchesPerDevice'] as const).map((name) => [name, 1_000_000]),
+  (['signInsPerPhone', 'signInsPerPhoneAndAddress', 'signInsPerAddress', 'smsPerPhone', 'smsPerAddress', 'codeChecksPerPhone', 'recoveriesPerAddress', 'registrationsPerAddress', 'uploadsPerUser', 'collectorBatchesPerDevice'] as const).map((name) => [name, 1_000_000]),
 );
 
 /** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked, without rate limits unless given. */
@@ -58,6 +59,9 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
   return { status: response.status, headers: response.headers, body: parsed };
 }
 
+/** What the helpers below need of a running stack: its addresses and keys (a test's stack, or the browser tests'). */
+export type StackAccess = Pick<RunningStack, 'urls' | 'keys'>;
+
 export interface NewAccount {
   readonly name: string;
   readonly email: string;
@@ -65,16 +69,25 @@ export interface NewAccount {
   readonly phone: string;
 }
 
-/** Sends `code` to the phone through the stack's SMS gateway, as the app does before it registers. */
-export async function sendSmsCode(stack: RunningStack, phone: string, code = String(100000 + Math.floor(Math.random() * 900000))): Promise<string> {
-  const answer = await requestJson(`${stack.urls.sms}/API/V1/${stack.keys.smsApiKey}/SMS/${encodeURIComponent(phone)}/${code}/RIDERADIDO`);
-  if (answer.status !== 200) throw new Error(`the SMS gateway answered ${answer.status}`);
-  return code;
+/** Asks the account backend to send a code to the phone, as the app does, and reads the code the SMS gateway delivered. */
+export async function requestCode(stack: StackAccess, phone: string, purpose: OtpPurpose = 'registration'): Promise<string> {
+  const sent = await requestJson(`${stack.urls.account}/api/user/otp/send`, { headers: { key: stack.keys.adminKey }, body: { phone, purpose } });
+  if (sent.status !== 200) throw new Error(`the account backend did not send a code: ${sent.status}`);
+  return lastSmsCode(stack, phone);
+}
+
+/** The code of the last SMS the gateway delivered to the phone (its test hook). */
+export async function lastSmsCode(stack: StackAccess, phone: string): Promise<string> {
+  const last = await requestJson(`${stack.urls.sms}/v1/admin/sms/last?phone=${encodeURIComponent(phone)}`, {
+    headers: { authorization: `Bearer ${stack.keys.stackAdminToken}` },
+  });
+  if (last.status !== 200) throw new Error(`the SMS gateway has no code for the phone: ${last.status}`);
+  return (last.body as { code: string }).code;
 }
 
 /** Registers the account as the app does (a code by SMS, then the registration with that code); answers the backend's answer. */
-export async function registerAccount(stack: RunningStack, account: NewAccount): Promise<JsonAnswer> {
-  const otp = await sendSmsCode(stack, account.phone);
+export async function registerAccount(stack: StackAccess, account: NewAccount): Promise<JsonAnswer> {
+  const otp = await requestCode(stack, account.phone);
   return requestJson(`${stack.urls.account}/api/user/register`, { headers: { key: stack.keys.adminKey }, body: { ...account, otp } });
 }
 

@@ -3,10 +3,12 @@ import { alpha } from '@mui/material/styles';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { appColors } from '../app-colors';
 import { r, sp, w } from '../scale';
-import { OTP_DIGITS } from './otp-generator';
 import { digitsOf } from '../validators';
 
 const ERROR_RED = '#F44336';
+
+/** The codes the account backend sends have six digits. */
+export const OTP_DIGITS = 6;
 
 export interface OtpCodeFieldProps {
   /** Marks every box as wrong (the last code submitted did not match). */

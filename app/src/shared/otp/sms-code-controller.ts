@@ -1,35 +1,38 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
+import type { OtpPurpose } from 'velmora-core/domain/auth/otp-purpose';
+import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { ScreenController } from '@framework/screen-controller';
-import { constantTimeEquals } from './constant-time-equals';
-import { generateOtp } from './otp-generator';
-import type { SmsGateway, SmsOutcome } from './sms-sender';
 
 /** Seconds from a successful send until "Resend OTP" is offered. */
 export const COUNTDOWN_SECONDS = 30;
 
+/** The snackbar of a code the account backend refused (wrong, expired, used up or burned). */
+export const INVALID_OTP = { title: 'Error', message: 'Invalid Otp' } as const;
+
+/** Whether a failure is the account backend's refusal of the typed code. */
+export const isCodeRefused = (failure: AuthFailure): boolean => failure.kind === 'invalidCredential';
+
 /**
- * What both code-by-SMS screens share: the code (made once per number and reused for every
- * resend), the code typed so far, the countdown to the next resend and the resend count.
- * Each screen adds its own sending steps and its own resend limit.
+ * What both code-by-SMS screens share: asking the account backend to send a code (it makes,
+ * keeps and checks the code; this screen never holds one), the code typed so far, the
+ * countdown to the next resend and the resend count. Each screen adds its own sending steps,
+ * its own resend limit and the request that carries the typed code.
  */
 export abstract class SmsCodeController extends ScreenController {
-  /** The code sent; never logged. */
-  otp: string | undefined = undefined;
   enteredOtp: string | undefined = undefined;
   otpSent = false;
   countdown = COUNTDOWN_SECONDS;
   resendCount = 0;
 
-  private otpPhone: string | undefined;
   private stopTimer: (() => void) | undefined;
 
   protected constructor(
-    private readonly sms: SmsGateway,
-    private readonly makeOtp: () => string = generateOtp,
+    private readonly codes: Pick<IAuthRepo, 'requestOtp'>,
+    private readonly purpose: OtpPurpose,
   ) {
     super();
     makeObservable<SmsCodeController, 'tick'>(this, {
-      otp: observable,
       enteredOtp: observable,
       otpSent: observable,
       countdown: observable,
@@ -38,11 +41,6 @@ export abstract class SmsCodeController extends ScreenController {
       tick: action,
       onCodeChanged: action,
     });
-  }
-
-  /** Whether the code typed so far is the code sent, compared in constant time. */
-  get codeMatches(): boolean {
-    return this.otp !== undefined && this.enteredOtp !== undefined && constantTimeEquals(this.enteredOtp, this.otp);
   }
 
   /** A change of the code field: an empty text keeps the last code typed. */
@@ -60,14 +58,9 @@ export abstract class SmsCodeController extends ScreenController {
     this.stopTimer = this.setPeriodic(() => this.tick(), 1000);
   }
 
-  /** Sends the code for `phone`, making a new one when there is none yet or the number changed. */
-  protected sendSms(phone: string): Promise<SmsOutcome> {
-    if (this.otp === undefined || this.otpPhone !== phone) {
-      const code = this.makeOtp();
-      runInAction(() => (this.otp = code));
-      this.otpPhone = phone;
-    }
-    return this.sms.send(phone, this.otp!);
+  /** Asks the backend to send a new code to `phone`; whether it was sent. */
+  protected async sendSms(phone: string): Promise<boolean> {
+    return (await this.codes.requestOtp(phone, this.purpose)).isSuccess;
   }
 
   private tick(): void {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../domain/auth/app-user';
 import { CanRegisterResponse } from '../../domain/auth/can-register-response';
+import { FoundAccount } from '../../domain/auth/found-account';
 import { MemoryCurrentUserSlot } from '../../domain/auth/current-user-slot';
 import { ENV } from '../../domain/core/env';
 import { EnvironmentConfig } from '../../domain/core/environment-config';
@@ -62,10 +63,17 @@ const expectFailure = (result: Result<AuthFailure, unknown>, expected: AuthFailu
   expect(String(result.failureOrUndefined())).toBe(String(expected));
 };
 
-type Operation = 'login' | 'register' | 'canRegister' | 'verify' | 'updateName' | 'updatePassword' | 'byPhone' | 'adminPassword' | 'deactivate';
+type Operation = 'login' | 'requestOtp' | 'checkOtp' | 'register' | 'canRegister' | 'verify' | 'updateName' | 'updatePassword' | 'byPhone' | 'adminPassword' | 'deactivate';
 
 const operations: Record<Operation, { run: () => Promise<Result<AuthFailure, unknown>>; method: string; path: string; body?: object }> = {
   login: { run: () => repo.loginWithPhoneAndPassword(PHONE, 'pw'), method: 'POST', path: '/api/user/login', body: { password: 'pw', phone: PHONE } },
+  requestOtp: { run: () => repo.requestOtp(PHONE, 'recovery'), method: 'POST', path: '/api/user/otp/send', body: { phone: PHONE, purpose: 'recovery' } },
+  checkOtp: {
+    run: () => repo.checkOtp(PHONE, 'recovery', '042917'),
+    method: 'POST',
+    path: '/api/user/otp/check',
+    body: { phone: PHONE, purpose: 'recovery', otp: '042917' },
+  },
   register: {
     run: () => repo.registerUser('asha@example.com', 'Asha', 'pw', PHONE, '042917'),
     method: 'POST',
@@ -124,6 +132,13 @@ describe('NodeAuthRepo failure mapping', () => {
     ['login', { status: 201, body: { success: true, token: SESSION_TOKEN } }, AuthFailure.unexpected()],
     ['login', { status: 201, body: { ...sessionBody, user: { ...userJson, sessionId: undefined } } }, AuthFailure.unexpected()],
     ['login', { status: 201, raw: 'welcome' }, AuthFailure.unexpected()],
+    ['requestOtp', { status: 502, body: { error: 'Not sent' } }, AuthFailure.serverError('Not sent')],
+    ['requestOtp', { status: 404 }, AuthFailure.serverError(null)],
+    ['requestOtp', { status: 201, body: { success: true } }, AuthFailure.unexpected()],
+    ['checkOtp', { status: 403, body: { error: 'Wrong code' } }, AuthFailure.invalidCredential()],
+    ['checkOtp', { status: 500 }, AuthFailure.serverError(ADMIN_FALLBACK)],
+    ['checkOtp', { status: 200, body: { success: false } }, AuthFailure.unexpected()],
+    ['register', { status: 403, body: { message: 'Wrong code' } }, AuthFailure.invalidCredential()],
     ['register', { status: 401, body: { message: 'Email already used' } }, AuthFailure.serverError('Email already used')],
     ['register', { status: 401 }, AuthFailure.serverError(null)],
     ['register', { status: 409, body: { error: 'Conflict' } }, AuthFailure.serverError(SIGN_IN_FALLBACK)],
@@ -131,7 +146,7 @@ describe('NodeAuthRepo failure mapping', () => {
     ['canRegister', { status: 401 }, AuthFailure.unauthorized()],
     ['canRegister', { status: 500, body: { error: 'x' } }, AuthFailure.serverError()],
     ['canRegister', { status: 400, raw: 'refused' }, AuthFailure.serverError()],
-    ['canRegister', { status: 400, body: { success: false, user: { _id: 'u2' } } }, AuthFailure.unexpected()],
+    ['canRegister', { status: 400, body: { success: false, taken: 'name' } }, AuthFailure.unexpected()],
     ['canRegister', { status: 200, body: { success: false } }, AuthFailure.unexpected()],
     ['canRegister', { status: 201, body: { success: true } }, AuthFailure.unexpected()],
     ['canRegister', { status: 200, body: { success: true, error: 5 } }, AuthFailure.unexpected()],
@@ -158,6 +173,8 @@ describe('NodeAuthRepo failure mapping', () => {
     ['byPhone', { status: 500 }, AuthFailure.serverError(ADMIN_FALLBACK)],
     ['byPhone', { status: 200, body: { success: false } }, AuthFailure.unexpected()],
     ['byPhone', { status: 200, body: { success: true } }, AuthFailure.unexpected()],
+    ['byPhone', { status: 200, body: { success: true, user: { phone: PHONE } } }, AuthFailure.unexpected()],
+    ['adminPassword', { status: 403, body: { error: 'Wrong code' } }, AuthFailure.invalidCredential()],
     ['adminPassword', { status: 500 }, AuthFailure.serverError(ADMIN_FALLBACK)],
     ['adminPassword', { status: 201, body: { success: false } }, AuthFailure.unexpected()],
     ['adminPassword', { status: 200, body: { success: true } }, AuthFailure.unexpected()],
@@ -280,19 +297,21 @@ describe('NodeAuthRepo sessions', () => {
   });
 
   it.each<[Operation, StubReply, unknown]>([
-    ['canRegister', { status: 200, body: { success: true } }, new CanRegisterResponse({ success: true, error: null, user: null })],
+    ['requestOtp', { status: 200, body: { success: true } }, unit],
+    ['checkOtp', { status: 200, body: { success: true } }, unit],
+    ['canRegister', { status: 200, body: { success: true } }, new CanRegisterResponse({ success: true, error: null, taken: null, disabled: false, phoneEnding: null })],
     [
       'canRegister',
-      { status: 400, body: { success: false, error: 'Phone already registered', user: userJson } },
-      new CanRegisterResponse({ success: false, error: 'Phone already registered', user: storedUser }),
+      { status: 400, body: { success: false, error: 'This email is already registered', taken: 'email', disabled: true, phoneEnding: '4321' } },
+      new CanRegisterResponse({ success: false, error: 'This email is already registered', taken: 'email', disabled: true, phoneEnding: '4321' }),
     ],
-    ['byPhone', { status: 200, body: { success: true, user: userJson } }, storedUser],
+    ['byPhone', { status: 200, body: { success: true, user: { _id: 'u1', phone: PHONE } } }, new FoundAccount({ id: 'u1', phone: PHONE, isBlocked: false })],
     ['updatePassword', { status: 201 }, unit],
     ['adminPassword', { status: 201, body: { success: true } }, unit],
     ['deactivate', { status: 204 }, unit],
   ])('%s answered %j succeeds', async (name, reply, expected) => {
     const value = (await answered(reply, operations[name].run)).valueOrUndefined();
-    expect(expected === unit ? value === unit : (value as AppUser).equals(expected)).toBe(true);
+    expect(expected === unit ? value === unit : (value as CanRegisterResponse | FoundAccount).equals(expected)).toBe(true);
   });
 
   it('sends the push token and completes; a client error rejects without the request details', async () => {

@@ -3,7 +3,9 @@ import { AppUser } from '../../domain/auth/app-user';
 import type { AuthResult, IAuthRepo } from '../../domain/auth/auth-repo';
 import { CanRegisterResponse } from '../../domain/auth/can-register-response';
 import type { CurrentUserSlot } from '../../domain/auth/current-user-slot';
+import { FoundAccount } from '../../domain/auth/found-account';
 import { LoginRegisterResponse } from '../../domain/auth/login-register-response';
+import type { OtpPurpose } from '../../domain/auth/otp-purpose';
 import type { EnvironmentConfig } from '../../domain/core/environment-config';
 import { AuthFailure } from '../../domain/core/failures';
 import { failure, success, unit, type Result, type Unit } from '../../domain/core/result';
@@ -32,6 +34,9 @@ const ADMIN_FALLBACK = 'Something went wrong, Please try again later!!';
 type ClientErrorMapping = (status: number | undefined, body: unknown, error: AxiosError) => AuthFailure;
 
 const unexpectedOnClientError: ClientErrorMapping = () => AuthFailure.unexpected();
+
+/** The status of the backend's refusal of a one-time code (wrong, expired, used or burned). */
+const CODE_REFUSED = 403;
 
 /** The failure named for the status, else `otherwise`. */
 const byStatus =
@@ -82,11 +87,35 @@ export class NodeAuthRepo implements IAuthRepo {
     );
   }
 
+  requestOtp(phone: string, purpose: OtpPurpose): AuthResult<Unit> {
+    return this.guard(
+      'requestOtp',
+      async () => {
+        expectAnswer(await this.admin.post('/api/user/otp/send', { phone, purpose }), 200, { success: true });
+        return success(unit);
+      },
+      (_status, body) => AuthFailure.serverError(bodyText(body, 'error')),
+    );
+  }
+
+  checkOtp(phone: string, purpose: OtpPurpose, otp: string): AuthResult<Unit> {
+    return this.guard(
+      'checkOtp',
+      async () => {
+        expectAnswer(await this.admin.post('/api/user/otp/check', { phone, purpose, otp }), 200, { success: true });
+        return success(unit);
+      },
+      byStatus({ [CODE_REFUSED]: AuthFailure.invalidCredential }, () => AuthFailure.serverError(ADMIN_FALLBACK)),
+    );
+  }
+
   registerUser(email: string, name: string, password: string, phone: string, otp: string): AuthResult<AppUser> {
     return this.guard(
       'registerUser',
       () => this.signIn('/api/user/register', { name, email, password, phone, otp }),
-      (status, body) => AuthFailure.serverError(status === 401 ? bodyText(body, 'message') : SIGN_IN_FALLBACK),
+      byStatus({ [CODE_REFUSED]: AuthFailure.invalidCredential }, (status, body) =>
+        AuthFailure.serverError(status === 401 ? bodyText(body, 'message') : SIGN_IN_FALLBACK),
+      ),
     );
   }
 
@@ -180,13 +209,13 @@ export class NodeAuthRepo implements IAuthRepo {
     );
   }
 
-  getUserByPhone(phone: string): AuthResult<AppUser> {
+  getUserByPhone(phone: string): AuthResult<FoundAccount> {
     return this.guard(
       'getUserByPhone',
       async () => {
         const response = await this.admin.post('/api/user/check', { phone });
         expectAnswer(response, 200, { success: true });
-        return success(AppUser.fromJson(bodyField(response.data, 'user')));
+        return success(FoundAccount.fromJson(bodyField(response.data, 'user')));
       },
       (status, body) =>
         status === 404 && bodyField(body, 'success') === false ? AuthFailure.userNotFound() : AuthFailure.serverError(ADMIN_FALLBACK),
@@ -201,7 +230,7 @@ export class NodeAuthRepo implements IAuthRepo {
         expectAnswer(response, 201, { success: true });
         return success(unit);
       },
-      () => AuthFailure.serverError(ADMIN_FALLBACK),
+      byStatus({ [CODE_REFUSED]: AuthFailure.invalidCredential }, () => AuthFailure.serverError(ADMIN_FALLBACK)),
     );
   }
 

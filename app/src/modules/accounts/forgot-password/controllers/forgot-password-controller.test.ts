@@ -1,28 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure, success, unit } from 'velmora-core/domain/core/result';
 import { appNavigator } from '@framework/navigator';
 import { COUNTDOWN_SECONDS } from '@shared/otp/sms-code-controller';
-import { appUser, codeScreenHarness, resetPeer, SMS_API_KEY, useScreenClock } from '@testing/code-screen-harness';
+import { codeScreenHarness, foundAccount, until, useScreenClock } from '@testing/code-screen-harness';
 import { fakeAuthRepo } from '@testing/fake-auth-repo';
-import { SmsPeer, until } from '@testing/sms-peer';
 import { ForgotPasswordController } from './forgot-password-controller';
-
-const peer = new SmsPeer(SMS_API_KEY);
-beforeAll(() => peer.start());
-afterAll(() => peer.stop());
 
 const typed = '+919812345678';
 /** The account's own number, which the code goes to. */
-const user = appUser({ phone: '+919812345678' });
+const user = foundAccount({ phone: '+919812345678' });
+const recovery = { phone: user.phone, purpose: 'recovery' };
+/** The code the backend sent, which the test types; the backend's check takes only this one. */
+const SENT = '482913';
+const checkOtp = async (_phone: string, _purpose: string, otp: string) => (otp === SENT ? success(unit) : failure(AuthFailure.invalidCredential()));
 
 let harness: ReturnType<typeof codeScreenHarness>;
 let controller: ForgotPasswordController | undefined;
 
 const start = (answers: Partial<IAuthRepo> = { getUserByPhone: async () => success(user) }) => {
-  const auth = fakeAuthRepo(answers);
-  controller = new ForgotPasswordController({ auth, analytics: harness.analytics, logger: harness.logger, sms: harness.sms, navigator: appNavigator, snacks: harness.snacks, makeOtp: harness.makeOtp });
+  const auth = fakeAuthRepo({ requestOtp: harness.codes.requestOtp, checkOtp, ...answers });
+  controller = new ForgotPasswordController({ auth, analytics: harness.analytics, logger: harness.logger, navigator: appNavigator, snacks: harness.snacks });
   controller.onInit();
   return { c: controller, auth };
 };
@@ -39,17 +38,18 @@ const atCodeStage = async (answers?: Partial<IAuthRepo>) => {
 
 const atPasswordStage = async (answers?: Partial<IAuthRepo>) => {
   const started = await atCodeStage(answers);
-  started.c.onCodeChanged('000001');
-  started.c.onOtpSubmit();
+  started.c.onCodeChanged(SENT);
+  await started.c.onOtpSubmit();
   return started;
 };
 
 const events = () => harness.analytics.events();
+/** The backend calls other than the code sends and checks. */
+const otherCalls = (calls: readonly string[]) => calls.filter((name) => name !== 'requestOtp' && name !== 'checkOtp');
 
 beforeEach(() => {
   useScreenClock();
-  resetPeer(peer);
-  harness = codeScreenHarness(peer, ['/login', '/forgot-password']);
+  harness = codeScreenHarness(['/login', '/forgot-password']);
 });
 
 afterEach(() => {
@@ -67,11 +67,11 @@ describe('ForgotPasswordController finding the account', () => {
     expect(c.stage).toBe('findAccount');
     await until(() => c.otpSent);
     expect([c.stage, c.isLoading, c.countdown, c.user]).toEqual(['enterCode', false, COUNTDOWN_SECONDS, user]);
-    expect(peer.requests).toEqual([{ apiKey: SMS_API_KEY, phone: user.phone, code: '000001', template: 'RIDERADIDO' }]);
+    expect(harness.codes.sends).toEqual([recovery]);
     expect(harness.notices).toEqual([`success: Otp send to ${user.phone}`]);
     expect(events()).toEqual([
       { name: 'forgot_password_find_account_start', params: { phone: typed } },
-      { name: 'forgot_password_find_account_success', params: { phone: typed, name: 'Asha', email: 'asha@example.com', id: 'u1' } },
+      { name: 'forgot_password_find_account_success', params: { phone: typed, id: 'u1' } },
       { name: 'forgot_password_send_otp_success', params: { phone: typed } },
     ]);
     await vi.advanceTimersByTimeAsync(COUNTDOWN_SECONDS * 1000);
@@ -86,7 +86,7 @@ describe('ForgotPasswordController finding the account', () => {
     [
       'a blocked account',
       typed,
-      success(appUser({ isBlocked: true })),
+      success(foundAccount({ isBlocked: true })),
       ['warning: Account Blocked!! / You have violated our terms your account is blocked. (6000 ms)'],
     ],
   ])('sends no code for %s', async (_case, phone, answer, notices) => {
@@ -96,13 +96,13 @@ describe('ForgotPasswordController finding the account', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(harness.notices).toEqual(notices);
     expect(auth.calls).toEqual(answer === undefined ? [] : ['getUserByPhone']);
-    expect([peer.requests.length, c.otp, c.stage, c.isLoading]).toEqual([0, undefined, 'findAccount', false]);
+    expect([harness.codes.sends.length, c.stage, c.isLoading]).toEqual([0, 'findAccount', false]);
     const fail = events().find((event) => event.name === 'forgot_password_find_account_fail');
     expect(fail?.params['failure']).toBe(answer?.failureOrUndefined()?.toString());
   });
 
   it('reports a failed send once, without retrying', async () => {
-    peer.failNext = 1;
+    harness.codes.failNext = 1;
     const { c } = start();
     c.setPhone(typed);
     await c.findAccount();
@@ -110,42 +110,50 @@ describe('ForgotPasswordController finding the account', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(harness.notices).toEqual(['warning: Error sending otp / Please check you phone or try again later.']);
     expect(events().at(-1)).toEqual({ name: 'forgot_password_send_otp_fail', params: { phone: typed } });
-    expect([peer.requests.length, c.stage, c.isLoading]).toEqual([1, 'findAccount', false]);
+    expect([harness.codes.sends.length, c.stage, c.isLoading]).toEqual([1, 'findAccount', false]);
   });
 
-  it('resends the same code three times, then refuses without sending', async () => {
+  it('has the backend send three more codes, then refuses without asking', async () => {
     const { c } = await atCodeStage();
     for (let resend = 1; resend <= 3; resend++) {
       await vi.advanceTimersByTimeAsync(COUNTDOWN_SECONDS * 1000);
       c.onResend();
-      await until(() => peer.requests.length === resend + 1 && !c.isLoading);
+      await until(() => harness.codes.sends.length === resend + 1 && !c.isLoading);
       expect([c.resendCount, c.countdown]).toEqual([resend, COUNTDOWN_SECONDS]);
     }
     harness.notices.length = 0;
     c.onResend();
     expect(harness.notices).toEqual(['error: Please try again later']);
-    expect(peer.codes).toEqual(Array(4).fill('000001'));
-
-    const logs = harness.logLines().join('\n');
-    expect(logs).toContain('Success');
-    for (const secret of [SMS_API_KEY, '000001']) expect(logs).not.toContain(secret);
+    expect(harness.codes.sends).toEqual(Array(4).fill(recovery));
   });
 });
 
 describe('ForgotPasswordController code', () => {
-  it('keeps the code stage on a wrong code', async () => {
-    const { c } = await atCodeStage();
+  it('keeps the code stage when the backend refuses the code', async () => {
+    const check = vi.fn(checkOtp);
+    const { c } = await atCodeStage({ checkOtp: check });
     c.onCodeChanged('123456');
-    c.onOtpSubmit();
-    expect(c.stage).toBe('enterCode');
+    await c.onOtpSubmit();
+    expect(check).toHaveBeenCalledExactlyOnceWith(user.phone, 'recovery', '123456');
+    expect([c.stage, c.isLoading]).toEqual(['enterCode', false]);
     expect(harness.notices).toEqual(['warning: Error / Invalid Otp']);
     expect(events().at(-1)).toEqual({ name: 'forgot_password_otp_verification_failed', params: { phone: typed, failure: 'Invalid otp submitted by user' } });
   });
 
-  it('moves to the new password on the right code without asking the backend', async () => {
+  it('keeps the code stage and shows the text of a check that failed otherwise', async () => {
+    const limited = AuthFailure.serverError('Too many attempts, try again in 10 minutes');
+    const { c } = await atCodeStage({ checkOtp: async () => failure(limited) });
+    c.onCodeChanged(SENT);
+    await c.onOtpSubmit();
+    expect(c.stage).toBe('enterCode');
+    expect(harness.notices).toEqual(['error: Too many attempts, try again in 10 minutes']);
+    expect(events().at(-1)?.params['failure']).toBe(limited.toString());
+  });
+
+  it('moves to the new password once the backend took the code', async () => {
     const { c, auth } = await atPasswordStage();
     expect(c.stage).toBe('newPassword');
-    expect(auth.calls).toEqual(['getUserByPhone']);
+    expect(otherCalls(auth.calls)).toEqual(['getUserByPhone']);
     expect(events().at(-1)).toEqual({ name: 'forgot_password_otp_verified', params: { phone: typed } });
   });
 });
@@ -160,15 +168,15 @@ describe('ForgotPasswordController new password', () => {
     c.setConfirmPassword(confirmation);
     await c.updatePassword();
     expect(harness.notices).toEqual([notice]);
-    expect(auth.calls).toEqual(['getUserByPhone']);
+    expect(otherCalls(auth.calls)).toEqual(['getUserByPhone']);
   });
 
-  it('sets no password before the code has matched', async () => {
+  it('sets no password before the backend took the code', async () => {
     const { c, auth } = await atCodeStage({ updatePasswordByadmin: async () => success(unit) });
     c.setNewPassword('long-secret');
     c.setConfirmPassword('long-secret');
     await c.updatePassword();
-    expect(auth.calls).toEqual(['getUserByPhone']);
+    expect(otherCalls(auth.calls)).toEqual(['getUserByPhone']);
   });
 
   it('sets the password by account id with the typed code and opens "/login" so that back cannot return', async () => {
@@ -177,7 +185,7 @@ describe('ForgotPasswordController new password', () => {
     c.setNewPassword('long-secret');
     c.setConfirmPassword('long-secret');
     await c.updatePassword();
-    expect(update).toHaveBeenCalledExactlyOnceWith('u1', 'long-secret', '000001');
+    expect(update).toHaveBeenCalledExactlyOnceWith('u1', 'long-secret', SENT);
     expect(harness.notices).toEqual(['success: Password updated!! you can now login']);
     expect(events().slice(-2).map((event) => event.name)).toEqual(['forgot_password_update_password_start', 'forgot_password_update_password_success']);
     expect(appNavigator.current).toBe('/login');
@@ -195,5 +203,14 @@ describe('ForgotPasswordController new password', () => {
     expect(harness.notices).toEqual([`error: ${message}`]);
     expect(events().at(-1)).toEqual({ name: 'forgot_password_update_password_fail', params: { phone: typed, failure: refusal.toString() } });
     expect([c.stage, c.isLoading, appNavigator.current]).toEqual(['newPassword', false, '/forgot-password']);
+  });
+
+  it('goes back to the code when the backend refuses it at the update (it ran out meanwhile)', async () => {
+    const { c } = await atPasswordStage({ updatePasswordByadmin: async () => failure(AuthFailure.invalidCredential()) });
+    c.setNewPassword('long-secret');
+    c.setConfirmPassword('long-secret');
+    await c.updatePassword();
+    expect(harness.notices).toEqual(['warning: Error / Invalid Otp']);
+    expect([c.stage, c.isLoading, appNavigator.current]).toEqual(['enterCode', false, '/forgot-password']);
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
-import type { AppUser } from 'velmora-core/domain/auth/app-user';
+import type { FoundAccount } from 'velmora-core/domain/auth/found-account';
 import type { AuthFailure } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
 import type { Logger } from 'velmora-core/infra/core/logger';
@@ -8,8 +8,7 @@ import type { AppNavigator } from '@framework/navigator';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { SmsCodeController } from '@shared/otp/sms-code-controller';
-import type { SmsGateway } from '@shared/otp/sms-sender';
+import { INVALID_OTP, isCodeRefused, SmsCodeController } from '@shared/otp/sms-code-controller';
 import { isCompletePhoneNumber } from '@shared/validators';
 import type { Snacks } from '@shared/snackbars/snacks';
 
@@ -21,25 +20,24 @@ export interface ForgotPasswordDependencies {
   readonly auth: IAuthRepo;
   readonly analytics: Analytics;
   readonly logger: Logger;
-  readonly sms: SmsGateway;
   readonly navigator: AppNavigator;
   readonly snacks: Snacks;
-  readonly makeOtp?: () => string;
 }
 
 /** Which part of the screen shows. */
 export type RecoveryStage = 'findAccount' | 'enterCode' | 'newPassword';
 
 /**
- * Sets a new password for a user who forgot it: finds the account by phone number, proves
- * the number with a code sent by SMS, then sets the password through the backend's
- * administrative update, which this screen calls only once the code has matched.
+ * Sets a new password for a user who forgot it: finds the account by phone number, has the
+ * account backend send a code to it, has the backend check the typed code, then sets the
+ * password through the backend's administrative update, which carries the code again (the
+ * backend uses it up there).
  */
 export class ForgotPasswordController extends SmsCodeController {
   /** "+91" and what is typed. */
   phone = '';
   isLoading = false;
-  user: AppUser | undefined = undefined;
+  user: FoundAccount | undefined = undefined;
   otpVerified = false;
   showPassword = false;
   newPassword = '';
@@ -48,7 +46,7 @@ export class ForgotPasswordController extends SmsCodeController {
   private readonly deps: ForgotPasswordDependencies;
 
   constructor(deps: ForgotPasswordDependencies) {
-    super(deps.sms, deps.makeOtp);
+    super(deps.auth, 'recovery');
     this.deps = deps;
     makeObservable(this, {
       phone: observable,
@@ -110,8 +108,8 @@ export class ForgotPasswordController extends SmsCodeController {
           this.deps.snacks.accountBlocked();
           return;
         }
-        const { name, email, id } = user;
-        logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountSuccess, { phone, name, email, id });
+        // The look-up names no one: the account's id is all there is to report.
+        logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountSuccess, { phone, id: user.id });
         runInAction(() => (this.user = user));
         void this.sendOtp();
       },
@@ -122,12 +120,11 @@ export class ForgotPasswordController extends SmsCodeController {
   async sendOtp(): Promise<void> {
     const user = this.user;
     if (user === undefined) return;
-    const { analytics, logger } = this.deps;
+    const { analytics } = this.deps;
     this.setLoading(true);
-    const outcome = await this.sendSms(user.phone);
+    const sent = await this.sendSms(user.phone);
     if (this.isClosed) return;
-    if (outcome.sent) {
-      logger.d(outcome.body);
+    if (sent) {
       logEventX(analytics, AnalyticsEvents.forgotPasswordSendOtpSuccess, { phone: this.phone });
       runInAction(() => {
         this.isLoading = false;
@@ -152,16 +149,22 @@ export class ForgotPasswordController extends SmsCodeController {
     void this.sendOtp();
   }
 
-  /** The sixth digit arrived. Nothing is asked of the backend here. */
-  onOtpSubmit(): void {
+  /** The sixth digit arrived: the backend checks the code (without using it up) before the new password is asked for. */
+  async onOtpSubmit(): Promise<void> {
+    const user = this.user;
+    if (user === undefined || this.isLoading) return;
     const phone = this.phone;
-    if (this.codeMatches) {
-      runInAction(() => (this.otpVerified = true));
-      logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerified, { phone });
-      return;
-    }
-    logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerificationFailed, { phone, failure: 'Invalid otp submitted by user' });
-    this.deps.snacks.warning('Error', 'Invalid Otp');
+    this.setLoading(true);
+    const result = await this.deps.auth.checkOtp(user.phone, 'recovery', this.enteredOtp ?? '');
+    if (this.isClosed) return;
+    this.setLoading(false);
+    result.fold(
+      (failure) => this.codeFailed(failure),
+      () => {
+        runInAction(() => (this.otpVerified = true));
+        logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerified, { phone });
+      },
+    );
   }
 
   /** Sets the new password; only after the code has matched, and never twice at once. */
@@ -180,14 +183,18 @@ export class ForgotPasswordController extends SmsCodeController {
     const phone = this.phone;
     logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordStart, { phone });
     this.setLoading(true);
-    // The backend checks the typed code again against the one its SMS gateway sent.
     const result = await auth.updatePasswordByadmin(user.id, this.newPassword, this.enteredOtp ?? '');
     this.setLoading(false);
     result.fold(
       (failure: AuthFailure) => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordFail, { phone, failure: failure.toString() });
-        const message = failure.kind === 'serverError' ? failure.errorMessage : null;
-        this.deps.snacks.error(message ?? 'Unexpected Error!! Please try again later');
+        if (isCodeRefused(failure)) {
+          // The code ran out meanwhile (its ten minutes): back to the code, for a resend.
+          runInAction(() => (this.otpVerified = false));
+          this.deps.snacks.warning(INVALID_OTP.title, INVALID_OTP.message);
+        } else {
+          this.deps.snacks.error(serverMessage(failure) ?? 'Unexpected Error!! Please try again later');
+        }
       },
       () => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordUpdatePasswordSuccess, { phone });
@@ -197,9 +204,21 @@ export class ForgotPasswordController extends SmsCodeController {
     );
   }
 
+  private codeFailed(failure: AuthFailure): void {
+    const refused = isCodeRefused(failure);
+    logEventX(this.deps.analytics, AnalyticsEvents.forgotPasswordOtpVerificationFailed, {
+      phone: this.phone,
+      failure: refused ? 'Invalid otp submitted by user' : failure.toString(),
+    });
+    if (refused) this.deps.snacks.warning(INVALID_OTP.title, INVALID_OTP.message);
+    else this.deps.snacks.error(serverMessage(failure) ?? 'Unexpected Error!! Please try again later');
+  }
+
   private setLoading(value: boolean): void {
     runInAction(() => (this.isLoading = value));
   }
 }
+
+const serverMessage = (failure: AuthFailure): string | null => (failure.kind === 'serverError' ? failure.errorMessage : null);
 
 export const IForgotPasswordController = token<ForgotPasswordController>('IForgotPasswordController');

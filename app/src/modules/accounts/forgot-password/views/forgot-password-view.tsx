@@ -33,7 +33,7 @@ const EnterCode = observer(function EnterCode({ controller }: StageProps) {
   return (
     <>
       <Typography sx={{ fontSize: sp(16) }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
-      <OtpCodeField onChange={(text) => controller.onCodeChanged(text)} onComplete={() => controller.onOtpSubmit()} />
+      <OtpCodeField onChange={(text) => controller.onCodeChanged(text)} onComplete={() => void controller.onOtpSubmit()} />
       {controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null}
       <ResendButton countdown={controller.countdown} busy={controller.isLoading} onResend={() => controller.onResend()} />
     </>

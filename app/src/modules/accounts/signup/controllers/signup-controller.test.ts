@@ -6,7 +6,7 @@ import { Navigator, type AppNavigator, type RouteEntry } from '@framework/naviga
 import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { errorShown, fakeSnacks, warningShown } from '@testing/fake-snacks';
-import { fakeAuthRepo, testUser } from '@testing/fake-auth-repo';
+import { fakeAuthRepo } from '@testing/fake-auth-repo';
 import { RegisterData } from '@shared/otp/register-data';
 import { SignupController, type OpenTerms, type SignupField } from './signup-controller';
 
@@ -97,37 +97,25 @@ describe('SignupController', () => {
     expect(analytics.events()[0]).toEqual({ name: 'tried_register', params });
   });
 
-  const existing = (fields: Record<string, unknown>) => ({ success: false, error: 'exists', user: testUser(fields).toJson() });
+  const taken = (fields: Record<string, unknown>) => ({ success: false, error: 'exists', ...fields });
 
   it.each([
     [
-      'the e-mail, when it matches both e-mail and phone',
-      existing({ email: 'asha@example.com', phone: '+919876543210' }),
-      'Email already exist.',
-      'Email already exist. with phone ended with (+91XXXXXX3210)\nplease try login',
-    ],
-    [
-      'the e-mail of another phone',
-      existing({ email: 'asha@example.com', phone: '+919811112222' }),
+      'the e-mail',
+      taken({ taken: 'email', phoneEnding: '2222' }),
       'Email already exist.',
       'Email already exist. with phone ended with (+91XXXXXX2222)\nplease try login',
     ],
-    [
-      'the e-mail in other letter case',
-      existing({ email: 'Asha@Example.COM', phone: '+919811112222' }),
-      'Email already exist.',
-      'Email already exist. with phone ended with (+91XXXXXX2222)\nplease try login',
-    ],
-    ['the phone', existing({ email: 'other@example.com' }), 'Phone number already registered.', 'Phone number already registered. please try login'],
+    ['the phone', taken({ taken: 'phone' }), 'Phone number already registered.', 'Phone number already registered. please try login'],
     [
       'a deleted account with the e-mail',
-      existing({ email: 'asha@example.com', disabled: true }),
+      taken({ taken: 'email', disabled: true, phoneEnding: '2222' }),
       undefined,
       'This email belongs to a deleted account, please use different email.',
     ],
     [
       'a deleted account with the phone',
-      existing({ email: 'other@example.com', disabled: true }),
+      taken({ taken: 'phone', disabled: true }),
       undefined,
       'This phone number belongs to a deleted account, please use different credentials.',
     ],
@@ -140,11 +128,8 @@ describe('SignupController', () => {
     expect([navigator.current, controller.isLoading]).toEqual(['/signup', false]);
   });
 
-  it.each([
-    ['a user matching neither', answer(existing({ email: 'other@example.com', phone: '+919811112222' }))],
-    ['no user', answer({ success: false })],
-  ])('shows nothing for a refusal naming %s', async (_case, canUserRegister) => {
-    const { controller } = filled(canUserRegister);
+  it('shows nothing for a refusal that names neither', async () => {
+    const { controller } = filled(answer({ success: false }));
     await controller.registerUser();
     expect(snacks.shown).toEqual([]);
     expect([navigator.current, controller.isLoading]).toEqual(['/signup', false]);

@@ -121,18 +121,16 @@ export class SignupController extends ScreenController {
       void this.navigator.push('/verify-phone', new RegisterData({ name: params.name, phone: fullPhone, email: params.email, password }));
       return;
     }
-    const existing = response.user;
-    if (existing === null) return;
     const refused = (failure: string, message: string): void => {
       logEventX(this.analytics, AnalyticsEvents.triedRegisterFail, { ...params, failure });
       this.snacks.warning(EXISTS, message);
     };
-    // The account backend compares e-mails ignoring letter case, so "Asha@…" is taken by "asha@…".
-    if (existing.email.toLowerCase() === params.email.toLowerCase()) {
-      if (existing.disabled) this.snacks.warning(EXISTS, 'This email belongs to a deleted account, please use different email.');
-      else refused('Email already exist.', `Email already exist. with phone ended with (+91XXXXXX${existing.phone.slice(-4)})\nplease try login`);
-    } else if (existing.phone === fullPhone) {
-      if (existing.disabled) this.snacks.warning(EXISTS, 'This phone number belongs to a deleted account, please use different credentials.');
+    // The refusal says which of the two is taken, never whose account holds it.
+    if (response.taken === 'email') {
+      if (response.disabled) this.snacks.warning(EXISTS, 'This email belongs to a deleted account, please use different email.');
+      else refused('Email already exist.', `Email already exist. with phone ended with (+91XXXXXX${response.phoneEnding ?? ''})\nplease try login`);
+    } else if (response.taken === 'phone') {
+      if (response.disabled) this.snacks.warning(EXISTS, 'This phone number belongs to a deleted account, please use different credentials.');
       else refused('Phone number already registered.', 'Phone number already registered. please try login');
     }
   }

@@ -1,11 +1,9 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
-import { ILogger } from 'velmora-core/infra/core/logger';
 import { appNavigator, type Binding } from '@framework/navigator';
 import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { RegistryCurrentUserSlot } from '@bindings/current-user';
-import { smsSenderFromSettings } from '@shared/otp/sms-sender';
 import { RegisterData } from '@shared/otp/register-data';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ISnacks } from '@shared/snackbars/snacks';
@@ -24,7 +22,6 @@ export const VerifyPhoneBinding: Binding = {
             auth: registry.find(IAuthRepo),
             support: registry.find(ISupportRepo),
             analytics: registry.find(IAnalytics),
-            sms: smsSenderFromSettings(registry.find(ILogger)),
             currentUser: new RegistryCurrentUserSlot(processRegistry),
             navigator: appNavigator,
             snacks: registry.find(ISnacks),

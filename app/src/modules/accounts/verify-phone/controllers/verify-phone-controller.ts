@@ -10,8 +10,7 @@ import type { AppNavigator } from '@framework/navigator';
 import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@shared/analytics/analytics-events';
 import { logEventX } from '@shared/analytics/log-event-x';
-import { SmsCodeController } from '@shared/otp/sms-code-controller';
-import type { SmsGateway } from '@shared/otp/sms-sender';
+import { INVALID_OTP, isCodeRefused, SmsCodeController } from '@shared/otp/sms-code-controller';
 import { appColors } from '@shared/app-colors';
 import { isCompletePhoneNumber } from '@shared/validators';
 import type { RegisterData } from '@shared/otp/register-data';
@@ -28,18 +27,16 @@ export interface VerifyPhoneDependencies {
   readonly auth: IAuthRepo;
   readonly support: ISupportRepo;
   readonly analytics: Analytics;
-  readonly sms: SmsGateway;
   readonly currentUser: CurrentUserSlot;
   readonly navigator: AppNavigator;
   readonly snacks: Snacks;
   readonly overlays: Pick<Overlays, 'loading' | 'showDialog'>;
-  readonly makeOtp?: () => string;
 }
 
 /**
- * Finishes a registration: sends a code to the sign-up phone number, compares the typed code
- * on the device and, when it matches, creates the account and opens "/home" on a cleared stack.
- * The number can be corrected on this screen, which makes and sends a new code.
+ * Finishes a registration: has the account backend send a code to the sign-up phone number,
+ * then creates the account with the typed code (the backend checks it) and opens "/home" on a
+ * cleared stack. The number can be corrected on this screen, which sends a code to the new one.
  */
 export class VerifyPhoneController extends SmsCodeController {
   registerData: RegisterData;
@@ -55,7 +52,7 @@ export class VerifyPhoneController extends SmsCodeController {
   private dialogOpen = false;
 
   constructor(deps: VerifyPhoneDependencies, registerData: RegisterData) {
-    super(deps.sms, deps.makeOtp);
+    super(deps.auth, 'registration');
     this.deps = deps;
     this.registerData = registerData;
     this.phone = registerData.phone;
@@ -84,9 +81,9 @@ export class VerifyPhoneController extends SmsCodeController {
     const chain = ++this.chain;
     runInAction(() => (this.isSending = true));
     logEventX(this.deps.analytics, AnalyticsEvents.otpSend, { ...this.params(), resend_count: this.resendCount });
-    const outcome = await this.sendSms(this.registerData.phone);
+    const sent = await this.sendSms(this.registerData.phone);
     if (this.isClosed || chain !== this.chain) return;
-    if (outcome.sent) {
+    if (sent) {
       runInAction(() => {
         this.isSending = false;
         this.otpSent = true;
@@ -114,33 +111,29 @@ export class VerifyPhoneController extends SmsCodeController {
     this.onCodeChanged(text);
   }
 
-  /** The sixth digit arrived. */
+  /** The sixth digit arrived: the registration carries the code, which only the backend can check. */
   async onOtpSubmit(): Promise<void> {
-    if (this.codeMatches) {
-      logEventX(this.deps.analytics, AnalyticsEvents.otpVerifySuccess, this.params());
-      await this.registerUser();
-      return;
-    }
-    logEventX(this.deps.analytics, AnalyticsEvents.otpVerifyFail, this.params());
-    runInAction(() => (this.hasError = true));
-    this.deps.snacks.warning('Error', 'Invalid Otp');
+    await this.registerUser();
   }
 
   /**
-   * Creates the account. On success the session is already stored, so the hand-over to "/home"
-   * happens even if the screen was left meanwhile.
+   * Creates the account with the typed code. On success the session is already stored, so the
+   * hand-over to "/home" happens even if the screen was left meanwhile; a refused code leaves
+   * the screen as it was for another try.
    */
   async registerUser(): Promise<void> {
     const { auth, analytics } = this.deps;
     const data = this.registerData;
     logEventX(analytics, AnalyticsEvents.registerStart, this.params());
     this.deps.overlays.loading.show('Signing in...');
-    // The backend checks the typed code again against the one its SMS gateway sent.
     const result = await auth.registerUser(data.email, data.name, data.password, data.phone, this.enteredOtp ?? '');
     this.deps.overlays.loading.dismiss();
     await result.fold(
-      async (failure) => this.registrationFailed(failure),
-      async (user) => this.signIn(user),
+      async (failure) => (isCodeRefused(failure) ? this.codeRefused() : this.registrationFailed(failure)),
+      async (user) => {
+        logEventX(analytics, AnalyticsEvents.otpVerifySuccess, this.params());
+        await this.signIn(user);
+      },
     );
   }
 
@@ -169,7 +162,7 @@ export class VerifyPhoneController extends SmsCodeController {
       (response) => {
         if (response.success === true) {
           this.changeNumber(phone);
-        } else if (response.user?.phone === phone) {
+        } else if (response.taken === 'phone') {
           this.deps.snacks.warning('Account already exists.', 'Phone number already registered. please try login');
         }
       },
@@ -180,7 +173,6 @@ export class VerifyPhoneController extends SmsCodeController {
     runInAction(() => {
       this.registerData = this.registerData.copyWith({ phone });
       this.otpSent = false;
-      this.otp = undefined;
       // The resends of the old number are not this number's: it starts its own count.
       this.resendCount = 0;
     });
@@ -200,6 +192,12 @@ export class VerifyPhoneController extends SmsCodeController {
     await support.createContact();
     navigator.clearAndPush('/home');
     this.deps.snacks.success(`Welcome 🎉 ${this.registerData.name}!!`);
+  }
+
+  private codeRefused(): void {
+    logEventX(this.deps.analytics, AnalyticsEvents.otpVerifyFail, this.params());
+    runInAction(() => (this.hasError = true));
+    this.deps.snacks.warning(INVALID_OTP.title, INVALID_OTP.message);
   }
 
   private registrationFailed(failure: AuthFailure): void {

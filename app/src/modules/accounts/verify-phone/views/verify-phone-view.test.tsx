@@ -1,7 +1,7 @@
 import { OFFLINE_SUPPORT } from '@testing/offline-support';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from 'velmora-core/domain/core/failures';
 import { failure } from 'velmora-core/domain/core/result';
 import { SupportRepo } from 'velmora-core/infra/support/support-repo';
@@ -10,18 +10,12 @@ import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slo
 import { appNavigator } from '@framework/navigator';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
-import { codeScreenHarness, resetPeer, SMS_API_KEY } from '@testing/code-screen-harness';
+import { codeScreenHarness } from '@testing/code-screen-harness';
 import { fakeAuthRepo, type FakeAuthRepo } from '@testing/fake-auth-repo';
-import { SmsPeer } from '@testing/sms-peer';
-import type { SmsGateway } from '@shared/otp/sms-sender';
 import { RegisterData } from '@shared/otp/register-data';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ChangePhoneNumber } from './change-phone-number';
 import { VerifyPhoneView } from './verify-phone-view';
-
-const peer = new SmsPeer(SMS_API_KEY);
-beforeAll(() => peer.start());
-afterAll(() => peer.stop());
 
 const registerData = new RegisterData({ name: 'Asha', phone: '+919812345678', email: 'asha@example.com', password: 'long-secret' });
 const registry = new ServiceRegistry();
@@ -32,28 +26,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const controllerWith = (auth: FakeAuthRepo, sms: SmsGateway, harness: ReturnType<typeof codeScreenHarness>) =>
+const controllerWith = (auth: FakeAuthRepo, harness: ReturnType<typeof codeScreenHarness>) =>
   new VerifyPhoneController(
     {
       auth,
       support: new SupportRepo(harness.logger, new MemorySecureStore(), OFFLINE_SUPPORT),
       analytics: harness.analytics,
-      sms,
       currentUser: new MemoryCurrentUserSlot(),
       navigator: appNavigator,
       snacks: harness.snacks,
       overlays: harness.overlays,
-      makeOtp: harness.makeOtp,
     },
     registerData,
   );
 
 describe('VerifyPhoneView', () => {
   it('tells which number the code goes to, and submits a pasted code at once', async () => {
-    resetPeer(peer);
-    const harness = codeScreenHarness(peer, ['/signup', '/verify-phone']);
-    const auth = fakeAuthRepo({ registerUser: async () => failure(AuthFailure.unexpected()) });
-    registry.put(IVerifyPhoneController, controllerWith(auth, harness.sms, harness));
+    const harness = codeScreenHarness(['/signup', '/verify-phone']);
+    const auth = fakeAuthRepo({ requestOtp: harness.codes.requestOtp, registerUser: async () => failure(AuthFailure.unexpected()) });
+    registry.put(IVerifyPhoneController, controllerWith(auth, harness));
     render(
       <RegistryContext.Provider value={registry}>
         <VerifyPhoneView />
@@ -66,15 +57,14 @@ describe('VerifyPhoneView', () => {
     const user = userEvent.setup();
     await user.click(screen.getByLabelText('One-time code'));
     await user.paste('Your Quorvan code: 000001');
-    await vi.waitFor(() => expect(auth.calls).toEqual(['registerUser']));
+    await vi.waitFor(() => expect(auth.calls).toEqual(['requestOtp', 'registerUser']));
   });
 });
 
 describe('ChangePhoneNumber', () => {
   it('offers "Update number" only while the field holds another number', async () => {
-    const harness = codeScreenHarness(peer, ['/signup', '/verify-phone']);
-    const never: SmsGateway = { send: () => new Promise(() => {}) };
-    const controller = controllerWith(fakeAuthRepo({}), never, harness);
+    const harness = codeScreenHarness(['/signup', '/verify-phone']);
+    const controller = controllerWith(fakeAuthRepo({ requestOtp: () => new Promise(() => {}) }), harness);
     render(<ChangePhoneNumber controller={controller} />);
     const field = screen.getByLabelText('Phone number') as HTMLInputElement;
     const update = () => (screen.getByRole('button', { name: 'Update number' }) as HTMLButtonElement).disabled;
