@@ -112,7 +112,8 @@ export async function runLiveFanOutBench(): Promise<FanOutFigures> {
     readerOf: (token) => (token === 'member' ? { member: true } : undefined),
     publicUrl: () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
     appOrigin: 'http://127.0.0.1',
-    limits: LIMIT_DEFAULTS,
+    // Every reader comes from this machine's one address; most are anonymous.
+    limits: { ...LIMIT_DEFAULTS, liveConnectionsPerAddress: READERS, liveAnonymousSubscriptionsPerSecond: 1_000_000 },
     mediaAddresses: new MediaAddresses({ lifetimeSeconds: LIMIT_DEFAULTS.mediaAddressLifetimeSeconds }),
     videoKey: 'Qv8mT2rLx9Wd4Hs1',
   });

@@ -39,7 +39,9 @@ type FromStack = { readonly liveUrl: string } | { readonly memory: Memory };
 /** The stack process: starts a stack, tells its live endpoint, measures on request. */
 async function serveStack(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvan-live-subs-'));
-  const stack = await startStack({ dataDir: dir, ports: anyFreePorts(), logLevel: 'silent', appDir: join(dir, 'no-app'), localMode: false });
+  // Every connection comes from this machine's one address, and each subscribes as fast as it is answered.
+  const limits = { liveConnectionsPerAddress: CONNECTIONS, liveAnonymousSubscriptionsPerSecond: 1_000_000 };
+  const stack = await startStack({ dataDir: dir, ports: anyFreePorts(), logLevel: 'silent', appDir: join(dir, 'no-app'), localMode: false, limits });
   const collect = (globalThis as { gc?: () => void }).gc;
   if (collect === undefined) throw new Error('The stack process needs --expose-gc');
   const tell = (message: FromStack) => process.send?.(message);

@@ -1,19 +1,26 @@
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Worker } from 'node:worker_threads';
+import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { startStack } from '../stack/src/launch';
 import { anyFreePorts, LIMIT_DEFAULTS } from '../stack/src/settings';
 import { registerAccount } from '../stack/test/support/test-stack';
+import { liveFlood, postFlood, SPREAD_ADDRESSES, sumCounts, type LiveFloodCounts, type StatusCounts } from './spread-floods';
 import { spread } from './stats';
 
 // The account backend's `GET /api/user/:id` throughput alone (beside a bare Fastify route doing
-// the same read: target at least half of it) and while the collector is flooded at its limit
-// (target: within 20 %), and the cost of synchronous=FULL commits. Load and flood run in worker
-// threads, off the stack's own loop. Run alone: `cd bench && npx tsx stack-load.ts`.
+// the same read: target at least half of it), while the collector is flooded at its limit from
+// one address, and while the collector, the live document endpoint and the live-session events
+// are flooded from 500 addresses (targets: within 20 %); the stack's heap while the live flood
+// holds what it can (bounded by the live budget), and the cost of synchronous=FULL commits. Load
+// and floods run in worker threads, off the stack's own loop. Run alone:
+// `cd bench && npx tsx stack-load.ts`.
 
 const ROUND_SECONDS = 2;
 const WARM_UP_SECONDS = 2;
@@ -28,7 +35,37 @@ const TARGET_OF_BARE = 0.5;
  * The collector's default quota per device, at its own rate but in a window as long as a round,
  * so every flooded round meets a full quota and its refusals, not only the first one a minute.
  */
-const WINDOW_BATCHES = Math.max(1, Math.round((LIMIT_DEFAULTS.collectorBatchesPerDevice * ROUND_SECONDS) / LIMIT_DEFAULTS.collectorWindowSeconds));
+const perRound = (perWindow: number): number => Math.max(1, Math.round((perWindow * ROUND_SECONDS) / LIMIT_DEFAULTS.collectorWindowSeconds));
+const WINDOW_BATCHES = perRound(LIMIT_DEFAULTS.collectorBatchesPerDevice);
+/** Subscriptions each connection of the live flood opens: as many as one may. */
+const LIVE_FLOOD_SUBSCRIPTIONS = LIMIT_DEFAULTS.liveSubscriptionsPerConnection;
+/**
+ * Calls added to the stack's "CALLS" for the live flood, each of its distinct queries matching
+ * them all; half are premium-only, so every distinct query of an anonymous reader holds locked
+ * copies of its own.
+ */
+const FLOOD_CALLS = 100;
+/** How long the live flood goes on opening subscriptions before the heap is measured: long enough for the anonymous readers' allowance to pass the budget. */
+const HOLD_SECONDS = Math.ceil((2.5 * LIMIT_DEFAULTS.liveHeldDocuments) / (FLOOD_CALLS + 1) / LIMIT_DEFAULTS.liveAnonymousSubscriptionsPerSecond);
+/** Heap growth allowed per document of the live budget while the flood holds it. */
+const BYTES_PER_HELD_DOCUMENT = 4096;
+
+/** Whatever the heap holds after two collections a turn apart (the stack runs in this process). */
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+const heapUsed = async (): Promise<number> => {
+  collect();
+  await new Promise((resolve) => setImmediate(resolve));
+  collect();
+  return process.memoryUsage().heapUsed;
+};
+
+/** One flood from the spread addresses: the account's reads beside it, against those alone just before. */
+interface SpreadFlood {
+  readonly flooded: number;
+  readonly change: number;
+  readonly changeRange: readonly [number, number];
+}
 
 export interface StackLoadFigures {
   /** Medians over the rounds, requests per second. */
@@ -44,6 +81,12 @@ export interface StackLoadFigures {
   readonly rounds: number;
   readonly floodBatchesPerSecond: number;
   readonly storedEvents: number;
+  readonly spread: {
+    readonly collector: SpreadFlood & { readonly answers: StatusCounts; readonly storedBytes: number; readonly databaseBytes: number };
+    /** `counts`: the flood held for `HOLD_SECONDS`. */
+    readonly live: SpreadFlood & { readonly counts: LiveFloodCounts; readonly heapBefore: number; readonly heapHeld: number; readonly heapAfter: number };
+    readonly events: SpreadFlood & { readonly answers: StatusCounts; readonly viewers: number };
+  };
   readonly commitNormalMs: number;
   readonly commitFullMs: number;
 }
@@ -99,7 +142,7 @@ export async function runStackLoadBench(): Promise<StackLoadFigures> {
       ports: anyFreePorts(),
       appDir: join(dir, 'no-app'),
       localMode: false,
-      limits: { collectorWindowSeconds: ROUND_SECONDS, collectorBatchesPerDevice: WINDOW_BATCHES },
+      limits: { collectorWindowSeconds: ROUND_SECONDS, collectorBatchesPerDevice: WINDOW_BATCHES, collectorBatchesInAll: perRound(LIMIT_DEFAULTS.collectorBatchesInAll) },
     });
     let measured: Omit<StackLoadFigures, 'commitNormalMs' | 'commitFullMs'>;
     try {
@@ -123,6 +166,27 @@ async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<O
   const batch = JSON.stringify({ events: Array.from({ length: 200 }, () => ({ type: 'log', message: 'x'.repeat(1000), at: new Date().toISOString() })) });
   const flood = (seconds: number) =>
     Promise.all(Array.from({ length: FLOOD_WORKERS }, () => loop(`${stack.urls.collector}/v1/batch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: batch }, seconds)));
+  const admin = { authorization: `Bearer ${stack.keys.stackAdminToken}`, 'content-type': 'application/json' };
+  for (let n = 0; n < FLOOD_CALLS; n += 1) {
+    const body = JSON.stringify({ id: `flood-${n}`, title: 'BUY TCS', description: 'x'.repeat(200), isForEveryOne: n % 2 === 0, updatedAt: '2026-01-01T10:00:00.000', createdAt: '2026-01-01T10:00:00.000' });
+    await fetch(`${stack.urls.docdb}/v1/admin/docs/${COLLECTIONS.calls}/flood-${n}`, { method: 'PUT', headers: admin, body });
+  }
+  const liveSession = 'seed-live-market-open';
+  const viewerBodies = Array.from({ length: 1000 }, (_, n) => JSON.stringify({ user: `viewer-${n}`, video: liveSession }));
+  const spreadCollector: number[] = [];
+  const spreadLive: number[] = [];
+  const spreadEvents: number[] = [];
+  const collectorAnswers: StatusCounts[] = [];
+  const eventAnswers: StatusCounts[] = [];
+  const heapBefore = await heapUsed();
+  let heapHeld = 0;
+  const whileHeld = async () => void (heapHeld = Math.max(heapHeld, await heapUsed()));
+  /** The account's reads during one spread flood of a round. */
+  const beside = async <T>(rates: number[], spreadFlood: (seconds: number) => Promise<T>): Promise<T> => {
+    const [reads, result] = await Promise.all([read(ROUND_SECONDS), spreadFlood(ROUND_SECONDS)]);
+    rates.push(reads / ROUND_SECONDS);
+    return result;
+  };
 
   // Warm-up: the JIT, SQLite's page cache and the connection pools of every kind of request.
   await Promise.all([read(WARM_UP_SECONDS), flood(WARM_UP_SECONDS)]);
@@ -140,12 +204,27 @@ async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<O
       const [reads, sent] = await Promise.all([read(ROUND_SECONDS), flood(ROUND_SECONDS)]);
       flooded.push(reads / ROUND_SECONDS);
       floods.push(sent.reduce((sum, count) => sum + count, 0) / ROUND_SECONDS);
+      collectorAnswers.push(await beside(spreadCollector, (seconds) => postFlood(`${stack.urls.collector}/v1/batch`, {}, [batch], seconds)));
+      await beside(spreadLive, (seconds) => liveFlood(stack.urls.docdbWs, COLLECTIONS.calls, LIVE_FLOOD_SUBSCRIPTIONS, seconds, whileHeld));
+      eventAnswers.push(await beside(spreadEvents, (seconds) => postFlood(`${stack.urls.events}/api/video/create`, { key: stack.keys.eventsKey }, viewerBodies, seconds)));
     }
   } finally {
     await bare.stop();
   }
+  // The live flood once more, held long enough to pass the budget: what the stack holds then.
+  const held = await liveFlood(stack.urls.docdbWs, COLLECTIONS.calls, LIVE_FLOOD_SUBSCRIPTIONS, HOLD_SECONDS, whileHeld);
+  const heapAfter = await heapUsed();
   const stored = (stack.db.prepare('SELECT count(*) AS n FROM collected_events').get() as { n: number }).n;
-  const changes = flooded.map((rate, round) => (rate - (alone[round] ?? NaN)) / (alone[round] ?? NaN));
+  const storedBytes = (stack.db.prepare('SELECT coalesce(sum(length(CAST(body AS BLOB))), 0) AS bytes FROM collected_events').get() as { bytes: number }).bytes;
+  const databaseBytes = ['', '-wal'].reduce((total, suffix) => total + (statSync(`${stack.settings.dbFile}${suffix}`, { throwIfNoEntry: false })?.size ?? 0), 0);
+  const active = await fetch(`${stack.urls.events}/v1/admin/live-events/active?video=${liveSession}&minutes=60`, { headers: admin });
+  const viewers = ((await active.json()) as { users: unknown[] }).users.length;
+  const changesOf = (rates: readonly number[]) => rates.map((rate, round) => (rate - (alone[round] ?? NaN)) / (alone[round] ?? NaN));
+  const against = (rates: readonly number[]): SpreadFlood => {
+    const roundChanges = changesOf(rates);
+    return { flooded: spread(rates).median, change: spread(roundChanges).median, changeRange: [Math.min(...roundChanges), Math.max(...roundChanges)] };
+  };
+  const changes = changesOf(flooded);
   return {
     alone: spread(alone).median,
     flooded: spread(flooded).median,
@@ -156,8 +235,20 @@ async function measure(stack: Awaited<ReturnType<typeof startStack>>): Promise<O
     rounds: ROUNDS,
     floodBatchesPerSecond: spread(floods).median,
     storedEvents: stored,
+    spread: {
+      collector: { ...against(spreadCollector), answers: sumCounts(collectorAnswers), storedBytes, databaseBytes },
+      live: {
+        ...against(spreadLive),
+        counts: held,
+        heapBefore,
+        heapHeld,
+        heapAfter,
+      },
+      events: { ...against(spreadEvents), answers: sumCounts(eventAnswers), viewers },
+    },
   };
 }
+
 
 /**
  * The reference: Fastify with its defaults (no logger) and one prepared statement, answering the
@@ -199,7 +290,36 @@ export function stackLoadRows(figures: StackLoadFigures): [string, string, strin
       Math.abs(figures.change) <= TARGET_CHANGE ? 'PASS' : 'FAIL',
     ],
     ['collector flood', `${figures.floodBatchesPerSecond.toFixed(0)} batches/s`, `${figures.storedEvents} events stored, the rest refused at the quota`, ''],
+    ...spreadRows(figures),
     ['SQLite commit (WAL), synchronous=FULL', `${figures.commitFullMs.toFixed(3)} ms`, `NORMAL ${figures.commitNormalMs.toFixed(3)} ms`, ''],
+  ];
+}
+
+function spreadRows({ spread: floods }: StackLoadFigures): [string, string, string, string][] {
+  const rate = (value: number) => `${value.toFixed(0)} requests/s`;
+  const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  const counts = (answers: StatusCounts) => Object.entries(answers).map(([status, count]) => `${count} × ${status}`).join(', ');
+  const row = (surface: string, flood: SpreadFlood): [string, string, string, string] => [
+    `account GET /api/user/:id, ${surface} flooded from ${SPREAD_ADDRESSES} addresses`,
+    rate(flood.flooded),
+    `within ${TARGET_CHANGE * 100} % of alone: ${percent(flood.change)} (rounds ${percent(flood.changeRange[0])} to ${percent(flood.changeRange[1])})`,
+    Math.abs(flood.change) <= TARGET_CHANGE ? 'PASS' : 'FAIL',
+  ];
+  const { live } = floods;
+  const heapLimit = LIMIT_DEFAULTS.liveHeldDocuments * BYTES_PER_HELD_DOCUMENT;
+  return [
+    row('collector', floods.collector),
+    ['collector, spread flood', counts(floods.collector.answers), `kept ${mib(floods.collector.storedBytes)} of events (≤ ${mib(LIMIT_DEFAULTS.collectorMaxBytes)}); database file ${mib(floods.collector.databaseBytes)}`, floods.collector.storedBytes <= LIMIT_DEFAULTS.collectorMaxBytes ? 'PASS' : 'FAIL'],
+    row('live connections', live),
+    [
+      'live, spread flood: stack heap held',
+      `${mib(live.heapHeld - live.heapBefore)} more`,
+      `≤ ${mib(heapLimit)} (${LIMIT_DEFAULTS.liveHeldDocuments} documents × ${BYTES_PER_HELD_DOCUMENT} B); before ${mib(live.heapBefore)}, after ${mib(live.heapAfter)}; held ${HOLD_SECONDS} s: ${live.counts.results} subscriptions answered, ${live.counts.refused} refused, connections ${counts(live.counts.connections)}`,
+      live.heapHeld - live.heapBefore <= heapLimit ? 'PASS' : 'FAIL',
+    ],
+    row('live-session events', floods.events),
+    ['live events, spread flood', counts(floods.events.answers), `${floods.events.viewers} made-up viewers shown as active`, floods.events.viewers === 0 ? 'PASS' : 'FAIL'],
   ];
 }
 

@@ -30,6 +30,11 @@ export const E2E_LIMITS = {
   recoveriesPerAddress: 100_000,
   registrationsPerAddress: 100_000,
   collectorBatchesPerDevice: 100_000,
+  collectorBatchesInAll: 100_000,
+  liveEventsPerAddress: 100_000,
+  liveConnectionsPerAddress: 1000,
+  pushConnectionsPerAddress: 1000,
+  liveAnonymousSubscriptionsPerSecond: 100_000,
 } as const;
 
 /** The environment variable that carries the description to the test workers. */

@@ -19,6 +19,7 @@ import { registerPrices } from './prices/routes';
 import { ArticleStore } from './stock-news/article-store';
 import { registerStockNews } from './stock-news/routes';
 import { PresenceStore } from './live-events/presence-store';
+import { liveSessionCheck } from './live-events/live-sessions';
 import { registerLiveEvents } from './live-events/routes';
 import { registerMedia } from './media/routes';
 import { MediaAddresses } from './media/signed-address';
@@ -114,9 +115,13 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
 
     // A blocked or disabled account reads as nobody, as the app signs it out.
-    const readerOf = (sessionToken: string): Reader | undefined => {
+    const signedIn = (sessionToken: string) => {
       const user = users.bySessionToken(sessionToken)?.json;
-      return user === undefined || user.isBlocked || user.disabled ? undefined : { member: user.isPremium };
+      return user === undefined || user.isBlocked || user.disabled ? undefined : user;
+    };
+    const readerOf = (sessionToken: string): Reader | undefined => {
+      const user = signedIn(sessionToken);
+      return user === undefined ? undefined : { member: user.isPremium };
     };
 
     const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
@@ -137,7 +142,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
 
     const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
     await cors(collectorServer, ['authorization']);
-    const events = new EventStore(db, { maxEvents: limits.collectorMaxEvents, maxAgeMs: limits.collectorMaxAgeDays * DAY_MS });
+    const events = new EventStore(db, { maxEvents: limits.collectorMaxEvents, maxBytes: limits.collectorMaxBytes, maxAgeMs: limits.collectorMaxAgeDays * DAY_MS });
     await registerCollector(collectorServer, { events, adminToken: keys.stackAdminToken, appOrigin, limits });
 
     const adsServer = server('ads');
@@ -151,6 +156,7 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       adminToken: keys.stackAdminToken,
       appOrigin,
       isMemberSession: (sessionToken) => readerOf(sessionToken)?.member === true,
+      limits,
     });
 
     // The support API and the stock news share the support port; the live-session events have
@@ -163,7 +169,14 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     registerPrices(supportServer, new PriceStore(db));
     const eventsServer = server('events');
     await cors(eventsServer);
-    await registerLiveEvents(eventsServer, { presence: new PresenceStore(db), eventsKey: keys.eventsKey, adminToken: keys.stackAdminToken });
+    await registerLiveEvents(eventsServer, {
+      presence: new PresenceStore(db),
+      eventsKey: keys.eventsKey,
+      adminToken: keys.stackAdminToken,
+      userOfSession: (sessionToken) => signedIn(sessionToken)?._id,
+      isLive: liveSessionCheck(docdb),
+      limits,
+    });
 
     const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));

@@ -88,8 +88,14 @@ export const LIMIT_DEFAULTS = {
   collectorWindowSeconds: 60,
   /** The collector keeps at most this many events, dropping the oldest… */
   collectorMaxEvents: 200_000,
+  /** …and at most this much of their JSON… */
+  collectorMaxBytes: 100 * 1024 * 1024,
   /** …and none older than this. */
   collectorMaxAgeDays: 30,
+  /** A batch holding an event larger than this (as JSON) is refused whole (413). */
+  collectorEventBytes: 16 * 1024,
+  /** Collector batches of every device together per `collectorWindowSeconds`: addresses are cheap, the stack's time is not. */
+  collectorBatchesInAll: 600,
   requestTimeoutSeconds: 30,
   headersTimeoutSeconds: 10,
   /** Open connections per listener. */
@@ -102,6 +108,23 @@ export const LIMIT_DEFAULTS = {
   liveSendBufferBytes: 4 * 1024 * 1024,
   /** The longest a signed address of premium or paid media works (each is issued with more than half of it left). */
   mediaAddressLifetimeSeconds: 4 * 60 * 60,
+  /** Open live document connections per address; past it the upgrade is answered 429. */
+  liveConnectionsPerAddress: 32,
+  /** Open push connections per address; past it the upgrade is answered 429. */
+  pushConnectionsPerAddress: 32,
+  /** A live or push connection that has neither said who it is (authenticate, hello) nor subscribed by then is closed. */
+  idleConnectionSeconds: 10,
+  /**
+   * What the live subscriptions of every connection together may hold: one per subscription, and
+   * each distinct query its result's documents as first read. Past it the oldest anonymous
+   * readers are let go (`LIVE_AT_CAPACITY`); with none left the subscription is refused.
+   */
+  liveHeldDocuments: 100_000,
+  /** New subscriptions of readers nobody is signed in on, of every connection together, per second. */
+  liveAnonymousSubscriptionsPerSecond: 200,
+  /** Live-session active events per address and per user, per `rateWindowSeconds` (the app sends one every 5 minutes). */
+  liveEventsPerAddress: 60,
+  liveEventsPerUser: 12,
 } as const;
 
 export type Limits = { readonly [K in keyof typeof LIMIT_DEFAULTS]: number };

@@ -7,6 +7,7 @@ import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-docu
 import { FBVideoRepo } from 'velmora-core/infra/video/fb-video-repo';
 import { LiveEventsClient } from 'velmora-core/infra/video/live-events-client';
 import { success, unit } from 'velmora-core/domain/core/result';
+import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import type { RunningStack } from '../src/launch';
 import { UserStore } from '../src/account/user-store';
 import { PresenceStore } from '../src/live-events/presence-store';
@@ -158,17 +159,23 @@ describe('live-events service', { timeout: 20_000 }, () => {
     requestJson(`${stack.urls.events}/api/video/create`, { method: 'POST', headers, body });
 
   it('keeps the events of the app\'s client and lists who was active on a video in the last minutes', async () => {
-    const client = new LiveEventsClient({ baseUrl: stack.urls.events, accessKey: stack.keys.eventsKey }, silent);
-    expect(await client.sendActiveEvent('user-asha', 'seed-live-market-open')).toEqual(success(unit));
-    expect(await client.sendActiveEvent('user-asha', 'seed-live-market-open')).toEqual(success(unit));
-    expect(await client.sendActiveEvent('user-ravi', 'seed-live-weekly-review')).toEqual(success(unit));
+    const [asha, ravi] = [await signUp(stack), await signUp(stack)];
+    const clientOf = (token: string) => {
+      const secureStore = new MemorySecureStore();
+      secureStore.values.set('token', token);
+      return new LiveEventsClient({ baseUrl: stack.urls.events, accessKey: stack.keys.eventsKey }, silent, secureStore);
+    };
+    await adminOk(['video', 'start', 'seed-live-weekly-review']);
+    expect(await clientOf(asha.token).sendActiveEvent(asha.id, 'seed-live-weekly-review')).toEqual(success(unit));
+    expect(await clientOf(asha.token).sendActiveEvent(asha.id, 'seed-live-weekly-review')).toEqual(success(unit));
+    expect(await clientOf(ravi.token).sendActiveEvent(ravi.id, 'seed-live-weekly-review')).toEqual(success(unit));
     // An event from a quarter of an hour ago, as an earlier visit would have left it.
-    new PresenceStore(stack.db).add('user-old', 'seed-live-market-open', new Date(Date.now() - 15 * 60_000));
+    new PresenceStore(stack.db).add('user-old', 'seed-live-weekly-review', new Date(Date.now() - 15 * 60_000));
 
-    const recent = JSON.parse(await adminOk(['video', 'active', 'seed-live-market-open', '5'])) as { users: { user: string; events: number }[] };
-    expect(recent.users.map(({ user, events }) => [user, events])).toEqual([['user-asha', 2]]);
-    const longer = JSON.parse(await adminOk(['video', 'active', 'seed-live-market-open', '30'])) as { users: { user: string }[] };
-    expect(longer.users.map(({ user }) => user)).toEqual(['user-asha', 'user-old']);
+    const recent = JSON.parse(await adminOk(['video', 'active', 'seed-live-weekly-review', '5'])) as { users: { user: string; events: number }[] };
+    expect(recent.users.map(({ user, events }) => [user, events]).sort()).toEqual([[asha.id, 2], [ravi.id, 1]].sort());
+    const longer = JSON.parse(await adminOk(['video', 'active', 'seed-live-weekly-review', '30'])) as { users: { user: string }[] };
+    expect(longer.users.map(({ user }) => user)).toContain('user-old');
   });
 
   it.each([

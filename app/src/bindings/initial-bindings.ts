@@ -95,7 +95,7 @@ export class InitialBindings {
     registry.lazyImport(
       ILiveEvents,
       async () =>
-        new (await import('velmora-core/infra/video/live-events-client')).LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger),
+        new (await import('velmora-core/infra/video/live-events-client')).LiveEventsClient({ baseUrl: buildSettings.liveEventsUrl, accessKey: buildSettings.liveEventsKey }, logger, secureStore),
     );
     registry.lazyImport(IBrokerRepo, async () => new (await import('velmora-core/infra/broker/broker-repo')).BrokerRepo(logger, config));
     registry.lazyImport(IIpoRepository, async () => new (await import('velmora-core/infra/ipo/ipo-repo')).IpoRepo(await store(), logger, crash));

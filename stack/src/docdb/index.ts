@@ -4,8 +4,11 @@ import { refuseForeignOrigins } from '../http/cors';
 import { lockedPictureSvg, SVG_HEADERS } from '../content/picture-svg';
 import { MAX_MESSAGE_BYTES } from 'velmora-core/infra/document-store/live-protocol';
 import type { MediaAddresses } from '../media/signed-address';
+import type { Limits } from '../settings';
 import type { DocumentDatabase } from './document-database';
 import { registerAdminRoutes } from './admin-routes';
+import { capConnectionsPerAddress } from '../http/websocket-bounds';
+import { createLiveBudget } from './live-budget';
 import { serveLiveConnection, type LiveConnectionOptions } from './live-connection';
 import { createLiveQueries } from './live-queries';
 import { READ_RULES } from './read-rules';
@@ -26,7 +29,7 @@ export interface DocumentDatabaseOptions {
   readonly publicUrl: () => string;
   /** The one web origin whose pages may open live connections (pages of other origins get 403). */
   readonly appOrigin: string;
-  readonly limits: LiveConnectionOptions['limits'];
+  readonly limits: LiveConnectionOptions['limits'] & Pick<Limits, 'liveConnectionsPerAddress' | 'liveHeldDocuments' | 'liveAnonymousSubscriptionsPerSecond'>;
   /** Signs the playable addresses of media that is not open to all, for the readers who get them (the media service checks them). */
   readonly mediaAddresses: MediaAddresses;
   /** The key live-session addresses are stored encrypted under. */
@@ -39,7 +42,8 @@ const MEDIA_COLLECTIONS = Object.entries(READ_RULES).flatMap(([collection, rule]
 /**
  * Mounts the document database on a Fastify instance: WebSocket `/v1/live` (live queries
  * and live documents, each document as the reader may read it under the read rules; pages of
- * the app's origin only, each connection bounded by `limits`), the
+ * the app's origin only, each connection bounded by `limits`, so many per address, and all
+ * their subscriptions together by one budget, `LiveBudget`), the
  * placeholder picture of locked calls, and the admin routes under `/v1/admin/docs` (bearer
  * token). Registers @fastify/websocket on the instance unless it is already there.
  */
@@ -78,8 +82,11 @@ export const registerDocumentDatabase = async (
     clearTimeout(renewal);
     live.close();
   });
-  app.get('/v1/live', { websocket: true, onRequest: refuseForeignOrigins(options.appOrigin) }, (socket) =>
-    serveLiveConnection(socket, live, { readerOf: options.readerOf, limits: options.limits }),
+  const bounds = { heldDocuments: options.limits.liveHeldDocuments, anonymousSubscriptionsPerSecond: options.limits.liveAnonymousSubscriptionsPerSecond };
+  const budget = createLiveBudget(live, bounds);
+  const onRequest = [refuseForeignOrigins(options.appOrigin), capConnectionsPerAddress(options.limits.liveConnectionsPerAddress)];
+  app.get('/v1/live', { websocket: true, onRequest }, (socket) =>
+    serveLiveConnection(socket, budget.queries, { readerOf: options.readerOf, limits: options.limits, budget }),
   );
   // Any origin may read it, so that the app can draw it on the canvas of its watermark.
   app.get(PLACEHOLDER_PICTURE_PATH, (_request, reply) => reply.headers(SVG_HEADERS).send(lockedPictureSvg()));

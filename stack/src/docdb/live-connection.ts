@@ -8,7 +8,9 @@ import {
   type ServerMessage,
 } from 'velmora-core/infra/document-store/live-protocol';
 import type { QueryShape } from 'velmora-core/infra/document-store/query-shape';
+import { closeWhenIdle } from '../http/websocket-bounds';
 import type { Limits } from '../settings';
+import { LIVE_AT_CAPACITY, type LiveBudget } from './live-budget';
 import type { LiveQueries, ReaderClass, SharedQuery } from './live-queries';
 import { readerClassOf, sharedClassOf, type Reader } from './read-rules';
 
@@ -16,14 +18,22 @@ export interface LiveConnectionOptions {
   /** The reader of a current session's token; undefined for a token that is not one (unknown, replaced, revoked). */
   readonly readerOf: (sessionToken: string) => Reader | undefined;
   readonly limits: LiveLimits;
+  /** What the subscriptions of every connection hold together; `live` must be its `queries`. */
+  readonly budget: LiveBudget;
 }
 
 /** The bounds of one connection: what its subscriptions may hold, and how far its reader may fall behind. */
-export type LiveLimits = Pick<Limits, 'liveSubscriptionsPerConnection' | 'liveCollectionsPerConnection' | 'liveSendBufferBytes'>;
+export type LiveLimits = Pick<Limits, 'liveSubscriptionsPerConnection' | 'liveCollectionsPerConnection' | 'liveSendBufferBytes' | 'idleConnectionSeconds'>;
 
 type Subscription =
   | { readonly query: QueryShape; joined: SharedQuery | null }
   | { readonly document: DocumentAddress };
+
+const AT_CAPACITY = 'The live service is at capacity, try again later';
+/** How long the messages of a connection past the anonymous readers' allowance wait. */
+const ALLOWANCE_WAIT_MS = 1000;
+/** What they may come to meanwhile (the app's whole collection table subscribed takes a few KiB). */
+const MAX_WAITING_BYTES = 64 * 1024;
 
 const classOf = (reader: Reader | undefined): ReaderClass => sharedClassOf(readerClassOf(reader));
 
@@ -44,15 +54,31 @@ const collectionOf = (subscription: Subscription): string => ('query' in subscri
  * Bounded: a subscription past `liveSubscriptionsPerConnection`, or reading a collection past
  * `liveCollectionsPerConnection` distinct ones, gets an error message instead. A reader with
  * more than `liveSendBufferBytes` still unsent when a message is due is dropped: its
- * subscriptions are let go at once and the socket closes with `READER_TOO_SLOW`.
+ * subscriptions are let go at once and the socket closes with `READER_TOO_SLOW`. A connection
+ * that neither authenticates nor subscribes within `idleConnectionSeconds` is closed
+ * (`CONNECTION_IDLE`). A subscription that takes the budget past its bound lets go of the oldest
+ * anonymous readers (`LIVE_AT_CAPACITY`); when none is left to let go, it gets an error instead.
+ * An anonymous reader's subscription past this second's allowance of every anonymous reader
+ * waits `ALLOWANCE_WAIT_MS`, and what the connection sends after it waits behind it.
  */
 export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, options: LiveConnectionOptions): void => {
   const subscriptions = new Map<string, Subscription>();
   let token: string | null = null;
   /** The reader class of the last delivery to every subscription. */
   let delivered: ReaderClass = classOf(undefined);
+  const { budget } = options;
+  const asked = closeWhenIdle(socket, options.limits.idleConnectionSeconds);
+  let waitTimer: NodeJS.Timeout | undefined;
 
   const readers = (): ReaderClass => classOf(token === null ? undefined : options.readerOf(token));
+  const self = {
+    anonymous: () => token === null || options.readerOf(token) === undefined,
+    shed: () => {
+      release();
+      socket.close(LIVE_AT_CAPACITY, 'Live service at capacity');
+    },
+  };
+  const forget = budget.enter(self);
 
   const send = (text: string): void => {
     if (socket.readyState !== socket.OPEN) return;
@@ -118,6 +144,7 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
   });
 
   const authenticate = (sessionToken: string | null): void => {
+    asked();
     token = sessionToken;
     const reader = sessionToken === null ? undefined : options.readerOf(sessionToken);
     sendMessage({ type: 'authenticated', signedIn: reader !== undefined, member: reader?.member === true });
@@ -142,8 +169,10 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     if (message.type === 'authenticate') return authenticate(message.token);
     const existing = subscriptions.get(message.sub);
     if (message.type === 'unsubscribe') {
-      if (existing !== undefined) leave(existing);
+      if (existing === undefined) return;
+      leave(existing);
       subscriptions.delete(message.sub);
+      budget.subscribed(-1);
       return;
     }
     // A client that missed changes asks again; a subscription it has already closed is none of its business now.
@@ -154,14 +183,38 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     const subscription: Subscription = 'query' in message ? { query: message.query, joined: null } : { document: message.document };
     const refusal = overLimits(subscription);
     if (refusal !== undefined) return sendMessage({ type: 'error', sub: message.sub, message: refusal });
+    asked();
+    if (self.anonymous() && !budget.takeAnonymous()) return waitForAllowance(text);
     subscriptions.set(message.sub, subscription);
+    budget.subscribed(1);
+    if (!fits(subscription)) {
+      leave(subscription);
+      subscriptions.delete(message.sub);
+      budget.subscribed(-1);
+      return sendMessage({ type: 'error', sub: message.sub, message: AT_CAPACITY });
+    }
     deliverWhole(message.sub, subscription, readers());
   };
 
+  /** Whether the budget holds the new subscription (its query joined first, so that its result counts). */
+  const fits = (subscription: Subscription): boolean => {
+    if ('query' in subscription) {
+      try {
+        sharedFor(subscription, readers());
+      } catch {
+        // Its delivery reports the failure.
+      }
+    }
+    return budget.makeRoom(self);
+  };
+
   const release = (): void => {
+    clearTimeout(waitTimer);
     stopListening();
     for (const subscription of subscriptions.values()) leave(subscription);
+    budget.subscribed(-subscriptions.size);
     subscriptions.clear();
+    forget();
   };
 
   // What is already buffered stays until the socket closes (ws cuts off a peer that does not
@@ -171,10 +224,41 @@ export const serveLiveConnection = (socket: WebSocket, live: LiveQueries, option
     socket.close(READER_TOO_SLOW, 'Reader too slow');
   };
 
+  // Past the anonymous readers' allowance the connection's messages wait, unanswered, and are
+  // taken in order once the wait is over. It is still read, so that a peer that goes away is
+  // seen at once (one left unread would go on using the allowance long after it is gone); one
+  // that sends more than `MAX_WAITING_BYTES` while it waits is let go.
+  /** What the connection sent since it began to wait, the message that made it wait first; null while it is served. */
+  let waiting: { readonly texts: string[]; bytes: number } | null = null;
+  const waitForAllowance = (text: string): void => {
+    waiting = { texts: [text], bytes: text.length };
+    waitTimer = setTimeout(takeWaiting, ALLOWANCE_WAIT_MS);
+  };
+  /** Keeps the messages for later while the connection waits; false when it does not. */
+  const hold = (texts: readonly string[]): boolean => {
+    if (waiting === null) return false;
+    for (const text of texts) {
+      waiting.texts.push(text);
+      waiting.bytes += text.length;
+    }
+    if (waiting.bytes > MAX_WAITING_BYTES) self.shed();
+    return true;
+  };
+  const takeWaiting = (): void => {
+    const held = waiting?.texts ?? [];
+    waiting = null;
+    for (const [n, text] of held.entries()) {
+      // A message that makes it wait again keeps the rest waiting behind it.
+      if (hold(held.slice(n))) return;
+      receive(text);
+    }
+  };
+
   socket.on('message', (data, isBinary) => {
     if (socket.readyState !== socket.OPEN) return;
     if (isBinary) return sendMessage({ type: 'error', sub: null, message: 'Only text messages are accepted' });
-    receive(data.toString());
+    const text = data.toString();
+    if (!hold([text])) receive(text);
   });
   socket.on('close', release);
 };

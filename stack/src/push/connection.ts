@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { closeWhenIdle } from '../http/websocket-bounds';
 import { sendMessage, type PushConnections } from './connections';
 import type { PushDeviceStore } from './device-store';
 import { DEVICE_NOT_PROVEN, parseClientMessage, type ClientMessage } from './protocol';
@@ -8,6 +9,8 @@ export interface PushConnectionOptions {
   readonly connections: PushConnections;
   /** Whether a session token is a current session of a member (false for one that is not a current session). */
   readonly isMemberSession: (sessionToken: string) => boolean;
+  /** A connection that has not sent `hello` by then is closed (`CONNECTION_IDLE`). */
+  readonly idleSeconds: number;
 }
 
 /**
@@ -16,15 +19,17 @@ export interface PushConnectionOptions {
  * with `DEVICE_NOT_PROVEN`. Topic requests are taken only after a proven `hello`, each answered
  * by `ack` or `error`. The connection is bound to the session token of `hello` and of every
  * later `session`, checked at each delivery that needs it. Bad input gets an error message; the
- * connection stays.
+ * connection stays. One that sends no `hello` within `idleSeconds` is closed.
  */
 export function servePushConnection(socket: WebSocket, options: PushConnectionOptions): void {
   const { devices, connections } = options;
   let token: string | undefined;
   let session: string | null = null;
   const isMember = (): boolean => session !== null && options.isMemberSession(session);
+  const greeted = closeWhenIdle(socket, options.idleSeconds);
 
   const hello = (message: Extract<ClientMessage, { type: 'hello' }>): void => {
+    greeted();
     session = message.session;
     if (message.token === null) {
       const issued = devices.issue();

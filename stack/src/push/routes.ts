@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { refuseForeignOrigins } from '../http/cors';
 import { requireBearer } from '../http/secrets';
+import { capConnectionsPerAddress } from '../http/websocket-bounds';
+import type { Limits } from '../settings';
 import { servePushConnection, type PushConnectionOptions } from './connection';
 import { PushConnections } from './connections';
 import type { PushDeviceStore } from './device-store';
@@ -14,6 +16,7 @@ export interface PushServiceOptions {
   /** The one web origin whose pages may connect (pages of other origins get 403). */
   readonly appOrigin: string;
   readonly isMemberSession: PushConnectionOptions['isMemberSession'];
+  readonly limits: Pick<Limits, 'pushConnectionsPerAddress' | 'idleConnectionSeconds'>;
 }
 
 /** The notification channel the app shows push messages in. */
@@ -43,7 +46,7 @@ const DEVICES_SCHEMA = {
 
 /**
  * The push service: WebSocket `/v1/push` (devices, topics, messages; pages of the app's origin
- * only) and, behind the stack admin token, `POST /v1/admin/push` (send to a topic's connected
+ * only, so many connections per address) and, behind the stack admin token, `POST /v1/admin/push` (send to a topic's connected
  * devices; devices that are not connected miss the message, and `MEMBERS_TOPIC` reaches only
  * connections signed in as a current member) and `GET /v1/admin/push/devices?topic=`
  * (subscribed tokens).
@@ -52,8 +55,9 @@ export async function registerPushService(app: FastifyInstance, options: PushSer
   const { devices } = options;
   const connections = new PushConnections();
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  app.get('/v1/push', { websocket: true, onRequest: refuseForeignOrigins(options.appOrigin) }, (socket) =>
-    servePushConnection(socket, { devices, connections, isMemberSession: options.isMemberSession }),
+  const onRequest = [refuseForeignOrigins(options.appOrigin), capConnectionsPerAddress(options.limits.pushConnectionsPerAddress)];
+  app.get('/v1/push', { websocket: true, onRequest }, (socket) =>
+    servePushConnection(socket, { devices, connections, isMemberSession: options.isMemberSession, idleSeconds: options.limits.idleConnectionSeconds }),
   );
 
   await app.register(async (admin) => {

@@ -7,9 +7,13 @@ export class UpgradeRefused extends Error {
   }
 }
 
-/** Opens a WebSocket, as a page of `origin` when one is given; rejects with `UpgradeRefused` for a refused upgrade. */
-export async function openSocket(url: string, origin?: string): Promise<WebSocket> {
-  const socket = new WebSocket(url, origin === undefined ? {} : { origin });
+/**
+ * Opens a WebSocket, as a page of `origin` when one is given and from the loopback address
+ * `from` when one is given (any 127.x.y.z on Linux); rejects with `UpgradeRefused` for a
+ * refused upgrade.
+ */
+export async function openSocket(url: string, origin?: string, from?: string): Promise<WebSocket> {
+  const socket = new WebSocket(url, { ...(origin === undefined ? {} : { origin }), ...(from === undefined ? {} : { localAddress: from }) });
   await new Promise((resolve, reject) => {
     socket.once('open', resolve);
     socket.once('unexpected-response', (_request, response) => reject(new UpgradeRefused(response.statusCode ?? 0)));

@@ -30,7 +30,7 @@ export function tempDir(prefix = 'stack-test-'): { path: string; remove: () => v
  * tests of the limits themselves set theirs low.
  */
 export const UNLIMITED_RATES: Partial<Limits> = Object.fromEntries(
-  (['signInsPerPhone', 'signInsPerPhoneAndAddress', 'signInsPerAddress', 'smsPerPhone', 'smsPerAddress', 'codeChecksPerPhone', 'recoveriesPerAddress', 'registrationsPerAddress', 'uploadsPerUser', 'collectorBatchesPerDevice'] as const).map((name) => [name, 1_000_000]),
+  (['signInsPerPhone', 'signInsPerPhoneAndAddress', 'signInsPerAddress', 'smsPerPhone', 'smsPerAddress', 'codeChecksPerPhone', 'recoveriesPerAddress', 'registrationsPerAddress', 'uploadsPerUser', 'collectorBatchesPerDevice', 'collectorBatchesInAll', 'liveEventsPerAddress', 'liveEventsPerUser', 'liveAnonymousSubscriptionsPerSecond'] as const).map((name) => [name, 1_000_000]),
 );
 
 /** A stack on free ports in the given data folder, quiet unless a log sink is given, not in local mode unless asked, without rate limits unless given. */
