@@ -17,7 +17,7 @@ export interface CustomDropdownProps<T extends string> {
   readonly label: string;
   readonly hint: string;
   readonly items: readonly DropdownItem<T>[];
-  readonly onChanged: (value: T) => void;
+  readonly onChange: (value: T) => void;
   /** The chosen value, or null while nothing is chosen (the hint shows). */
   readonly value: T | null;
 }
@@ -39,7 +39,7 @@ export function CustomDropdown<T extends string>(props: CustomDropdownProps<T>) 
           value={chosen?.value ?? ''}
           onChange={(event) => {
             const item = props.items.find((i) => i.value === event.target.value);
-            if (item !== undefined) props.onChanged(item.value);
+            if (item !== undefined) props.onChange(item.value);
           }}
           renderValue={() => (chosen === undefined ? <Box component="span" sx={hintSx()}>{props.hint}</Box> : chosen.label)}
           sx={{ py: `${w(6)}px`, fontSize: sp(14) }}

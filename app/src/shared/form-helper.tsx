@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { appColors } from './app-colors';
 import { r, sp, w } from './scale';
 
-export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous' | 'enter';
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export interface CustomFormFieldProps {
@@ -19,11 +18,13 @@ export interface CustomFormFieldProps {
   readonly initialValue?: string;
   readonly maxLength?: number;
   readonly maxLines?: number;
-  readonly obscureText?: boolean;
+  /** `password` hides the text; when absent the keyboard kind (`textInputType`) sets the type. */
+  readonly type?: 'text' | 'password';
   readonly onChange?: (value: string) => void;
   readonly prefixIcon?: ReactNode;
   readonly suffixIcon?: ReactNode;
-  readonly textInputAction?: TextInputAction;
+  /** The label of the keyboard's Enter key (`next`, `done`, …). */
+  readonly enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   readonly textInputType?: TextInputType;
   /** What a browser or password manager may fill in (`username`, `current-password`, `new-password`, …). */
   readonly autoComplete?: string;
@@ -53,7 +54,7 @@ export const hintSx = () => ({ color: appColors.hint, fontSize: sp(14), opacity:
 /** A labelled text field on a rounded panel; no character counter, even with `maxLength`. */
 function CustomFormField(props: CustomFormFieldProps) {
   const id = useId();
-  const { maxLines = 1, obscureText = false, textInputType = 'text' } = props;
+  const { maxLines = 1, textInputType = 'text' } = props;
   const input = inputTypes[textInputType];
   return (
     <Box>
@@ -64,14 +65,14 @@ function CustomFormField(props: CustomFormFieldProps) {
           fullWidth
           placeholder={props.hint}
           {...(props.controller === undefined ? { defaultValue: props.initialValue } : { value: props.controller })}
-          type={obscureText ? 'password' : input.type}
+          type={props.type ?? input.type}
           multiline={maxLines > 1}
           {...(maxLines > 1 ? { maxRows: maxLines } : {})}
           startAdornment={props.prefixIcon}
           endAdornment={props.suffixIcon}
           onChange={(event) => props.onChange?.(event.target.value)}
           autoComplete={props.autoComplete}
-          inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.textInputAction }}
+          inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.enterKeyHint }}
           sx={{ py: `${w(10)}px`, fontSize: sp(14), '& ::placeholder': hintSx() }}
         />
       </Box>
@@ -81,10 +82,10 @@ function CustomFormField(props: CustomFormFieldProps) {
 
 export interface ElevatedButtonProps {
   /** Without a handler the button is disabled. */
-  readonly onPressed?: () => void;
+  readonly onClick?: () => void;
   /**
    * The main action of a `SubmitForm`: the button submits the form (as Enter in a field does),
-   * and the form runs the action; `onPressed` then only tells whether it is enabled.
+   * and the form runs the action; `onClick` then only tells whether it is enabled.
    */
   readonly submits?: boolean;
   readonly text: string;
@@ -93,14 +94,14 @@ export interface ElevatedButtonProps {
 }
 
 /** The full-width primary button of the forms. */
-function ElevatedButton({ onPressed, text, height, submits = false }: ElevatedButtonProps) {
+function ElevatedButton({ onClick, text, height, submits = false }: ElevatedButtonProps) {
   return (
     <Button
       fullWidth
       variant="contained"
       type={submits ? 'submit' : 'button'}
-      disabled={onPressed === undefined}
-      onClick={submits ? undefined : onPressed}
+      disabled={onClick === undefined}
+      onClick={submits ? undefined : onClick}
       sx={{
         height: height === undefined ? '5vh' : `${height}px`,
         borderRadius: `${r(10)}px`,

@@ -11,5 +11,5 @@ export interface ResendButtonProps {
 /** "(30s)" and disabled while counting down; "Resend OTP" at 0. */
 export function ResendButton({ countdown, busy, onResend }: ResendButtonProps) {
   const ready = countdown === 0;
-  return <FormHelper.elevatedButton height={h(45)} text={ready ? 'Resend OTP' : `(${countdown}s)`} onPressed={ready && !busy ? onResend : undefined} />;
+  return <FormHelper.elevatedButton height={h(45)} text={ready ? 'Resend OTP' : `(${countdown}s)`} onClick={ready && !busy ? onResend : undefined} />;
 }

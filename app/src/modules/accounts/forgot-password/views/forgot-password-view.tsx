@@ -24,7 +24,7 @@ const FindAccount = observer(function FindAccount({ controller }: StageProps) {
   return (
     <SubmitForm onSubmit={() => void controller.findAccount()} sx={formSx}>
       <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
-      <BusySubmitButton text="Find Account" busy={controller.isLoading} onPressed={() => void controller.findAccount()} />
+      <BusySubmitButton text="Find Account" busy={controller.isLoading} onClick={() => void controller.findAccount()} />
     </SubmitForm>
   );
 });
@@ -54,7 +54,7 @@ const NewPassword = observer(function NewPassword({ controller }: StageProps) {
         onChange={(text) => controller.setNewPassword(text)}
       />
       <PasswordField label="Confirm Password" hint="At least 8 Character" autoComplete="new-password" onChange={(text) => controller.setConfirmPassword(text)} />
-      <BusySubmitButton text="Update password" busy={controller.isLoading} onPressed={() => void controller.updatePassword()} />
+      <BusySubmitButton text="Update password" busy={controller.isLoading} onClick={() => void controller.updatePassword()} />
     </SubmitForm>
   );
 });

@@ -43,7 +43,7 @@ export const LoginView = observer(function LoginView() {
               Forgot Password?
             </Button>
           </Box>
-          <BusySubmitButton text="Login" busy={controller.isLoading} onPressed={() => void controller.login()} />
+          <BusySubmitButton text="Login" busy={controller.isLoading} onClick={() => void controller.login()} />
         </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>

@@ -54,7 +54,7 @@ export const SignupView = observer(function SignupView() {
           </Box>
           <Box>
             {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
-            <FormHelper.elevatedButton submits text="Register" onPressed={controller.isLoading ? undefined : () => void controller.registerUser()} />
+            <FormHelper.elevatedButton submits text="Register" onClick={controller.isLoading ? undefined : () => void controller.registerUser()} />
           </Box>
           <Box sx={{ height: '10vh', flexShrink: 0 }} />
         </SubmitForm>

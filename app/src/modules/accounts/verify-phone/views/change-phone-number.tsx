@@ -33,7 +33,7 @@ export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controlle
           initialDigits={controller.phone.substring(3)}
           onDigits={(text) => controller.setPhone(`+91${text}`)}
         />
-        <FormHelper.elevatedButton submits text="Update number" onPressed={unchanged ? undefined : () => void controller.updatePhone()} />
+        <FormHelper.elevatedButton submits text="Update number" onClick={unchanged ? undefined : () => void controller.updatePhone()} />
       </SubmitForm>
     </Box>
   );

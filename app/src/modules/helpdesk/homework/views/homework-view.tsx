@@ -39,7 +39,7 @@ export const HomeworkView = observer(function HomeworkView() {
           <UploadProgress attachments={attachments} active={controller.submitting} />
           <FormHelper.elevatedButton
             text="Submit Homework"
-            onPressed={
+            onClick={
               controller.submitting
                 ? undefined
                 : () => {

@@ -73,7 +73,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
           hint="Select category"
           items={items(topics)}
           value={positionOf(topics, topic)}
-          onChanged={(value) => controller.chooseTopic(topics[Number(value)] as Choice)}
+          onChange={(value) => controller.chooseTopic(topics[Number(value)] as Choice)}
         />
       )}
       {topic !== null && subTopic === null ? <ChoiceList label="Select Subtopic" choices={subTopics} onChoose={(choice) => controller.chooseSubTopic(choice)} fallback="" /> : null}
@@ -84,7 +84,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
             hint="Select sub category"
             items={items(subTopics)}
             value={positionOf(subTopics, subTopic)}
-            onChanged={(value) => controller.chooseSubTopic(subTopics[Number(value)] as Choice)}
+            onChange={(value) => controller.chooseSubTopic(subTopics[Number(value)] as Choice)}
           />
           <FormHelper.customFormField label="Subject" hint="Enter subject of request" controller={controller.subject} onChange={(text) => controller.setSubject(text)} />
           <FormHelper.customFormField label="Message" hint="Enter message" maxLines={5} textInputType="multiline" controller={controller.message} onChange={(text) => controller.setMessage(text)} />
@@ -99,7 +99,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
             </>
           )}
           <UploadProgress attachments={controller.attachments} active={controller.loading} />
-          <FormHelper.elevatedButton text="Raise a request" onPressed={controller.loading ? undefined : () => void controller.raiseRequest()} />
+          <FormHelper.elevatedButton text="Raise a request" onClick={controller.loading ? undefined : () => void controller.raiseRequest()} />
         </>
       )}
     </Box>

@@ -24,7 +24,7 @@ export async function openSocialLink(url: string, launcher: Launcher, logger: Lo
   try {
     if (!(await launcher.launchUrl(url))) throw new Error(`Could not launch ${url}`);
   } catch (error) {
-    logger.e(`Error in launching url : ${error instanceof Error ? error.message : String(error)}`, error);
+    logger.error(`Error in launching url : ${error instanceof Error ? error.message : String(error)}`, error);
   }
 }
 

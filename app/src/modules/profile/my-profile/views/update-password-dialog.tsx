@@ -41,7 +41,7 @@ export const UpdatePasswordDialog = observer(function UpdatePasswordDialog({
       ))}
       {controller.error === '' ? null : <Typography sx={{ color: 'error.main', fontSize: sp(14) }}>{`Error: ${controller.error}`}</Typography>}
       {controller.isLoading ? <LinearProgress /> : null}
-      <FormHelper.elevatedButton submits text="Update Password" onPressed={() => void controller.updatePassword(close)} />
+      <FormHelper.elevatedButton submits text="Update Password" onClick={() => void controller.updatePassword(close)} />
     </SubmitForm>
   );
 });
