@@ -8,9 +8,9 @@ import {
   listCodec,
   textCodec,
   truncatedIntCodec,
-} from './records/json-codec';
-import { notWritten, optional, recordCodec, required, valueRecord, withDefault } from './records/value-record';
-import { readErrorOf } from '../../testing/read-error';
+} from './json-codec';
+import { notWritten, optional, recordCodec, required, valueRecord, withDefault } from './value-record';
+import { readErrorOf } from '../../../testing/read-error';
 
 class Inner extends valueRecord('Inner', { code: required('code', enumCodec('Kind', ['A', 'B'])) }) {}
 
