@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { FieldLabel, hintSx, panelSx } from './form-helper';
-import { sp, w } from './scale';
 
 // Apart from `FormHelper`: the menu behind a drop-down (Select, Menu, Popover, Modal) is most of
 // a form's toolkit code, and only the forms that choose from a list download it.
@@ -42,7 +41,7 @@ export function CustomDropdown<T extends string>(props: CustomDropdownProps<T>) 
             if (item !== undefined) props.onChange(item.value);
           }}
           renderValue={() => (chosen === undefined ? <Box component="span" sx={hintSx()}>{props.hint}</Box> : chosen.label)}
-          sx={{ py: `${w(6)}px`, fontSize: sp(14) }}
+          sx={{ py: 'calc(6px * var(--scale-w, 1))', fontSize: 'calc(14px * var(--scale-text, 1))' }}
         >
           {props.items.map((item) => (
             <MenuItem key={item.value} value={item.value}>

@@ -5,7 +5,6 @@ import InputBase from '@mui/material/InputBase';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { appColors } from './app-colors';
-import { r, sp, w } from './scale';
 
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
@@ -42,14 +41,14 @@ const inputTypes: Record<TextInputType, { type: string; inputMode?: 'numeric' | 
 
 export function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: sp(16), fontWeight: 500, mb: `${w(10)}px` }}>
+    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500, mb: 'calc(10px * var(--scale-w, 1))' }}>
       {children}
     </Typography>
   );
 }
 
-export const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: `${r(15)}px`, px: `${w(12)}px` });
-export const hintSx = () => ({ color: appColors.hint, fontSize: sp(14), opacity: 1 });
+export const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: 'calc(15px * var(--scale-text, 1))', px: 'calc(12px * var(--scale-w, 1))' });
+export const hintSx = () => ({ color: appColors.hint, fontSize: 'calc(14px * var(--scale-text, 1))', opacity: 1 });
 
 /** A labelled text field on a rounded panel; no character counter, even with `maxLength`. */
 function CustomFormField(props: CustomFormFieldProps) {
@@ -73,7 +72,7 @@ function CustomFormField(props: CustomFormFieldProps) {
           onChange={(event) => props.onChange?.(event.target.value)}
           autoComplete={props.autoComplete}
           inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.enterKeyHint }}
-          sx={{ py: `${w(10)}px`, fontSize: sp(14), '& ::placeholder': hintSx() }}
+          sx={{ py: 'calc(10px * var(--scale-w, 1))', fontSize: 'calc(14px * var(--scale-text, 1))', '& ::placeholder': hintSx() }}
         />
       </Box>
     </Box>
@@ -89,8 +88,8 @@ export interface ElevatedButtonProps {
    */
   readonly submits?: boolean;
   readonly text: string;
-  /** Height in pixels; 5 % of the screen height when absent. */
-  readonly height?: number;
+  /** A CSS height; 5 % of the screen height when absent. */
+  readonly height?: string;
 }
 
 /** The full-width primary button of the forms. */
@@ -103,11 +102,11 @@ function ElevatedButton({ onClick, text, height, submits = false }: ElevatedButt
       disabled={onClick === undefined}
       onClick={submits ? undefined : onClick}
       sx={{
-        height: height === undefined ? '5vh' : `${height}px`,
-        borderRadius: `${r(10)}px`,
+        height: height ?? '5vh',
+        borderRadius: 'calc(10px * var(--scale-text, 1))',
         bgcolor: appColors.primary,
         color: appColors.onPrimary,
-        fontSize: sp(18),
+        fontSize: 'calc(18px * var(--scale-text, 1))',
         fontWeight: 600,
         textTransform: 'none',
       }}
@@ -126,9 +125,9 @@ export interface CustomRichTextProps {
 /** A line of text ending in a tappable link, such as "Already have an account? Login". */
 function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
   return (
-    <Typography sx={{ fontSize: sp(16) }}>
+    <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>
       {text}
-      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: sp(16), verticalAlign: 'baseline' }}>
+      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: 'calc(16px * var(--scale-text, 1))', verticalAlign: 'baseline' }}>
         {linkText}
       </Link>
     </Typography>

@@ -5,7 +5,6 @@ import { useController } from '@framework/use-controller';
 import { OtpCodeField } from '@shared/otp/otp-code-field';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { ResendButton } from '@shared/otp/resend-button';
-import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
 import { BusySubmitButton } from '@shared/widgets/busy-submit-button';
 import { PasswordField } from '@shared/widgets/password-field';
@@ -32,7 +31,7 @@ const FindAccount = observer(function FindAccount({ controller }: StageProps) {
 const EnterCode = observer(function EnterCode({ controller }: StageProps) {
   return (
     <>
-      <Typography sx={{ fontSize: sp(16) }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
       <OtpCodeField onChange={(text) => controller.onCodeChanged(text)} onComplete={() => void controller.onOtpSubmit()} />
       {controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null}
       <ResendButton countdown={controller.countdown} busy={controller.isLoading} onResend={() => controller.onResend()} />

@@ -15,7 +15,6 @@ import type { CalculatorInputs } from '@shared/calculators/calculator-inputs';
 import { CalculatorScreen } from '@shared/calculators/calculator-screen';
 import { GrowthChart } from '@shared/calculators/growth-chart';
 import { ResultBlock } from '@shared/calculators/result-block';
-import { r, sp, w } from '@shared/scale';
 import { ICalculatorController, type CalculatorController } from '../controllers/calculator-controller';
 
 /** A framed group of fields whose frame label and focused border take the group's colour. */
@@ -25,17 +24,17 @@ function FramedFields({ group, inputs }: { readonly group: FieldGroup<string>; r
       component="fieldset"
       sx={{
         m: 0,
-        px: `${w(12)}px`,
-        pb: `${w(12)}px`,
+        px: 'calc(12px * var(--scale-w, 1))',
+        pb: 'calc(12px * var(--scale-w, 1))',
         border: '1px solid rgba(255, 255, 255, 0.3)',
-        borderRadius: `${r(12)}px`,
+        borderRadius: 'calc(12px * var(--scale-text, 1))',
         display: 'flex',
         flexDirection: 'column',
-        gap: `${w(12)}px`,
+        gap: 'calc(12px * var(--scale-w, 1))',
         '&:focus-within': { borderColor: group.color },
       }}
     >
-      <Box component="legend" sx={{ color: group.color, fontSize: sp(16), fontWeight: 600, px: '6px' }}>
+      <Box component="legend" sx={{ color: group.color, fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 600, px: '6px' }}>
         {group.title}
       </Box>
       <CalculatorFields inputs={inputs} fields={group.fields} />
@@ -48,7 +47,7 @@ const ChoiceGroup = observer(function ChoiceGroup({ choice, inputs }: { readonly
   const headingId = useId();
   return (
     <div>
-      <Typography id={headingId} component="h2" sx={{ fontSize: sp(18) }}>
+      <Typography id={headingId} component="h2" sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }}>
         {choice.heading}
       </Typography>
       <RadioGroup row aria-labelledby={headingId} value={String(inputs.choice)} onChange={(_, value) => inputs.choose(Number(value))} sx={{ flexWrap: 'wrap' }}>
@@ -70,7 +69,7 @@ function Row({ row }: { readonly row: ResultRow }) {
       return <Divider />;
     case 'alert':
       return (
-        <Typography role="alert" sx={{ color: calculatorColors.liabilities, fontSize: sp(16), textAlign: 'center' }}>
+        <Typography role="alert" sx={{ color: calculatorColors.liabilities, fontSize: 'calc(16px * var(--scale-text, 1))', textAlign: 'center' }}>
           {row.text}
         </Typography>
       );

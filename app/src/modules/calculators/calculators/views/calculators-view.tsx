@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import type { Calculator } from '@shared/calculators/calculator';
-import { h, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { ICalculatorsController } from '../controllers/calculators-controller';
 import { routeOfFile } from '../table-files';
@@ -19,7 +18,7 @@ export function CalculatorsView() {
   useController(ICalculatorsController);
   return (
     <Scaffold title="Calculators">
-      <Box sx={{ px: `${w(16)}px`, py: `${h(16)}px`, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ px: 'calc(16px * var(--scale-w, 1))', py: 'calc(16px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {CALCULATOR_OPTIONS.map((option) => (
           <OptionsCard key={option.route} title={option.title} icon={option.icon} color={option.color} onClick={() => void appNavigator.push(option.route)} />
         ))}
