@@ -86,7 +86,7 @@ async function main(): Promise<void> {
   } catch (error) {
     // Recorded once, in every build; the logger only tells the developer (it would record it again).
     crash.recordError(error, { fatal: false });
-    logger.w(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warning(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     showStartUpFailure();
   }
 }

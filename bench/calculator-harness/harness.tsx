@@ -1,4 +1,4 @@
-// The page side of the calculator benchmark: the real net-worth screen (controller and view,
+// The page side of the calculator benchmark: the real net-worth screen (binding, controller and view,
 // ten fields, three totals) and a plain input as the baseline. For each keystroke it stamps the
 // keydown, the moment the changed text is in the page and laid out (a forced layout in the
 // mutation callback, so the figure includes style and layout), and the next animation frame.
@@ -8,12 +8,13 @@ import { createRoot } from 'react-dom/client';
 import { RegistryContext } from '../../app/src/framework/registry-context';
 import { ServiceRegistry } from '../../app/src/framework/service-registry';
 import { appTheme } from '../../app/src/shared/theme';
-import { INetWorthCalculatorController, NetWorthCalculatorController } from '../../app/src/modules/calculators/net-worth-calculator/controllers/net-worth-calculator-controller';
-import { NetWorthCalculatorView } from '../../app/src/modules/calculators/net-worth-calculator/views/net-worth-calculator-view';
+import { calculatorScreen } from '../../app/src/modules/calculators/calculators/calculator-screen';
+import { calculator as netWorth } from '../../app/src/modules/calculators/calculators/table/net-worth-calculator';
 import type { CalcBench } from './bench-api';
 
 const registry = new ServiceRegistry();
-registry.put(INetWorthCalculatorController, new NetWorthCalculatorController());
+const { binding, view: NetWorthCalculatorView } = calculatorScreen('/net-worth-calculator', netWorth);
+binding.dependencies({ registry, args: undefined });
 
 let laidOut: number[] = [];
 let framed: number[] = [];

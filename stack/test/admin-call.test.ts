@@ -8,6 +8,7 @@ import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-docu
 import type { RunningStack } from '../src/launch';
 import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { requestJson, startTestStack, storedBody, tempDir } from './support/test-stack';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 const dir = tempDir();
 let stack: RunningStack;
@@ -76,7 +77,7 @@ describe('call and counter commands', () => {
   it('reaches an open calls window live', async () => {
     const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
     const deliveries: string[][] = [];
-    const subscription = new FBCallRepo(store, { d() {}, w() {}, e() {}, f() {} }, capturedCrashes().crash)
+    const subscription = new FBCallRepo(store, silentLogger, capturedCrashes().crash)
       .getCallsStream(0)
       .pipe(dataOnly())
       .subscribe((result) => result.fold(() => {}, (calls) => deliveries.push(calls.map((call) => call.title))));

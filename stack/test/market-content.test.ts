@@ -12,7 +12,6 @@ import type { Result } from 'velmora-core/domain/core/result';
 import { dataOnly, type LiveStream } from 'velmora-core/domain/core/stream-event';
 import type { Ipo } from 'velmora-core/domain/ipo/ipo';
 import { BrokerRepo } from 'velmora-core/infra/broker/broker-repo';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import { IpoRepo } from 'velmora-core/infra/ipo/ipo-repo';
 import { FBNewsInsightRepo } from 'velmora-core/infra/news-insight/fb-news-insight-repo';
@@ -21,8 +20,8 @@ import { ipoJson } from 'velmora-core/testing/ipos';
 import type { RunningStack } from '../src/launch';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
-const quiet: Logger = { d() {}, w() {}, e() {}, f() {} };
 const dir = tempDir();
 let stack: RunningStack;
 let store: StackDocumentStore;
@@ -55,7 +54,7 @@ afterAll(async () => {
 
 describe('IPOs', () => {
   it('lists the seeded published IPOs newest first, with their logos served', async () => {
-    const ipos = await valueWhere(new IpoRepo(store, quiet, capturedCrashes().crash).getPublishedIpoListStream());
+    const ipos = await valueWhere(new IpoRepo(store, silentLogger, capturedCrashes().crash).getPublishedIpoListStream());
     expect(ipos.map((ipo) => ipo.id)).toEqual(['seed-ipo-kaveri-solar', 'seed-ipo-sunrise-agro', 'seed-ipo-deccan-cables']);
     const kinds = ipos.flatMap((ipo) => ipo.sections.map((section) => section.runtimeType));
     expect(new Set(kinds)).toEqual(new Set(['htmlContent', 'list']));
@@ -70,7 +69,7 @@ describe('IPOs', () => {
     const file = join(dir.path, 'ipo.json');
     writeFileSync(file, JSON.stringify(ipoJson('harbour-logistics', { published: false, ipoTitle: 'HARBOUR LOGISTICS' })));
     expect(await adminOk(['ipo', 'publish', file])).toBe('harbour-logistics');
-    const ipos = await valueWhere(new IpoRepo(store, quiet, capturedCrashes().crash).getPublishedIpoListStream(), (list: readonly Ipo[]) => list[0]?.id === 'harbour-logistics');
+    const ipos = await valueWhere(new IpoRepo(store, silentLogger, capturedCrashes().crash).getPublishedIpoListStream(), (list: readonly Ipo[]) => list[0]?.id === 'harbour-logistics');
     expect(ipos[0]?.published).toBe(true);
 
     writeFileSync(file, JSON.stringify(ipoJson('bad', { sections: [{ id: 't', sectionTitle: 'T', runtimeType: 'table' }] })));
@@ -81,7 +80,7 @@ describe('IPOs', () => {
 
 describe('news insights', () => {
   it('lists the seeded notes in the window; a published note comes live and is counted', async () => {
-    const repo = new FBNewsInsightRepo(store, quiet, capturedCrashes().crash);
+    const repo = new FBNewsInsightRepo(store, silentLogger, capturedCrashes().crash);
     const notes = await valueWhere(repo.getNewsListStream(0));
     expect(notes.length).toBeGreaterThan(0);
     const countBefore = await valueWhere(repo.getTodaysPostCount());
@@ -99,14 +98,14 @@ describe('news insights', () => {
     await adminOk(['counter', 'news', '0']);
     await runAdminCli(dir.path, ['delete', 'GLOBAL_VARIABLES', 'TODAY_NEWS_COUNT']);
     await adminOk(['news', 'publish', '--title', 'Gold firm', '--description', 'MCX gold up 0.3%']);
-    expect(await valueWhere(new FBNewsInsightRepo(store, quiet, capturedCrashes().crash).getTodaysPostCount())).toBe(1);
+    expect(await valueWhere(new FBNewsInsightRepo(store, silentLogger, capturedCrashes().crash).getTodaysPostCount())).toBe(1);
     expect((await admin(['news', 'reply', 'x', '--title', 't', '--description', 'd'])).code).toBe(1);
   });
 });
 
 describe('broker links', () => {
   const repo = (adminKey: string) =>
-    new BrokerRepo(quiet, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey }));
+    new BrokerRepo(silentLogger, EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey }));
 
   it('serves the seeded brokers with logos drawn by the stack, only with the key', async () => {
     const brokers = (await repo(stack.keys.adminKey).getBrokers()).valueOrUndefined() ?? [];

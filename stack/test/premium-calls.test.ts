@@ -12,6 +12,7 @@ import { chartImageUrl } from '../src/content/chart-routes';
 import type { RunningStack } from '../src/launch';
 import { signInAgain, signUp } from './support/support-fixtures';
 import { startTestStack, tempDir } from './support/test-stack';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 const dir = tempDir();
 let stack: RunningStack;
@@ -48,7 +49,7 @@ function readingAs(token: () => string | null) {
   const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket, sessionToken: async () => token() });
   open.push(store);
   let latest: CallModel | undefined;
-  new FBCallRepo(store, { d() {}, w() {}, e() {}, f() {} }, capturedCrashes().crash)
+  new FBCallRepo(store, silentLogger, capturedCrashes().crash)
     .getCallsStream(0)
     .pipe(dataOnly())
     .subscribe((result) => {

@@ -14,12 +14,12 @@ import { PresenceStore } from '../src/live-events/presence-store';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { signUp } from './support/support-fixtures';
 import { requestJson, startTestStack, tempDir } from './support/test-stack';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 const dir = tempDir();
 let stack: RunningStack;
 let store: StackDocumentStore;
 let subscriptions: Subscription[] = [];
-const silent = { d() {}, w() {}, e() {}, f() {} };
 const crash = { recordError: vi.fn(), log() {}, setUserIdentifier() {}, async setCollectionEnabled() {} };
 
 const admin = (args: readonly string[]): Promise<AdminRun> => runAdminCli(dir.path, args);
@@ -33,7 +33,7 @@ async function adminOk(args: readonly string[]): Promise<string> {
 /** The latest list each stream delivered, by id. */
 function watch(operation: 'getPublishedVideosStream' | 'getPublishedLiveVideosSession'): { latest: () => Map<string, VideoModel> } {
   let latest = new Map<string, VideoModel>();
-  const repo = new FBVideoRepo(store, silent, crash, stack.keys.videoKey);
+  const repo = new FBVideoRepo(store, silentLogger, crash, stack.keys.videoKey);
   subscriptions.push(
     repo[operation]()
       .pipe(dataOnly())
@@ -163,7 +163,7 @@ describe('live-events service', { timeout: 20_000 }, () => {
     const clientOf = (token: string) => {
       const secureStore = new MemorySecureStore();
       secureStore.values.set('token', token);
-      return new LiveEventsClient({ baseUrl: stack.urls.events, accessKey: stack.keys.eventsKey }, silent, secureStore);
+      return new LiveEventsClient({ baseUrl: stack.urls.events, accessKey: stack.keys.eventsKey }, silentLogger, secureStore);
     };
     await adminOk(['video', 'start', 'seed-live-weekly-review']);
     expect(await clientOf(asha.token).sendActiveEvent(asha.id, 'seed-live-weekly-review')).toEqual(success(unit));

@@ -69,7 +69,7 @@ export class InitialBindings {
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);
     registry.put(ISnacks, overlaySnacks(overlays));
-    logger.d(`..........${envText(this.env)}..........`);
+    logger.debug(`..........${envText(this.env)}..........`);
     const push = registry.put(IPushMessaging, this.platform.push);
     void push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
     this.registerWebPorts(registry, logger);

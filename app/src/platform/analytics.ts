@@ -22,7 +22,7 @@ export const IAnalytics = token<Analytics>('IAnalytics');
 export function withEventLog(analytics: Analytics, logger: Logger): Analytics {
   return {
     logEvent: (name, params) => {
-      logger.d(`event:${name}`);
+      logger.debug(`event:${name}`);
       analytics.logEvent(name, params);
     },
     logScreenView: (screenName) => analytics.logScreenView(screenName),

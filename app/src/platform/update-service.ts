@@ -37,11 +37,11 @@ export class AppUpdateService implements UpdateService {
         await this.updates.activateAndReload();
         return;
       } catch (error) {
-        this.logger.w(`Immediate update failed, updating in the background: ${String(error)}`);
+        this.logger.warning(`Immediate update failed, updating in the background: ${String(error)}`);
       }
       if (await this.updates.waitForInstall()) await this.updates.activateAndReload();
     } catch (error) {
-      this.logger.w(`Update check failed: ${String(error)}`);
+      this.logger.warning(`Update check failed: ${String(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@framework/navigator';
+import { calculatorRoutes } from '@modules/calculators/calculators';
 import * as splash from '@modules/start/splash';
 import type { AppRouteName } from './app-routes';
 
@@ -38,13 +39,7 @@ export const AppPages: { readonly routes: readonly AppRoute[] } = {
     { name: '/ipo', args: 'none', load: () => import('@modules/market/ipo') },
     { name: '/ipo-details', args: 'required', load: () => import('@modules/market/ipo-details') },
     { name: '/open-account', args: 'none', load: () => import('@modules/market/open-account') },
-    { name: '/calculators', args: 'none', load: () => import('@modules/calculators/calculators') },
-    { name: '/sip-calculator', args: 'none', load: () => import('@modules/calculators/sip-calculator') },
-    { name: '/investment-calculator', args: 'none', load: () => import('@modules/calculators/investment-calculator') },
-    { name: '/dividend-calculator', args: 'none', load: () => import('@modules/calculators/dividend-calculator') },
-    { name: '/compound-interest-calculator', args: 'none', load: () => import('@modules/calculators/compound-interest-calculator') },
-    { name: '/return-on-investment-calculator', args: 'none', load: () => import('@modules/calculators/return-on-investment-calculator') },
-    { name: '/net-worth-calculator', args: 'none', load: () => import('@modules/calculators/net-worth-calculator') },
+    ...calculatorRoutes,
     { name: '/helpdesk', args: 'none', load: () => import('@modules/helpdesk/helpdesk') },
     { name: '/raise-ticket', args: 'none', load: () => import('@modules/helpdesk/raise-ticket') },
     { name: '/support-conversion', args: 'required', load: () => import('@modules/helpdesk/support-conversion') },

@@ -5,6 +5,7 @@ import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import type { Ipo } from 'velmora-core/domain/ipo/ipo';
 import type { News } from '@data/news/news';
+import type { CalculatorRoute } from '@modules/calculators/calculators';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import type { RegisterData } from '@shared/otp/register-data';
 
@@ -51,12 +52,8 @@ declare module '@framework/navigator' {
     '/ipo': undefined;
     '/ipo-details': Ipo;
     '/calculators': undefined;
-    '/sip-calculator': undefined;
-    '/investment-calculator': undefined;
-    '/dividend-calculator': undefined;
-    '/compound-interest-calculator': undefined;
-    '/return-on-investment-calculator': undefined;
-    '/net-worth-calculator': undefined;
+    /** Every calculator: one file each in `modules/calculators/calculators/table/`, named after its route. */
+    [calculator: CalculatorRoute]: undefined;
     '/candle-stick-pattern': undefined;
     '/chart-patterns': undefined;
     '/indicator-charts': undefined;

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { FieldLabel, hintSx, panelSx } from './form-helper';
-import { sp, w } from './scale';
 
 // Apart from `FormHelper`: the menu behind a drop-down (Select, Menu, Popover, Modal) is most of
 // a form's toolkit code, and only the forms that choose from a list download it.
@@ -17,7 +16,7 @@ export interface CustomDropdownProps<T extends string> {
   readonly label: string;
   readonly hint: string;
   readonly items: readonly DropdownItem<T>[];
-  readonly onChanged: (value: T) => void;
+  readonly onChange: (value: T) => void;
   /** The chosen value, or null while nothing is chosen (the hint shows). */
   readonly value: T | null;
 }
@@ -39,10 +38,10 @@ export function CustomDropdown<T extends string>(props: CustomDropdownProps<T>) 
           value={chosen?.value ?? ''}
           onChange={(event) => {
             const item = props.items.find((i) => i.value === event.target.value);
-            if (item !== undefined) props.onChanged(item.value);
+            if (item !== undefined) props.onChange(item.value);
           }}
           renderValue={() => (chosen === undefined ? <Box component="span" sx={hintSx()}>{props.hint}</Box> : chosen.label)}
-          sx={{ py: `${w(6)}px`, fontSize: sp(14) }}
+          sx={{ py: 'calc(6px * var(--scale-w, 1))', fontSize: 'calc(14px * var(--scale-text, 1))' }}
         >
           {props.items.map((item) => (
             <MenuItem key={item.value} value={item.value}>

@@ -19,14 +19,14 @@ describe('FormHelper', () => {
     expect(container.textContent).toBe('Phone');
   });
 
-  it('customFormField: hides the text when obscured and shows the controller text', () => {
-    render(<FormHelper.customFormField label="Password" hint="" obscureText controller="secret" />);
+  it('customFormField: hides the text of a password and shows the controller text', () => {
+    render(<FormHelper.customFormField label="Password" hint="" type="password" controller="secret" />);
     const input = screen.getByLabelText('Password') as HTMLInputElement;
     expect([input.type, input.value]).toEqual(['password', 'secret']);
   });
 
   it('customDropdown: shows the hint until chosen, then reports the choice', () => {
-    const onChanged = vi.fn();
+    const onChange = vi.fn();
     render(
       <CustomDropdown
         label="Category"
@@ -36,25 +36,25 @@ describe('FormHelper', () => {
           { value: 'pay', label: 'Payments' },
         ]}
         value={null}
-        onChanged={onChanged}
+        onChange={onChange}
       />,
     );
     const select = screen.getByRole('combobox');
     expect(select.textContent).toBe('Choose a category');
     fireEvent.mouseDown(select);
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Payments'));
-    expect(onChanged).toHaveBeenCalledWith('pay');
+    expect(onChange).toHaveBeenCalledWith('pay');
   });
 
   it.each([
     ['with a handler', vi.fn(), false],
     ['without a handler', undefined, true],
-  ])('elevatedButton %s', (_case, onPressed, disabled) => {
-    render(<FormHelper.elevatedButton text="Login" onPressed={onPressed} />);
+  ])('elevatedButton %s', (_case, onClick, disabled) => {
+    render(<FormHelper.elevatedButton text="Login" onClick={onClick} />);
     const button = screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
     expect(button.disabled).toBe(disabled);
     fireEvent.click(button);
-    if (onPressed) expect(onPressed).toHaveBeenCalledTimes(1);
+    if (onClick) expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('customRichText: the link text calls the handler', () => {

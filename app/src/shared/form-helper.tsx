@@ -1,13 +1,11 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { appColors } from './app-colors';
-import { r, sp, w } from './scale';
 
-export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous' | 'enter';
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export interface CustomFormFieldProps {
@@ -19,11 +17,13 @@ export interface CustomFormFieldProps {
   readonly initialValue?: string;
   readonly maxLength?: number;
   readonly maxLines?: number;
-  readonly obscureText?: boolean;
+  /** `password` hides the text; when absent the keyboard kind (`textInputType`) sets the type. */
+  readonly type?: 'text' | 'password';
   readonly onChange?: (value: string) => void;
   readonly prefixIcon?: ReactNode;
   readonly suffixIcon?: ReactNode;
-  readonly textInputAction?: TextInputAction;
+  /** The label of the keyboard's Enter key (`next`, `done`, …). */
+  readonly enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   readonly textInputType?: TextInputType;
   /** What a browser or password manager may fill in (`username`, `current-password`, `new-password`, …). */
   readonly autoComplete?: string;
@@ -41,19 +41,19 @@ const inputTypes: Record<TextInputType, { type: string; inputMode?: 'numeric' | 
 
 export function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: sp(16), fontWeight: 500, mb: `${w(10)}px` }}>
+    <Typography component="label" htmlFor={htmlFor} id={id} sx={{ display: 'block', fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500, mb: 'calc(10px * var(--scale-w, 1))' }}>
       {children}
     </Typography>
   );
 }
 
-export const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: `${r(15)}px`, px: `${w(12)}px` });
-export const hintSx = () => ({ color: appColors.hint, fontSize: sp(14), opacity: 1 });
+export const panelSx = () => ({ bgcolor: appColors.panel, borderRadius: 'calc(15px * var(--scale-text, 1))', px: 'calc(12px * var(--scale-w, 1))' });
+export const hintSx = () => ({ color: appColors.hint, fontSize: 'calc(14px * var(--scale-text, 1))', opacity: 1 });
 
 /** A labelled text field on a rounded panel; no character counter, even with `maxLength`. */
 function CustomFormField(props: CustomFormFieldProps) {
   const id = useId();
-  const { maxLines = 1, obscureText = false, textInputType = 'text' } = props;
+  const { maxLines = 1, textInputType = 'text' } = props;
   const input = inputTypes[textInputType];
   return (
     <Box>
@@ -64,15 +64,15 @@ function CustomFormField(props: CustomFormFieldProps) {
           fullWidth
           placeholder={props.hint}
           {...(props.controller === undefined ? { defaultValue: props.initialValue } : { value: props.controller })}
-          type={obscureText ? 'password' : input.type}
+          type={props.type ?? input.type}
           multiline={maxLines > 1}
           {...(maxLines > 1 ? { maxRows: maxLines } : {})}
           startAdornment={props.prefixIcon}
           endAdornment={props.suffixIcon}
           onChange={(event) => props.onChange?.(event.target.value)}
           autoComplete={props.autoComplete}
-          inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.textInputAction }}
-          sx={{ py: `${w(10)}px`, fontSize: sp(14), '& ::placeholder': hintSx() }}
+          inputProps={{ maxLength: props.maxLength, inputMode: input.inputMode, enterKeyHint: props.enterKeyHint }}
+          sx={{ py: 'calc(10px * var(--scale-w, 1))', fontSize: 'calc(14px * var(--scale-text, 1))', '& ::placeholder': hintSx() }}
         />
       </Box>
     </Box>
@@ -81,32 +81,32 @@ function CustomFormField(props: CustomFormFieldProps) {
 
 export interface ElevatedButtonProps {
   /** Without a handler the button is disabled. */
-  readonly onPressed?: () => void;
+  readonly onClick?: () => void;
   /**
    * The main action of a `SubmitForm`: the button submits the form (as Enter in a field does),
-   * and the form runs the action; `onPressed` then only tells whether it is enabled.
+   * and the form runs the action; `onClick` then only tells whether it is enabled.
    */
   readonly submits?: boolean;
   readonly text: string;
-  /** Height in pixels; 5 % of the screen height when absent. */
-  readonly height?: number;
+  /** A CSS height; 5 % of the screen height when absent. */
+  readonly height?: string;
 }
 
 /** The full-width primary button of the forms. */
-function ElevatedButton({ onPressed, text, height, submits = false }: ElevatedButtonProps) {
+function ElevatedButton({ onClick, text, height, submits = false }: ElevatedButtonProps) {
   return (
     <Button
       fullWidth
       variant="contained"
       type={submits ? 'submit' : 'button'}
-      disabled={onPressed === undefined}
-      onClick={submits ? undefined : onPressed}
+      disabled={onClick === undefined}
+      onClick={submits ? undefined : onClick}
       sx={{
-        height: height === undefined ? '5vh' : `${height}px`,
-        borderRadius: `${r(10)}px`,
+        height: height ?? '5vh',
+        borderRadius: 'calc(10px * var(--scale-text, 1))',
         bgcolor: appColors.primary,
         color: appColors.onPrimary,
-        fontSize: sp(18),
+        fontSize: 'calc(18px * var(--scale-text, 1))',
         fontWeight: 600,
         textTransform: 'none',
       }}
@@ -125,9 +125,9 @@ export interface CustomRichTextProps {
 /** A line of text ending in a tappable link, such as "Already have an account? Login". */
 function CustomRichText({ text, onClick, linkText }: CustomRichTextProps) {
   return (
-    <Typography sx={{ fontSize: sp(16) }}>
+    <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>
       {text}
-      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: sp(16), verticalAlign: 'baseline' }}>
+      <Link component="button" type="button" underline="none" onClick={onClick} sx={{ color: appColors.link, fontSize: 'calc(16px * var(--scale-text, 1))', verticalAlign: 'baseline' }}>
         {linkText}
       </Link>
     </Typography>

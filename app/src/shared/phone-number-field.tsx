@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { FormHelper } from './form-helper';
-import { sp } from './scale';
 import { nationalDigits } from './validators';
 
 export interface PhoneNumberFieldProps {
@@ -26,7 +25,7 @@ export function PhoneNumberField({ label = 'Phone number', initialDigits, onDigi
       label={label}
       hint="Enter phone number"
       prefixIcon={
-        <Box component="span" sx={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre' }}>
+        <Box component="span" sx={{ fontSize: 'calc(14px * var(--scale-text, 1))', fontWeight: 700, whiteSpace: 'pre' }}>
           {'+91 '}
         </Box>
       }

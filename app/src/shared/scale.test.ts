@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scaleFactors, setScreenMetricsSource, sp, w } from './scale';
+import { keepScaleVariables, scaleFactors, setScreenMetricsSource, w } from './scale';
 
 describe('scaleFactors', () => {
   it.each([
@@ -12,14 +12,30 @@ describe('scaleFactors', () => {
   });
 });
 
-describe('w and sp', () => {
+describe('w and the scale variables', () => {
   afterEach(() => setScreenMetricsSource(() => ({ width: window.innerWidth, height: window.innerHeight })));
 
   it('read the current metrics on every call', () => {
     let width = 375;
     setScreenMetricsSource(() => ({ width, height: 812 }));
-    expect([w(10), sp(16)]).toEqual([10, 16]);
+    expect(w(10)).toBe(10);
     width = 412.5;
-    expect([w(10), sp(16)]).toEqual([11, 16]);
+    expect(w(10)).toBe(11);
+  });
+
+  it('keeps the three variables in step with the screen until released', () => {
+    let metrics = { width: 750, height: 812 };
+    setScreenMetricsSource(() => metrics);
+    const root = document.createElement('div');
+    const read = () => ['--scale-w', '--scale-h', '--scale-text'].map((name) => root.style.getPropertyValue(name));
+    const release = keepScaleVariables(root);
+    expect(read()).toEqual(['2', '1', '1']);
+    metrics = { width: 375, height: 1624 };
+    window.dispatchEvent(new Event('resize'));
+    expect(read()).toEqual(['1', '2', '1']);
+    release();
+    metrics = { width: 750, height: 1624 };
+    window.dispatchEvent(new Event('resize'));
+    expect(read()).toEqual(['1', '2', '1']);
   });
 });

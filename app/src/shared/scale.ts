@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * Lengths in the screens are given for a 375 × 812 design and scaled to the screen:
- * `w` by width, `h` by height, `r` (radii, squares) and `sp` (font sizes) by the smaller of the
- * two factors, so text never outgrows a short or split screen. Like split-screen layouts on
- * phones, heights below 700 are scaled as 700.
+ * Lengths in the screens are given for a 375 × 812 design and scaled to the screen by three
+ * CSS variables on the root (`keepScaleVariables`): `--scale-w` by width, `--scale-h` by height,
+ * and `--scale-text` (radii, squares and font sizes) by the smaller of the two factors, so text
+ * never outgrows a short or split screen. Like split-screen layouts on phones, heights below
+ * 700 are scaled as 700. Styles write `calc(16px * var(--scale-w, 1))`; only a layout computed
+ * in script (the windowed feed's row sizes) takes `w`.
  */
 
 export interface ScreenMetrics {
@@ -31,10 +33,8 @@ export function scaleFactors(metrics: ScreenMetrics): { width: number; height: n
 
 const factors = () => scaleFactors(metricsSource());
 
+/** A design width in CSS pixels on this screen, for layouts computed in script. */
 export const w = (n: number): number => n * factors().width;
-export const h = (n: number): number => n * factors().height;
-export const r = (n: number): number => n * factors().text;
-export const sp = (n: number): number => n * factors().text;
 
 let lastMetrics: ScreenMetrics = { width: Number.NaN, height: Number.NaN };
 
@@ -55,14 +55,15 @@ export function useScreenMetrics(): ScreenMetrics {
 }
 
 /**
- * The scale factors as CSS variables on `root`, kept in step with the screen, for style sheets:
- * `--scale-w` (by width) and `--scale-text` (radii, squares and font sizes), as in
- * `calc(16px * var(--scale-text))`. Returns the release.
+ * The scale factors as CSS variables on `root`, kept in step with the screen, for styles:
+ * `--scale-w` (by width), `--scale-h` (by height) and `--scale-text` (radii, squares and font
+ * sizes), as in `calc(16px * var(--scale-text, 1))`. Returns the release.
  */
 export function keepScaleVariables(root: HTMLElement): () => void {
   const apply = (): void => {
     const factors = scaleFactors(metricsSource());
     root.style.setProperty('--scale-w', String(factors.width));
+    root.style.setProperty('--scale-h', String(factors.height));
     root.style.setProperty('--scale-text', String(factors.text));
   };
   apply();

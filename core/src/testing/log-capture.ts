@@ -1,3 +1,4 @@
+import { vi, type Mock } from 'vitest';
 import type { CrashReporter } from '../domain/core/crash-reporter';
 import { createLogger, CrashlyticsOutput, type Logger } from '../infra/core/logger';
 
@@ -18,3 +19,8 @@ export function capturedLogger(): { logger: Logger; lines: string[]; errors: unk
 
 /** A logger that drops everything, as in production builds. */
 export const silentLogger: Logger = createLogger({ development: false, output: [] });
+
+/** A logger whose every level is a spy, for checking which lines a caller logs. */
+export function spiedLogger(): { [Level in keyof Logger]: Mock<Logger[Level]> } {
+  return { debug: vi.fn(), warning: vi.fn(), error: vi.fn(), fatal: vi.fn() };
+}

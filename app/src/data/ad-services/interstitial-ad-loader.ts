@@ -66,7 +66,7 @@ export class InterstitialAdLoader {
       } catch (error) {
         this.adLoadAttempts += 1;
         this.interstitialAd = null;
-        this.logger.w(`InterstitialAd failed to load: ${String(error)}`);
+        this.logger.warning(`InterstitialAd failed to load: ${String(error)}`);
       }
     }
   }

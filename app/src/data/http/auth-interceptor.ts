@@ -20,7 +20,7 @@ export class AuthInterceptor {
     const token = this.preferences.getToken();
     if (token !== '') {
       request.headers.set('Authorization', `Bearer ${token}`);
-      this.logger.d('auth token added to request');
+      this.logger.debug('auth token added to request');
     }
     return request;
   }

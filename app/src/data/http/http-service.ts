@@ -71,7 +71,7 @@ export class HttpService {
       return await client.request({ url: fetchNewsUrl(this.baseUrl), baseURL: '', data });
     } catch (error) {
       const body = isHttpClientError(error) ? error.response?.data : undefined;
-      this.logger.d(`error res  ${body === undefined ? '' : JSON.stringify(body)}`);
+      this.logger.debug(`error res  ${body === undefined ? '' : JSON.stringify(body)}`);
       throw error;
     }
   }
@@ -81,16 +81,16 @@ export class HttpService {
 function installLogging(client: AxiosInstance, logger: Logger): void {
   client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
     const line = `${(request.method ?? 'POST').toUpperCase()} ${request.url ?? ''}`;
-    logger.d(`${line} ${JSON.stringify(maskHeaders(request.headers.toJSON()))} ${JSON.stringify(request.data) ?? ''}`);
+    logger.debug(`${line} ${JSON.stringify(maskHeaders(request.headers.toJSON()))} ${JSON.stringify(request.data) ?? ''}`);
     return request;
   });
   client.interceptors.response.use(
     (response) => {
-      logger.d(`${response.status} ${JSON.stringify(maskHeaders({ ...response.headers }))} ${JSON.stringify(response.data) ?? ''}`);
+      logger.debug(`${response.status} ${JSON.stringify(maskHeaders({ ...response.headers }))} ${JSON.stringify(response.data) ?? ''}`);
       return response;
     },
     (error: unknown) => {
-      logger.d(isHttpClientError(error) ? `${error.code ?? ''} ${error.message}` : String(error));
+      logger.debug(isHttpClientError(error) ? `${error.code ?? ''} ${error.message}` : String(error));
       return Promise.reject(error);
     },
   );

@@ -62,7 +62,7 @@ export class NotificationServices {
   /** Listens to foreground messages for the life of the process. */
   handelForgroundNotification(): void {
     this.push.onMessage((message) => {
-      this.showForeground(message).catch((error: unknown) => this.logger.e('Error in showing notification', error));
+      this.showForeground(message).catch((error: unknown) => this.logger.error('Error in showing notification', error));
     });
   }
 

@@ -48,7 +48,7 @@ export class HttpPricesSource implements IPricesSource {
       return success(DailyPrices.fromJson(response.data));
     } catch (error) {
       if (isHttpClientError(error)) {
-        this.logger.e('Error in getDailyPrices ', error);
+        this.logger.error('Error in getDailyPrices ', error);
         return failure(InfraFailure.serverError());
       }
       if (error instanceof JsonReadError) return failure(InfraFailure.unexpected());

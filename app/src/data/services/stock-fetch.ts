@@ -47,7 +47,7 @@ export class StockFetch {
     } catch (error) {
       if (isHttpClientError(error)) return failure(FailureHandleMixin.handleFailure(error, this.logger));
       if (error instanceof JsonReadError) {
-        this.logger.e('Unreadable news page ', error);
+        this.logger.error('Unreadable news page ', error);
         return failure(ApiFailures.otherError(UNREADABLE_NEWS));
       }
       throw error;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics, withEventLog } from '@platform/analytics';
 import { AnalyticsEvents } from './analytics-events';
 import { logEventX } from './log-event-x';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 describe('logEventX', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -9,7 +10,7 @@ describe('logEventX', () => {
   it('writes "event:" and the name to the logger before sending the event, through the app\'s analytics', () => {
     const analytics = new MemoryAnalytics();
     const order: string[] = [];
-    const logger = { d: (line: string) => void order.push(line), w() {}, e() {}, f() {} };
+    const logger = { ...silentLogger, debug: (line: string) => void order.push(line) };
     vi.spyOn(analytics, 'logEvent').mockImplementation((name) => void order.push(`sent ${name}`));
     const app = withEventLog(analytics, logger);
     logEventX(app, AnalyticsEvents.loginStart, { phone: '+919876543210' });

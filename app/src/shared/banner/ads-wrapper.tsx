@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { h } from '../scale';
 import { BannerAdSlot } from './banner-ad-slot';
 
 /** The content, and when `showAd` is set a banner under it with 20 of space above and below. */
@@ -9,7 +8,7 @@ export function AdsWrapper({ children, showAd }: { readonly children: ReactNode;
     <>
       {children}
       {showAd && (
-        <Box sx={{ my: `${h(20)}px` }}>
+        <Box sx={{ my: 'calc(20px * var(--scale-h, 1))' }}>
           <BannerAdSlot />
         </Box>
       )}

@@ -8,6 +8,7 @@ import { setScreenMetricsSource } from '../scale';
 import { AdsWrapper } from './ads-wrapper';
 import { BannerAdSlot } from './banner-ad-slot';
 import { WrapBannerAd } from './wrap-banner-ad';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 let port: FakeAdsPort;
 let screenSize = { width: 375.6, height: 812 };
@@ -21,7 +22,7 @@ beforeEach(() => {
   port = new FakeAdsPort();
   warnings = [];
   registry = new ServiceRegistry();
-  provideFakeAds(registry, port, { d() {}, w: (message) => void warnings.push(message), e() {}, f() {} });
+  provideFakeAds(registry, port, { ...silentLogger, warning: (message) => void warnings.push(message) });
   screenSize = { width: 375.6, height: 812 };
   setScreenMetricsSource(() => screenSize);
 });

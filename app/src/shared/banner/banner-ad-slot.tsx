@@ -35,7 +35,7 @@ export function BannerAdSlot() {
         const size = await port.getAnchoredAdaptiveBannerSize(width, orientation);
         if (!active) return;
         if (size === null) {
-          logger.w('Unable to get height of anchored banner.');
+          logger.warning('Unable to get height of anchored banner.');
           return;
         }
         const ad = await port.loadBanner(bannerUnitId, size);
@@ -46,7 +46,7 @@ export function BannerAdSlot() {
         banner = ad;
         setLoaded({ request: `${width}:${orientation}`, banner: ad });
       } catch (error) {
-        if (active) logger.w(`Anchored adaptive banner failedToLoad: ${String(error)}`);
+        if (active) logger.warning(`Anchored adaptive banner failedToLoad: ${String(error)}`);
       }
     };
     // The screen's own content comes first: while it is still on its way the page is idle too,

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
-import { sp } from '@shared/scale';
-import { formatMoney } from './money';
 
-/** A result on one line: its label at the start, the amount as money at the end. */
-export function AmountRow({ label, amount, color }: { readonly label: string; readonly amount: number; readonly color?: string }) {
+/** A result on one line: its label at the start, the amount as shown at the end. */
+export function AmountRow({ label, value, color }: { readonly label: string; readonly value: string; readonly color?: string | undefined }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', color, fontSize: sp(18), fontWeight: 600 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', color, fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600 }}>
       <span>{label}</span>
       <Box component="output" sx={{ textAlign: 'end', overflowWrap: 'anywhere' }}>
-        {formatMoney(amount)}
+        {value}
       </Box>
     </Box>
   );

@@ -17,7 +17,7 @@ const NumberField = observer(function NumberField<K extends string>({ inputs, fi
       controller={inputs.text(field.key)}
       onChange={(text) => inputs.set(field.key, text)}
       textInputType={field.kind === 'whole' ? 'number' : 'decimal'}
-      textInputAction={inputs.isLast(field.key) ? 'done' : 'next'}
+      enterKeyHint={inputs.isLast(field.key) ? 'done' : 'next'}
     />
   );
 }) as <K extends string>(props: NumberFieldProps<K>) => ReactNode;

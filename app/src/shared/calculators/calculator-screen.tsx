@@ -1,6 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { h, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { KeyboardGap } from './keyboard-gap';
 
@@ -22,7 +21,7 @@ function moveOnEnter(event: KeyboardEvent<HTMLElement>): void {
 export function CalculatorScreen({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Scaffold title={title}>
-      <Box onKeyDown={moveOnEnter} sx={{ px: `${w(16)}px`, pt: `${h(16)}px`, pb: `${h(24)}px`, display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}>
+      <Box onKeyDown={moveOnEnter} sx={{ px: 'calc(16px * var(--scale-w, 1))', pt: 'calc(16px * var(--scale-h, 1))', pb: 'calc(24px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(16px * var(--scale-h, 1))' }}>
         {children}
         <KeyboardGap />
       </Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { appColors } from '@shared/app-colors';
-import { sp } from '@shared/scale';
 import { calculatorColors } from './calculator-colors';
 import type { GrowthPoint } from './growth';
 import { formatMoney } from './money';
@@ -43,7 +42,7 @@ export function GrowthChart({ points }: { readonly points: readonly GrowthPoint[
           Year {last.year}
         </text>
       </svg>
-      <Box aria-hidden sx={{ display: 'flex', gap: '16px', justifyContent: 'center', fontSize: sp(12), mt: '4px' }}>
+      <Box aria-hidden sx={{ display: 'flex', gap: '16px', justifyContent: 'center', fontSize: 'calc(12px * var(--scale-text, 1))', mt: '4px' }}>
         <span style={{ color: INVESTED_COLOR }}>● Invested</span>
         <span style={{ color: calculatorColors.accent }}>● Value</span>
       </Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { sp } from '@shared/scale';
 import { calculatorColors } from './calculator-colors';
 
 export interface ResultBlockProps {
@@ -15,10 +14,10 @@ export interface ResultBlockProps {
 export function ResultBlock({ heading, value, headingSize = 28, valueSize = 24 }: ResultBlockProps) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography component="h2" sx={{ fontSize: sp(headingSize) }}>
+      <Typography component="h2" sx={{ fontSize: `calc(${headingSize}px * var(--scale-text, 1))` }}>
         {heading}
       </Typography>
-      <Typography component="output" sx={{ display: 'block', fontSize: sp(valueSize), fontWeight: 700, color: calculatorColors.accent, overflowWrap: 'anywhere' }}>
+      <Typography component="output" sx={{ display: 'block', fontSize: `calc(${valueSize}px * var(--scale-text, 1))`, fontWeight: 700, color: calculatorColors.accent, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>

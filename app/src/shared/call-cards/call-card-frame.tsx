@@ -2,7 +2,6 @@ import type { ReactNode, RefObject } from 'react';
 import Lock from '@mui/icons-material/Lock';
 import type { MediaModal } from 'velmora-core/domain/media/media-modal';
 import { appColors } from '../app-colors';
-import { w } from '../scale';
 import { AddIdentifier } from '../watermark/add-identifier';
 import styles from './call-card-frame.module.css';
 
@@ -51,7 +50,7 @@ export function CallCardFrame(props: CallCardFrameProps) {
         <div aria-hidden={hidden} className={content}>
           <div className={styles.row}>
             <div className={styles.texts}>
-              <p className={styles.title} style={{ paddingRight: w((unread ? MARK_ROOM.unread : 0) + (hidden ? MARK_ROOM.lock : 0)) }}>
+              <p className={styles.title} style={{ paddingRight: `calc(${(unread ? MARK_ROOM.unread : 0) + (hidden ? MARK_ROOM.lock : 0)}px * var(--scale-w, 1))` }}>
                 {title}
               </p>
               <p className={styles.description}>{description}</p>

@@ -5,7 +5,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { WrapBannerAd } from '../banner/wrap-banner-ad';
 import { AppLottie } from '../motion/app-lottie';
-import { sp, useScreenMetrics, w } from '../scale';
+import { useScreenMetrics } from '../scale';
 import { dayOf, newestFirst, type CallsByDate } from './call-sections';
 import { DayFrame } from './day-section';
 import styles from './day-sections-list.module.css';
@@ -44,8 +44,8 @@ function useOverscanOnceDrawn(hasRows: boolean): number {
 export function EmptyFeed({ text }: { readonly text: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
-      <Typography sx={{ fontSize: sp(24) }}>{text}</Typography>
+      <AppLottie src="assets/lottie/empty.json" style={{ width: 'calc(220px * var(--scale-w, 1))', height: 'calc(220px * var(--scale-w, 1))' }} />
+      <Typography sx={{ fontSize: 'calc(24px * var(--scale-text, 1))' }}>{text}</Typography>
     </Box>
   );
 }

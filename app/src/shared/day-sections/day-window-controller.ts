@@ -128,6 +128,6 @@ export abstract class DayWindowController extends ScreenController {
     this.releaseWindow();
     this.extraDays += WIDEN_STEP_DAYS;
     this.loadWindow();
-    this.logger.d('..............................Load more data.......................................');
+    this.logger.debug('..............................Load more data.......................................');
   }
 }

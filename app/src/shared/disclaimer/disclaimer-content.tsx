@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { sp, w } from '../scale';
 
 interface Paragraph {
   readonly text: string;
@@ -99,22 +98,22 @@ const sections: readonly Section[] = [
 /** The disclaimer text: a scrolling list, also the body of the terms dialog. */
 export function DisclaimerContent() {
   return (
-    <Box sx={{ overflowY: 'auto', fontSize: sp(16), lineHeight: 1.3 }}>
-      <Typography component="h1" sx={{ fontSize: sp(24) }}>
+    <Box sx={{ overflowY: 'auto', fontSize: 'calc(16px * var(--scale-text, 1))', lineHeight: 1.3 }}>
+      <Typography component="h1" sx={{ fontSize: 'calc(24px * var(--scale-text, 1))' }}>
         Disclaimer
       </Typography>
-      <Divider sx={{ borderColor: '#FFFFFF', borderBottomWidth: 1.5, my: `${w(8)}px` }} />
+      <Divider sx={{ borderColor: '#FFFFFF', borderBottomWidth: 1.5, my: 'calc(8px * var(--scale-w, 1))' }} />
       {sections.map((section, index) => (
-        <Box key={section.heading ?? `part-${index}`} component="section" sx={{ mt: index === 0 ? 0 : `${w(16)}px` }}>
+        <Box key={section.heading ?? `part-${index}`} component="section" sx={{ mt: index === 0 ? 0 : 'calc(16px * var(--scale-w, 1))' }}>
           {section.heading !== undefined && (
-            <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 700, mb: `${w(8)}px` }}>
+            <Typography component="h2" sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 700, mb: 'calc(8px * var(--scale-w, 1))' }}>
               {section.heading}
             </Typography>
           )}
           {section.paragraphs.map((paragraph, p) => (
             <Typography
               key={paragraph.text}
-              sx={{ fontSize: sp(16), fontWeight: paragraph.bold ? 700 : 400, lineHeight: 'inherit', mt: p === 0 ? 0 : `${w(8)}px` }}
+              sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: paragraph.bold ? 700 : 400, lineHeight: 'inherit', mt: p === 0 ? 0 : 'calc(8px * var(--scale-w, 1))' }}
             >
               {paragraph.text}
             </Typography>

@@ -11,7 +11,7 @@ const bodyOf = (error: unknown): unknown => (isHttpClientError(error) ? error.re
 export const FailureHandleMixin = {
   handleFailure(error: unknown, logger: Logger): ApiFailures {
     const body = bodyOf(error);
-    logger.d(`error ${body === undefined ? '' : JSON.stringify(body)}`);
+    logger.debug(`error ${body === undefined ? '' : JSON.stringify(body)}`);
     if (typeof body === 'object' && body !== null && 'error' in body) {
       const message = (body as { readonly error: unknown }).error;
       return ApiFailures.serverError(typeof message === 'string' ? message : JSON.stringify(message));

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { sp } from '../scale';
 import { LessonImage } from './lesson-image';
 
 interface CardLesson {
@@ -26,7 +25,7 @@ export function LockOverlay({ lines }: { readonly lines: readonly string[] }) {
   return (
     <Overlay>
       {lines.map((line) => (
-        <Typography key={line} sx={{ fontSize: sp(13), fontWeight: 600 }}>
+        <Typography key={line} sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', fontWeight: 600 }}>
           {line}
         </Typography>
       ))}
@@ -66,7 +65,7 @@ export function LessonCard({ lesson, onClick, zoom = 1, blurred = false, overlay
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <LessonImage src={lesson.imagePath} alt="" zoom={zoom} />
           </Box>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 700, textAlign: 'center', p: '6px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Typography sx={{ fontSize: 'calc(14px * var(--scale-text, 1))', fontWeight: 700, textAlign: 'center', p: '6px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {lesson.title}
           </Typography>
         </Box>

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { sp } from '../scale';
 import { useProgressiveCount } from '../widgets/progressive-count';
 import type { ListState } from '../live-list-controller';
 
@@ -58,7 +57,7 @@ export const LessonGrid = observer(function LessonGrid<T>({ source, lessons, car
   if (source.state === 'failed') {
     return (
       <Centred>
-        <Typography sx={{ fontSize: sp(16), textAlign: 'center' }}>The lessons could not be loaded.</Typography>
+        <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', textAlign: 'center' }}>The lessons could not be loaded.</Typography>
         <Button variant="contained" onClick={() => source.retry()}>
           Try again
         </Button>
@@ -68,7 +67,7 @@ export const LessonGrid = observer(function LessonGrid<T>({ source, lessons, car
   if (lessons.length === 0 && emptyText !== undefined) {
     return (
       <Centred>
-        <Typography sx={{ fontSize: sp(16) }}>{emptyText}</Typography>
+        <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{emptyText}</Typography>
       </Centred>
     );
   }

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { h, sp, w } from '../scale';
 import { LessonImage } from './lesson-image';
 import type { ShownSection } from './shown-section';
 
@@ -14,8 +13,8 @@ const SECTION_IMAGE_HEIGHT = 200;
 /** The lesson's heading and the thin white rule under it. */
 export function LessonHeading({ title }: { readonly title: string }) {
   return (
-    <Box sx={{ mb: `${h(12)}px` }}>
-      <Typography component="h2" sx={{ fontSize: sp(24), fontWeight: 600, mb: `${h(6)}px` }}>
+    <Box sx={{ mb: 'calc(12px * var(--scale-h, 1))' }}>
+      <Typography component="h2" sx={{ fontSize: 'calc(24px * var(--scale-text, 1))', fontWeight: 600, mb: 'calc(6px * var(--scale-h, 1))' }}>
         {title}
       </Typography>
       <Divider sx={{ borderColor: '#FFFFFF', opacity: 0.8 }} />
@@ -34,16 +33,16 @@ export interface SectionViewProps {
 export function SectionView({ section, example = false, onOpenImage }: SectionViewProps) {
   switch (section.kind) {
     case 'title':
-      return <Typography sx={{ fontSize: sp(18), fontWeight: 700, my: `${h(6)}px` }}>{section.title}</Typography>;
+      return <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 700, my: 'calc(6px * var(--scale-h, 1))' }}>{section.title}</Typography>;
     case 'text':
       return (
-        <Box sx={{ mb: `${h(16)}px` }} data-testid="text-section">
-          <Typography sx={{ fontSize: sp(18), fontWeight: 700, mb: `${h(6)}px` }}>{section.heading}</Typography>
+        <Box sx={{ mb: 'calc(16px * var(--scale-h, 1))' }} data-testid="text-section">
+          <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 700, mb: 'calc(6px * var(--scale-h, 1))' }}>{section.heading}</Typography>
           {section.lines.map((line, index) => (
-            <Box key={index} sx={{ mb: `${h(4)}px` }}>
-              <Typography sx={{ fontSize: sp(15) }}>{section.showBullets ? `• ${line.text}` : line.text}</Typography>
+            <Box key={index} sx={{ mb: 'calc(4px * var(--scale-h, 1))' }}>
+              <Typography sx={{ fontSize: 'calc(15px * var(--scale-text, 1))' }}>{section.showBullets ? `• ${line.text}` : line.text}</Typography>
               {line.subItems.map((sub, subIndex) => (
-                <Typography key={subIndex} sx={{ fontSize: sp(15), pl: '20px' }}>{`◦ ${sub}`}</Typography>
+                <Typography key={subIndex} sx={{ fontSize: 'calc(15px * var(--scale-text, 1))', pl: '20px' }}>{`◦ ${sub}`}</Typography>
               ))}
             </Box>
           ))}
@@ -51,16 +50,16 @@ export function SectionView({ section, example = false, onOpenImage }: SectionVi
       );
     case 'image':
       return (
-        <Card sx={{ my: `${h(10)}px`, bgcolor: 'transparent' }}>
+        <Card sx={{ my: 'calc(10px * var(--scale-h, 1))', bgcolor: 'transparent' }}>
           <ButtonBase aria-label={section.title ?? 'Open picture'} onClick={() => onOpenImage(section.imagePath)} sx={{ display: 'block', width: '100%' }}>
             <LessonImage src={section.imagePath} alt={section.title ?? ''} zoom={example ? 1 : 1.1} height={SECTION_IMAGE_HEIGHT} />
           </ButtonBase>
-          {example && section.title !== null ? <Typography sx={{ p: `${w(8)}px`, textAlign: 'center' }}>{section.title}</Typography> : null}
+          {example && section.title !== null ? <Typography sx={{ p: 'calc(8px * var(--scale-w, 1))', textAlign: 'center' }}>{section.title}</Typography> : null}
         </Card>
       );
     case 'button':
       return (
-        <Button fullWidth variant="contained" sx={{ my: `${h(8)}px`, textTransform: 'none' }}>
+        <Button fullWidth variant="contained" sx={{ my: 'calc(8px * var(--scale-h, 1))', textTransform: 'none' }}>
           {section.title}
         </Button>
       );

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { appColors } from '../app-colors';
-import { r, sp, w } from '../scale';
 import { digitsOf } from '../validators';
 
 const ERROR_RED = '#F44336';
@@ -24,15 +23,15 @@ function Box6({ slot, hasError }: { readonly slot: SlotProps; readonly hasError:
   return (
     <Box
       sx={{
-        width: w(45),
-        height: w(50),
+        width: 'calc(45px * var(--scale-w, 1))',
+        height: 'calc(50px * var(--scale-w, 1))',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: `${r(5)}px`,
+        borderRadius: 'calc(5px * var(--scale-text, 1))',
         border: `${slot.isActive ? 2 : 1}px solid ${edge}`,
         bgcolor: alpha(appColors.primary, 0.12),
-        fontSize: sp(20),
+        fontSize: 'calc(20px * var(--scale-text, 1))',
         fontWeight: 600,
       }}
     >
@@ -55,7 +54,7 @@ export function OtpCodeField({ hasError = false, onChange, onComplete }: OtpCode
       onChange={onChange}
       onComplete={onComplete}
       render={({ slots }) => (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: `${w(8)}px` }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 'calc(8px * var(--scale-w, 1))' }}>
           {slots.map((slot, index) => (
             <Box6 key={index} slot={slot} hasError={hasError} />
           ))}

@@ -1,5 +1,4 @@
 import { FormHelper } from '../form-helper';
-import { h } from '../scale';
 
 export interface ResendButtonProps {
   readonly countdown: number;
@@ -11,5 +10,5 @@ export interface ResendButtonProps {
 /** "(30s)" and disabled while counting down; "Resend OTP" at 0. */
 export function ResendButton({ countdown, busy, onResend }: ResendButtonProps) {
   const ready = countdown === 0;
-  return <FormHelper.elevatedButton height={h(45)} text={ready ? 'Resend OTP' : `(${countdown}s)`} onPressed={ready && !busy ? onResend : undefined} />;
+  return <FormHelper.elevatedButton height="calc(45px * var(--scale-h, 1))" text={ready ? 'Resend OTP' : `(${countdown}s)`} onClick={ready && !busy ? onResend : undefined} />;
 }

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { AppLottie } from '../motion/app-lottie';
 import { appNavigator } from '@framework/navigator';
 import { appColors } from '../app-colors';
-import { sp, w } from '../scale';
 
 const MEMBER_GREEN = '#72C368';
 
@@ -18,7 +17,7 @@ const shimmer = keyframes`
 /** The membership dialog: the animation, a shimmering "Congratulations" and the member's note. */
 export function AlreadyPremium() {
   return (
-    <Box sx={{ position: 'relative', bgcolor: appColors.background, px: `${w(25)}px`, py: '20px', textAlign: 'center' }}>
+    <Box sx={{ position: 'relative', bgcolor: appColors.background, px: 'calc(25px * var(--scale-w, 1))', py: '20px', textAlign: 'center' }}>
       <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', top: 4, right: 4 }}>
         <Close />
       </IconButton>
@@ -26,7 +25,7 @@ export function AlreadyPremium() {
       <Typography
         component="h2"
         sx={{
-          fontSize: sp(30),
+          fontSize: 'calc(30px * var(--scale-text, 1))',
           fontWeight: 600,
           color: MEMBER_GREEN,
           background: `linear-gradient(100deg, ${MEMBER_GREEN} 40%, #FFFFFF 50%, ${MEMBER_GREEN} 60%)`,
@@ -38,7 +37,7 @@ export function AlreadyPremium() {
       >
         Congratulations
       </Typography>
-      <Typography sx={{ color: 'grey.500', fontSize: sp(16), lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+      <Typography sx={{ color: 'grey.500', fontSize: 'calc(16px * var(--scale-text, 1))', lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
         {'You already Learning Group Member, enjoy your\n benefits'}
       </Typography>
     </Box>

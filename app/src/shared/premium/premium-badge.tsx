@@ -2,7 +2,6 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showDialog } from '@framework/overlays';
-import { sp, w } from '../scale';
 import { appColors } from '../app-colors';
 import { AlreadyPremium } from './already-premium';
 
@@ -28,13 +27,13 @@ export function PremiumBadge() {
       <ButtonBase
         onClick={() => void showDialog(() => <AlreadyPremium />, { insetX: 25, insetY: 20, background: appColors.background })}
         sx={{
-          px: `${w(12)}px`,
+          px: 'calc(12px * var(--scale-w, 1))',
           py: '4px',
           borderRadius: '999px',
           background: 'linear-gradient(90deg, #72C368, #5BA850)',
           boxShadow: '0 2px 8px rgba(114, 195, 104, 0.45)',
           color: '#0B4F00',
-          fontSize: sp(12),
+          fontSize: 'calc(12px * var(--scale-text, 1))',
           fontWeight: 700,
         }}
       >

@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import type { PickedFile } from '@platform/file-pickers';
 import { appColors } from '../app-colors';
 import { PlatformFileX } from '../extensions/platform-file-x';
-import { sp, w } from '../scale';
 import { uploadPercent, type AttachmentList } from './attachment-list';
 
 /** A picked picture's own address for as long as it is shown. */
@@ -44,13 +43,12 @@ export const AttachmentStrip = observer(function AttachmentStrip({
   readonly imagesOnly?: boolean;
   readonly onOpen?: (file: PickedFile) => void;
 }) {
-  const size = w(100);
   return (
-    <Box component="ul" aria-label="Attached files" sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto', listStyle: 'none', m: 0, p: 0, py: `${w(6)}px` }}>
+    <Box component="ul" aria-label="Attached files" sx={{ display: 'flex', gap: 'calc(8px * var(--scale-w, 1))', overflowX: 'auto', listStyle: 'none', m: 0, p: 0, py: 'calc(6px * var(--scale-w, 1))' }}>
       {attachments.files.map((file, index) => {
         const kind = imagesOnly ? 'image' : PlatformFileX.getFileTypeFromExtension(file.name);
         return (
-          <Box component="li" key={file.path} sx={{ position: 'relative', flex: `0 0 ${size}px`, height: size, borderRadius: '8px', overflow: 'hidden', bgcolor: appColors.panel }}>
+          <Box component="li" key={file.path} sx={{ position: 'relative', flex: '0 0 calc(100px * var(--scale-w, 1))', height: 'calc(100px * var(--scale-w, 1))', borderRadius: '8px', overflow: 'hidden', bgcolor: appColors.panel }}>
             {kind === 'image' ? (
               onOpen === undefined ? (
                 <PreviewImage file={file} />
@@ -61,7 +59,7 @@ export const AttachmentStrip = observer(function AttachmentStrip({
               )
             ) : (
               <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {kind === 'video' ? <Videocam aria-label={file.name} sx={{ fontSize: w(40) }} /> : <Typography>{index}</Typography>}
+                {kind === 'video' ? <Videocam aria-label={file.name} sx={{ fontSize: 'calc(40px * var(--scale-w, 1))' }} /> : <Typography>{index}</Typography>}
               </Box>
             )}
             {kind === 'other' ? null : (
@@ -86,8 +84,8 @@ export const UploadProgress = observer(function UploadProgress({ attachments, ac
   if (!active) return null;
   if (attachments.files.length === 0) return <LinearProgress aria-label="Sending" />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px` }}>
-      <Typography role="status" sx={{ fontSize: sp(14) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 'calc(8px * var(--scale-w, 1))' }}>
+      <Typography role="status" sx={{ fontSize: 'calc(14px * var(--scale-text, 1))' }}>
         {uploadPercent(attachments.progress)}
       </Typography>
       <LinearProgress variant="determinate" value={attachments.progress * 100} aria-label="Upload progress" sx={{ flex: 1 }} />

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { success } from 'velmora-core/domain/core/result';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import type { PickedFile } from '@platform/file-pickers';
 import { fakeSnacks } from '@testing/fake-snacks';
 import { fakeSupportRepo, message_, pickedFiles, serverError, ticket } from '@testing/fake-support-repo';
 import { HOMEWORK_REPLY_LIMIT, TICKET_LIMIT } from './attachment-list';
 import { ConversationController } from './conversation-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 const MIB = 1024 * 1024;
 
 function setUp({ picks = [] as (readonly PickedFile[])[], limit = TICKET_LIMIT } = {}) {
   const repo = fakeSupportRepo();
   const snacks = fakeSnacks();
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const queue = [...picks];
   const doc = new EventTarget() as Document & { visibilityState: string };
   doc.visibilityState = 'visible';
@@ -104,7 +104,7 @@ describe('ConversationController replying', () => {
     expect(released).toEqual(['picked/0/f0.png']);
     await controller.pickFiles();
     expect(controller.attachments.totalSize).toBe(size);
-    expect(logger.d).toHaveBeenCalledWith(`totalFileSize:${size}`);
+    expect(logger.debug).toHaveBeenCalledWith(`totalFileSize:${size}`);
   });
 
   it('keeps the message and the files after a failed reply, until the screen closes', async () => {

@@ -123,7 +123,7 @@ export class ConversationController extends ScreenController {
 
   async pickFiles(): Promise<void> {
     const picked = await this.services.pick();
-    if (picked.length > 0 && this.attachments.add(picked)) this.services.logger.d(`totalFileSize:${this.attachments.totalSize}`);
+    if (picked.length > 0 && this.attachments.add(picked)) this.services.logger.debug(`totalFileSize:${this.attachments.totalSize}`);
   }
 
   removeAttachmentAtindex(index: number): void {
@@ -142,7 +142,7 @@ export class ConversationController extends ScreenController {
       this.sending = false;
       result.fold(
         (failure) => {
-          this.services.logger.e(`Reply not sent: ${String(failure)}`);
+          this.services.logger.error(`Reply not sent: ${String(failure)}`);
           this.services.snacks.error(SUPPORT_TEXTS.somethingWrong);
         },
         (reply) => {
@@ -180,7 +180,7 @@ export class ConversationController extends ScreenController {
     const loaded = await this.services.repo.getConversationByTicketId(this.ticket.id);
     return loaded.fold(
       (failure) => {
-        this.services.logger.e(`Conversation not loaded: ${String(failure)}`);
+        this.services.logger.error(`Conversation not loaded: ${String(failure)}`);
         return undefined;
       },
       (list) => (list.length === 0 ? [] : [openingMessage(ticket), ...list.slice(1)]).reverse(),

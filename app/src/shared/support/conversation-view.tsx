@@ -15,7 +15,6 @@ import type { Attachments } from 'velmora-core/domain/support/attachments';
 import type { SupportConversation } from 'velmora-core/domain/support/support-conversation';
 import { appColors } from '../app-colors';
 import { DateX } from '../extensions/date-x';
-import { sp, w } from '../scale';
 import { Scaffold } from '../widgets/scaffold';
 import { AttachmentStrip, UploadProgress } from './attachment-strip';
 import type { ConversationController } from './conversation-controller';
@@ -44,19 +43,19 @@ export const ConversationScreen = observer(function ConversationScreen({ title, 
   else
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: `${w(16)}px`, py: `${w(10)}px` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 'calc(16px * var(--scale-w, 1))', py: 'calc(10px * var(--scale-w, 1))' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 600 }}>
+            <Typography component="h2" sx={{ fontSize: 'calc(17px * var(--scale-text, 1))', fontWeight: 600 }}>
               {ticket.subject === '' ? NO_SUBJECT : ticket.subject}
             </Typography>
-            <Typography sx={{ fontSize: sp(13), color: appColors.hint }}>
+            <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: appColors.hint }}>
               {`Last updated: ${ticket.updatedAt === null ? 'N/A' : DateX.getDateTime(ticket.updatedAt)}`}
             </Typography>
           </Box>
           {headerEnd}
         </Box>
         <Divider />
-        <Box component="ol" aria-label="Messages" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: `${w(10)}px`, listStyle: 'none', m: 0, p: `${w(12)}px` }}>
+        <Box component="ol" aria-label="Messages" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 'calc(10px * var(--scale-w, 1))', listStyle: 'none', m: 0, p: 'calc(12px * var(--scale-w, 1))' }}>
           {controller.messages.map((message) => (
             <ConversationCard key={message.id} message={message} controller={controller} imagesOnly={imagesOnly} />
           ))}
@@ -81,7 +80,7 @@ const ConversationCard = observer(function ConversationCard({
     <Box component="li" sx={{ alignSelf: fromSupport ? 'flex-start' : 'flex-end', minWidth: 150, maxWidth: '70%' }}>
       {message.attachments.length === 0 ? null : (
         <Box sx={{ mb: 0.5 }}>
-          <Typography sx={{ textDecoration: 'underline', fontSize: sp(13) }}>Attachments:</Typography>
+          <Typography sx={{ textDecoration: 'underline', fontSize: 'calc(13px * var(--scale-text, 1))' }}>Attachments:</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {message.attachments.map((attachment, index) =>
               imagesOnly || IMAGE_NAME.test(attachment.name) ? (
@@ -105,10 +104,10 @@ const ConversationCard = observer(function ConversationCard({
           ...(fromSupport ? { borderTopLeftRadius: 0 } : { borderBottomRightRadius: 0 }),
         }}
       >
-        <Typography sx={{ fontWeight: 700, textDecoration: 'underline', fontSize: sp(14) }}>{fromSupport ? 'Support team:' : 'You:'}</Typography>
-        <Typography sx={{ fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.bodyText}</Typography>
+        <Typography sx={{ fontWeight: 700, textDecoration: 'underline', fontSize: 'calc(14px * var(--scale-text, 1))' }}>{fromSupport ? 'Support team:' : 'You:'}</Typography>
+        <Typography sx={{ fontSize: 'calc(14px * var(--scale-text, 1))', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.bodyText}</Typography>
       </Box>
-      <Typography sx={{ fontSize: sp(11), color: appColors.hint, textAlign: fromSupport ? 'start' : 'end' }}>
+      <Typography sx={{ fontSize: 'calc(11px * var(--scale-text, 1))', color: appColors.hint, textAlign: fromSupport ? 'start' : 'end' }}>
         {message.updatedAt === null ? '' : DateX.getDateTime(message.updatedAt)}
       </Typography>
     </Box>
@@ -149,11 +148,11 @@ const ReplyArea = observer(function ReplyArea({ controller, imagesOnly }: { read
     void controller.addReply();
   };
   return (
-    <Box sx={{ px: `${w(10)}px`, pb: `${w(10)}px` }}>
+    <Box sx={{ px: 'calc(10px * var(--scale-w, 1))', pb: 'calc(10px * var(--scale-w, 1))' }}>
       {attachments.files.length > 0 ? <UploadProgress attachments={attachments} active={controller.sending} /> : null}
       {attachments.files.length === 0 ? null : (
         <Box>
-          <Typography sx={{ fontSize: sp(13) }}>Attachments:</Typography>
+          <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))' }}>Attachments:</Typography>
           <AttachmentStrip attachments={attachments} onRemove={(index) => controller.removeAttachmentAtindex(index)} imagesOnly={imagesOnly} />
         </Box>
       )}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { sp, w } from '../scale';
 import { attachHls, type Detach } from './attach-hls';
 import { playbackOf, type Playback } from './playback';
 
@@ -129,10 +128,10 @@ function CannotPlay({ host, onRetry }: { readonly host: string; readonly onRetry
   return (
     <Box
       role="alert"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: `${w(6)}px`, p: `${w(12)}px`, textAlign: 'center' }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(6px * var(--scale-w, 1))', p: 'calc(12px * var(--scale-w, 1))', textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>{CANNOT_PLAY}</Typography>
-      <Typography sx={{ fontSize: sp(13), color: 'text.secondary', overflowWrap: 'anywhere' }}>{host === '' ? 'The address is not a web address' : host}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500 }}>{CANNOT_PLAY}</Typography>
+      <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: 'text.secondary', overflowWrap: 'anywhere' }}>{host === '' ? 'The address is not a web address' : host}</Typography>
       {onRetry === undefined ? null : (
         <Button variant="outlined" size="small" onClick={onRetry}>
           Try again

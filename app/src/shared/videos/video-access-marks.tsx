@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import type { VideoType } from 'velmora-core/domain/video/video-type';
 import { formatMoney } from '../calculators/money';
-import { sp } from '../scale';
 
 /** The card's chip: none for free videos, the members' note, or the price for this user's class. */
 export function accessChip(type: VideoType, isPremium: boolean): string | undefined {
@@ -19,8 +18,8 @@ export function accessChip(type: VideoType, isPremium: boolean): string | undefi
 }
 
 const BADGES = {
-  premium: { label: 'Learning member video', icon: <Star sx={{ fontSize: sp(18) }} />, color: '#FF9800' },
-  paid: { label: 'Paid video', icon: <Lock sx={{ fontSize: sp(18) }} />, color: '#F44336' },
+  premium: { label: 'Learning member video', icon: <Star sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }} />, color: '#FF9800' },
+  paid: { label: 'Paid video', icon: <Lock sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }} />, color: '#F44336' },
 } as const;
 
 /** The corner badge of a premium (star) or paid (lock) video or session; none for free ones. */
@@ -38,5 +37,5 @@ export function AccessBadge({ type }: { readonly type: VideoType }) {
 export function AccessChip({ type, isPremium }: { readonly type: VideoType; readonly isPremium: boolean }) {
   const chip = accessChip(type, isPremium);
   if (chip === undefined) return null;
-  return <Chip label={chip} size="small" color={type.runtimeType === 'paid' ? 'error' : 'warning'} sx={{ fontSize: sp(12), fontWeight: 500 }} />;
+  return <Chip label={chip} size="small" color={type.runtimeType === 'paid' ? 'error' : 'warning'} sx={{ fontSize: 'calc(12px * var(--scale-text, 1))', fontWeight: 500 }} />;
 }

@@ -5,7 +5,6 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import { DateX } from '../extensions/date-x';
-import { r, sp, w } from '../scale';
 import { YoutubeThumbnail } from '../youtube-thumbnail';
 
 export interface VideoCardFrameProps {
@@ -22,18 +21,18 @@ const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient:
 /** A video's card: the 16:9 picture area, the title (two lines at most) and its date-time below. */
 export function VideoCardFrame({ video, onClick, badge, trailing }: VideoCardFrameProps) {
   return (
-    <Card sx={{ borderRadius: `${r(10)}px` }}>
+    <Card sx={{ borderRadius: 'calc(10px * var(--scale-text, 1))' }}>
       <CardActionArea onClick={onClick}>
         <Box sx={{ position: 'relative', aspectRatio: '16 / 9', bgcolor: '#000' }} data-video-id={video.id}>
           <YoutubeThumbnail />
           {badge === undefined ? null : <Box sx={{ position: 'absolute', top: '14px', right: '14px' }}>{badge}</Box>}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(12)}px`, py: `${w(8)}px` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 'calc(8px * var(--scale-w, 1))', px: 'calc(12px * var(--scale-w, 1))', py: 'calc(8px * var(--scale-w, 1))' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 500, ...TWO_LINES }}>
+            <Typography component="h2" sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500, ...TWO_LINES }}>
               {video.title}
             </Typography>
-            <Typography sx={{ fontSize: sp(13), color: 'text.secondary', ...TWO_LINES }}>{DateX.getDateTime(video.createdAt)}</Typography>
+            <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: 'text.secondary', ...TWO_LINES }}>{DateX.getDateTime(video.createdAt)}</Typography>
           </Box>
           {trailing}
         </Box>

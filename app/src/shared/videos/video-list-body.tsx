@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import { AppLottie } from '../motion/app-lottie';
-import { sp, w } from '../scale';
 import type { VideoList } from './video-list';
 
 export const NO_VIDEOS = 'No Videos';
@@ -38,7 +37,7 @@ export const VideoListBody = observer(function VideoListBody({ list, onRetry, re
     case 'failed':
       return (
         <Centred>
-          <Typography role="alert" sx={{ fontSize: sp(16) }}>
+          <Typography role="alert" sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>
             {VIDEOS_NOT_LOADED}
           </Typography>
           {retry}
@@ -48,17 +47,17 @@ export const VideoListBody = observer(function VideoListBody({ list, onRetry, re
       return (
         <>
           {list.updateFailed ? (
-            <Alert severity="warning" action={retry} sx={{ m: `${w(10)}px` }}>
+            <Alert severity="warning" action={retry} sx={{ m: 'calc(10px * var(--scale-w, 1))' }}>
               {UPDATE_NOT_READ}
             </Alert>
           ) : null}
           {list.videos.length === 0 ? (
             <Centred>
-              <AppLottie src="assets/lottie/empty.json" style={{ width: w(220), height: w(220) }} />
-              <Typography sx={{ fontSize: sp(24) }}>{NO_VIDEOS}</Typography>
+              <AppLottie src="assets/lottie/empty.json" style={{ width: 'calc(220px * var(--scale-w, 1))', height: 'calc(220px * var(--scale-w, 1))' }} />
+              <Typography sx={{ fontSize: 'calc(24px * var(--scale-text, 1))' }}>{NO_VIDEOS}</Typography>
             </Centred>
           ) : (
-            <Box component="ul" aria-label="Videos" sx={{ listStyle: 'none', m: 0, p: `${w(10)}px`, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Box component="ul" aria-label="Videos" sx={{ listStyle: 'none', m: 0, p: 'calc(10px * var(--scale-w, 1))', display: 'flex', flexDirection: 'column', gap: '10px' }}>
               {list.videos.map((video) => (
                 <li key={video.id}>{renderCard(video)}</li>
               ))}
@@ -70,5 +69,5 @@ export const VideoListBody = observer(function VideoListBody({ list, onRetry, re
 });
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: `${w(10)}px`, p: `${w(16)}px`, textAlign: 'center' }}>{children}</Box>;
+  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 'calc(10px * var(--scale-w, 1))', p: 'calc(16px * var(--scale-w, 1))', textAlign: 'center' }}>{children}</Box>;
 }

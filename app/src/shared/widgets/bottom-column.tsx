@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { h, w } from '../scale';
 
 /** A screen body whose content sits at the bottom, 20 apart, with side margins of 20. */
 export function BottomColumn({ children, bottomSpace = 20 }: { readonly children: ReactNode; readonly bottomSpace?: number }) {
@@ -12,10 +11,10 @@ export function BottomColumn({ children, bottomSpace = 20 }: { readonly children
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        gap: `${h(20)}px`,
-        px: `${w(20)}px`,
-        pt: `${w(20)}px`,
-        pb: `${h(bottomSpace)}px`,
+        gap: 'calc(20px * var(--scale-h, 1))',
+        px: 'calc(20px * var(--scale-w, 1))',
+        pt: 'calc(20px * var(--scale-w, 1))',
+        pb: `calc(${bottomSpace}px * var(--scale-h, 1))`,
       }}
     >
       {children}

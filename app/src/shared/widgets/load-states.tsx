@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { sp } from '../scale';
 
 function Centred({ children, role }: { readonly children: ReactNode; readonly role?: string }) {
   return (
@@ -37,7 +36,7 @@ export function LoadingState({ text, icon }: { readonly text?: string; readonly 
     <Centred role="status">
       {icon}
       <CircularProgress aria-label="Loading" />
-      {text === undefined ? null : <Typography sx={{ fontSize: sp(16) }}>{text}</Typography>}
+      {text === undefined ? null : <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{text}</Typography>}
     </Centred>
   );
 }
@@ -46,7 +45,7 @@ export function LoadingState({ text, icon }: { readonly text?: string; readonly 
 export function LoadError({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   return (
     <Centred role="alert">
-      <Typography sx={{ fontSize: sp(16) }}>{message}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{message}</Typography>
       <Button variant="contained" onClick={onRetry}>
         Try again
       </Button>

@@ -24,7 +24,7 @@ export function PasswordField({ label, hint, autoComplete, onChange, value, visi
       label={label}
       hint={hint}
       autoComplete={autoComplete}
-      obscureText={!shown}
+      type={shown ? 'text' : 'password'}
       suffixIcon={<PasswordEye visible={shown} onToggle={onToggleVisible ?? (() => setOwnVisible(!ownVisible))} />}
       {...(value === undefined ? {} : { controller: value })}
       onChange={onChange}

@@ -7,7 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
 import { appColors } from '../app-colors';
-import { sp } from '../scale';
 
 export interface ScaffoldProps {
   /** The app bar's title, centred. */
@@ -39,7 +38,7 @@ export function Scaffold({ title, titleIcon, children, bottomBar, actions, tabs,
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 500, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography component="h1" sx={{ fontSize: 'calc(20px * var(--scale-text, 1))', fontWeight: 500, display: 'flex', alignItems: 'center', gap: 1 }}>
             {titleIcon}
             {title}
           </Typography>

@@ -296,7 +296,7 @@ export class NodeAuthRepo implements IAuthRepo {
       return await attempt();
     } catch (error) {
       if (!isHttpClientError(error) && isProgrammingError(error)) throw error;
-      this.logger.e(`Error in ${operation} :`, error);
+      this.logger.error(`Error in ${operation} :`, error);
       if (!isHttpClientError(error)) return failure(AuthFailure.unexpected());
       const status = error.response?.status;
       if (status === 429) return failure(AuthFailure.serverError(tooManyAttemptsText(retryAfterSeconds(error.response?.headers['retry-after']))));

@@ -35,7 +35,7 @@ export class BrokerRepo implements IBrokerRepo {
       return success(links.map((link: unknown) => Broker.fromJson(link)));
     } catch (error) {
       if (!isHttpClientError(error) && isProgrammingError(error)) throw error;
-      this.logger.e('Error in getBrokers :', error);
+      this.logger.error('Error in getBrokers :', error);
       return failure(isHttpClientError(error) ? InfraFailure.serverError() : InfraFailure.unexpected());
     }
   }

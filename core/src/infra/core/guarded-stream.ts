@@ -22,7 +22,7 @@ export function guardedStream<T>(
   } catch (error) {
     if (!(error instanceof Error) || isProgrammingError(error)) throw error;
     const storeError = error instanceof DocumentStoreError;
-    logger.e(`${logPrefix}${storeError ? error.message : String(error)}`, error);
+    logger.error(`${logPrefix}${storeError ? error.message : String(error)}`, error);
     return of(errorEvent(storeError ? InfraFailure.serverError(error.message) : InfraFailure.unexpected()));
   }
 }

@@ -24,10 +24,10 @@ describe('createLogger', () => {
     vi.useFakeTimers({ now: new Date(2024, 0, 5, 9, 15, 0, 250) });
     const crash = reporter();
     const logger = createLogger({ development: true, output: new CrashlyticsOutput(crash) });
-    logger.d('starting');
-    logger.w('slow answer');
-    logger.e('Error in getCallsStream boom', new Error('boom'));
-    logger.f('gave up');
+    logger.debug('starting');
+    logger.warning('slow answer');
+    logger.error('Error in getCallsStream boom', new Error('boom'));
+    logger.fatal('gave up');
     expect(crash.log.mock.calls.map(([line]) => line)).toEqual([
       '2024-01-05T09:15:00.250 [DEBUG] starting',
       '2024-01-05T09:15:00.250 [WARNING] slow answer',
@@ -42,23 +42,23 @@ describe('createLogger', () => {
     const printer: LogPrinter = { print: vi.fn(() => ['line']) };
     const output: LogOutput = { output: vi.fn() };
     const logger = createLogger({ development: false, output, printer });
-    logger.d('a');
-    logger.w('b');
-    logger.e('c', new Error('c'));
-    logger.f('d', new Error('d'));
+    logger.debug('a');
+    logger.warning('b');
+    logger.error('c', new Error('c'));
+    logger.fatal('d', new Error('d'));
     expect(printer.print).not.toHaveBeenCalled();
     expect(output.output).not.toHaveBeenCalled();
   });
 
   it('never fails the caller when the output throws', () => {
     const logger = createLogger({ development: true, output: { output: () => { throw new Error('disk full'); } } });
-    expect(() => logger.e('message', new Error('x'))).not.toThrow();
+    expect(() => logger.error('message', new Error('x'))).not.toThrow();
   });
 
   it('hands every line to each output, even after one of them throws', () => {
     const crash = reporter();
     const failing: LogOutput = { output: () => { throw new Error('disk full'); } };
-    createLogger({ development: true, output: [failing, new CrashlyticsOutput(crash)] }).w('slow answer');
+    createLogger({ development: true, output: [failing, new CrashlyticsOutput(crash)] }).warning('slow answer');
     expect(crash.log.mock.calls).toHaveLength(1);
   });
 
@@ -68,7 +68,7 @@ describe('createLogger', () => {
       axios.post(`${stub.baseUrl}/api/user/check?token=${SECRET}`, { password: SECRET }, { headers: { key: SECRET } }),
     );
     const crash = reporter();
-    createLogger({ development: true, output: new CrashlyticsOutput(crash) }).e('lookup failed', error);
+    createLogger({ development: true, output: new CrashlyticsOutput(crash) }).error('lookup failed', error);
     const recorded: unknown = crash.recordError.mock.calls[0]?.[0];
     expect(recorded).toBeInstanceOf(HttpRequestError);
     expect(recorded).toMatchObject({ message: 'POST /api/user/check → 404: User not found', status: 404 });

@@ -23,10 +23,10 @@ export interface LogOutput {
 
 /** The application logger. Every call is dropped in production builds; logging never fails the caller. */
 export interface Logger {
-  d(message: string): void;
-  w(message: string): void;
-  e(message: string, error?: unknown): void;
-  f(message: string, error?: unknown): void;
+  debug(message: string): void;
+  warning(message: string): void;
+  error(message: string, error?: unknown): void;
+  fatal(message: string, error?: unknown): void;
 }
 
 export const ILogger = token<Logger>('ILogger');
@@ -51,7 +51,7 @@ export class CrashlyticsOutput implements LogOutput {
   }
 }
 
-const dropped: Logger = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
+const dropped: Logger = { debug: () => {}, warning: () => {}, error: () => {}, fatal: () => {} };
 
 /** `output`: one output or several, each handed every printed event in order; one failing does not stop the next. */
 export function createLogger(options: { development: boolean; output: LogOutput | readonly LogOutput[]; printer?: LogPrinter }): Logger {
@@ -77,9 +77,9 @@ export function createLogger(options: { development: boolean; output: LogOutput 
     }
   };
   return {
-    d: (message) => log('debug', message, undefined),
-    w: (message) => log('warning', message, undefined),
-    e: (message, error) => log('error', message, error),
-    f: (message, error) => log('fatal', message, error),
+    debug: (message) => log('debug', message, undefined),
+    warning: (message) => log('warning', message, undefined),
+    error: (message, error) => log('error', message, error),
+    fatal: (message, error) => log('fatal', message, error),
   };
 }

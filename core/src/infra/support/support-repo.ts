@@ -79,7 +79,7 @@ export class SupportRepo implements ISupportRepo {
     return this.guard('Error in get categories ', async () => {
       const data = payloadList(await this.client.get('/categories'), null);
       const tree = SupportNestedField.categories(data === null ? null : data.map((topic) => Choice.fromCategory(topic)));
-      this.logger.d(`Support topics: ${String(tree)}`);
+      this.logger.debug(`Support topics: ${String(tree)}`);
       return tree;
     });
   }
@@ -118,7 +118,7 @@ export class SupportRepo implements ISupportRepo {
           ['email', user.email],
           ['name', user.name],
         ]);
-        this.logger.d(`Create ticket form: ${describeForm(form)}`);
+        this.logger.debug(`Create ticket form: ${describeForm(form)}`);
         await this.client.post('/tickets', form, uploadOptions(onProgress));
         return unit;
       },
@@ -131,7 +131,7 @@ export class SupportRepo implements ISupportRepo {
     return this.guard('Error in create homework ', async () => {
       const form = await this.form(ticketFields(ticket, HOMEWORK_TYPE), ticket.attachments);
       const response = await this.client.post('/tickets', form, uploadOptions(onProgress));
-      this.logger.d(`Homework created: ${JSON.stringify(response.data)}`);
+      this.logger.debug(`Homework created: ${JSON.stringify(response.data)}`);
       return unit;
     });
   }
@@ -170,12 +170,12 @@ export class SupportRepo implements ISupportRepo {
       try {
         const sessionToken = await this.secureStore.read(TOKEN_KEY);
         if (sessionToken === null || sessionToken === '') {
-          this.logger.w('No session token stored: the support request goes out without "Authorization"');
+          this.logger.warning('No session token stored: the support request goes out without "Authorization"');
         } else {
           config.headers.set('Authorization', `Bearer ${sessionToken}`);
         }
       } catch (error) {
-        this.logger.e(`❌ Failed to get JWT token: ${describeError(error)}`, error);
+        this.logger.error(`❌ Failed to get JWT token: ${describeError(error)}`, error);
       }
       return config;
     });
@@ -197,11 +197,11 @@ export class SupportRepo implements ISupportRepo {
     } catch (error) {
       if (isHttpClientError(error)) {
         const body = errorBody(error.response?.data);
-        this.logger.e(`${prefix}${logged === 'body' ? body : `${error.response?.status ?? 'no response'} ${body}`}`, error);
+        this.logger.error(`${prefix}${logged === 'body' ? body : `${error.response?.status ?? 'no response'} ${body}`}`, error);
         return failure(InfraFailure.serverError(error.message));
       }
       if (isProgrammingError(error)) throw error;
-      this.logger.e(`${otherPrefix}${describeError(error)}`, error);
+      this.logger.error(`${otherPrefix}${describeError(error)}`, error);
       return failure(InfraFailure.unexpected());
     }
   }

@@ -34,18 +34,18 @@ const requestLine = (config: InternalAxiosRequestConfig): string =>
  */
 export function logTraffic(client: AxiosInstance, logger: Logger): void {
   client.interceptors.request.use((config) => {
-    logger.d(`→ ${requestLine(config)} headers: ${maskedHeaders(config.headers.toJSON() as RawAxiosHeaders)} body: ${describeBody(config.data)}`);
+    logger.debug(`→ ${requestLine(config)} headers: ${maskedHeaders(config.headers.toJSON() as RawAxiosHeaders)} body: ${describeBody(config.data)}`);
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      logger.d(
+      logger.debug(
         `← ${response.status} ${requestLine(response.config)} headers: ${maskedHeaders(response.headers as RawAxiosHeaders)} body: ${describeBody(response.data)}`,
       );
       return response;
     },
     (error: unknown) => {
-      logger.d(`✕ ${describeError(error)}`);
+      logger.debug(`✕ ${describeError(error)}`);
       return Promise.reject(error);
     },
   );

@@ -43,11 +43,11 @@ export class LiveEventsClient implements ILiveEvents {
       const session = await this.secureStore.read(TOKEN_KEY);
       const client = new HttpClient({ headers: { key: this.settings.accessKey, ...(session === null ? {} : { 'auth-token': session }) } });
       const response = await client.post(`${this.settings.baseUrl.replace(/\/+$/, '')}/api/video/create`, { user: userId, video: videoId });
-      this.logger.d(`Active event for video ${videoId} answered ${response.status}`);
+      this.logger.debug(`Active event for video ${videoId} answered ${response.status}`);
       return success(unit);
     } catch (error) {
       if (!isHttpClientError(error) && isProgrammingError(error)) throw error;
-      this.logger.e('Error in sendActiveEvent :', error);
+      this.logger.error('Error in sendActiveEvent :', error);
       return failure(isHttpClientError(error) ? failureFor(error.response?.status, error.response?.data) : InfraFailure.unexpected());
     }
   }

@@ -97,7 +97,7 @@ export class ForgotPasswordController extends SmsCodeController {
     const result = await auth.getUserByPhone(phone);
     if (this.isClosed) return;
     this.setLoading(false);
-    logger.d(result.toString());
+    logger.debug(result.toString());
     result.fold(
       (failure) => {
         logEventX(analytics, AnalyticsEvents.forgotPasswordFindAccountFail, { phone, failure: failure.toString() });

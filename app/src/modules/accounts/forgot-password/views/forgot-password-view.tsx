@@ -5,7 +5,6 @@ import { useController } from '@framework/use-controller';
 import { OtpCodeField } from '@shared/otp/otp-code-field';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { ResendButton } from '@shared/otp/resend-button';
-import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
 import { BusySubmitButton } from '@shared/widgets/busy-submit-button';
 import { PasswordField } from '@shared/widgets/password-field';
@@ -24,7 +23,7 @@ const FindAccount = observer(function FindAccount({ controller }: StageProps) {
   return (
     <SubmitForm onSubmit={() => void controller.findAccount()} sx={formSx}>
       <PhoneNumberField initialDigits={controller.phone.substring(3)} onDigits={(text) => controller.setPhone(`+91${text}`)} />
-      <BusySubmitButton text="Find Account" busy={controller.isLoading} onPressed={() => void controller.findAccount()} />
+      <BusySubmitButton text="Find Account" busy={controller.isLoading} onClick={() => void controller.findAccount()} />
     </SubmitForm>
   );
 });
@@ -32,7 +31,7 @@ const FindAccount = observer(function FindAccount({ controller }: StageProps) {
 const EnterCode = observer(function EnterCode({ controller }: StageProps) {
   return (
     <>
-      <Typography sx={{ fontSize: sp(16) }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{`Enter the OTP sent to ${controller.user?.phone ?? ''}`}</Typography>
       <OtpCodeField onChange={(text) => controller.onCodeChanged(text)} onComplete={() => void controller.onOtpSubmit()} />
       {controller.isLoading ? <LinearProgress sx={{ height: 2 }} /> : null}
       <ResendButton countdown={controller.countdown} busy={controller.isLoading} onResend={() => controller.onResend()} />
@@ -54,7 +53,7 @@ const NewPassword = observer(function NewPassword({ controller }: StageProps) {
         onChange={(text) => controller.setNewPassword(text)}
       />
       <PasswordField label="Confirm Password" hint="At least 8 Character" autoComplete="new-password" onChange={(text) => controller.setConfirmPassword(text)} />
-      <BusySubmitButton text="Update password" busy={controller.isLoading} onPressed={() => void controller.updatePassword()} />
+      <BusySubmitButton text="Update password" busy={controller.isLoading} onClick={() => void controller.updatePassword()} />
     </SubmitForm>
   );
 });

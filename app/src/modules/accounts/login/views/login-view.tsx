@@ -6,7 +6,6 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
-import { h, sp, w } from '@shared/scale';
 import { ILoginController } from '../controllers/login-controller';
 import { PasswordField } from '@shared/widgets/password-field';
 import { BusySubmitButton } from '@shared/widgets/busy-submit-button';
@@ -23,10 +22,10 @@ export const LoginView = observer(function LoginView() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <SubmitForm
           onSubmit={() => void controller.login()}
-          sx={{ mt: 'auto', px: `${w(20)}px`, pb: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+          sx={{ mt: 'auto', px: 'calc(20px * var(--scale-w, 1))', pb: 'calc(12px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(14px * var(--scale-h, 1))' }}
         >
-          <AppLottie src="assets/lottie/login.json" playback="ping-pong" style={{ height: h(200) }} />
-          <Typography component="h1" sx={{ fontSize: sp(30), fontWeight: 700, whiteSpace: 'pre-line' }}>
+          <AppLottie src="assets/lottie/login.json" playback="ping-pong" style={{ height: 'calc(200px * var(--scale-h, 1))' }} />
+          <Typography component="h1" sx={{ fontSize: 'calc(30px * var(--scale-text, 1))', fontWeight: 700, whiteSpace: 'pre-line' }}>
             {'Welcome,\nLogin here'}
           </Typography>
           <PhoneNumberField onDigits={(text) => controller.setPhone(text)} />
@@ -43,10 +42,10 @@ export const LoginView = observer(function LoginView() {
               Forgot Password?
             </Button>
           </Box>
-          <BusySubmitButton text="Login" busy={controller.isLoading} onPressed={() => void controller.login()} />
+          <BusySubmitButton text="Login" busy={controller.isLoading} onClick={() => void controller.login()} />
         </SubmitForm>
       </Box>
-      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
+      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: 'calc(12px * var(--scale-h, 1))' }}>
         <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onClick={() => void appNavigator.push('/signup')} />
       </Box>
     </Box>

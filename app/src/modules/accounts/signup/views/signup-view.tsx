@@ -7,7 +7,6 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
-import { h, sp } from '@shared/scale';
 import { PasswordField } from '@shared/widgets/password-field';
 import { SubmitForm } from '@shared/widgets/submit-form';
 import { PhoneNumberField } from '@shared/phone-number-field';
@@ -22,9 +21,9 @@ export const SignupView = observer(function SignupView() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <SubmitForm
           onSubmit={() => void controller.registerUser()}
-          sx={{ my: 'auto', px: '20px', py: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}
+          sx={{ my: 'auto', px: '20px', py: 'calc(12px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(14px * var(--scale-h, 1))' }}
         >
-          <Typography component="h1" sx={{ fontSize: sp(30), textAlign: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: 'calc(30px * var(--scale-text, 1))', textAlign: 'center' }}>
             Register Here
           </Typography>
           <FormHelper.customFormField label="Enter name" hint="Your name" autoComplete="name" onChange={(text) => controller.set('name', text)} />
@@ -54,12 +53,12 @@ export const SignupView = observer(function SignupView() {
           </Box>
           <Box>
             {controller.isLoading ? <LinearProgress sx={{ mb: '6px' }} /> : null}
-            <FormHelper.elevatedButton submits text="Register" onPressed={controller.isLoading ? undefined : () => void controller.registerUser()} />
+            <FormHelper.elevatedButton submits text="Register" onClick={controller.isLoading ? undefined : () => void controller.registerUser()} />
           </Box>
           <Box sx={{ height: '10vh', flexShrink: 0 }} />
         </SubmitForm>
       </Box>
-      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: `${h(12)}px` }}>
+      <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: 'calc(12px * var(--scale-h, 1))' }}>
         <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onClick={() => appNavigator.replace('/login')} />
       </Box>
     </Box>

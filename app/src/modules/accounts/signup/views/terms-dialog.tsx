@@ -4,17 +4,16 @@ import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
 import { appColors } from '@shared/app-colors';
 import { DisclaimerContent } from '@shared/disclaimer/disclaimer-content';
-import { sp } from '@shared/scale';
 
 /** The terms: the disclaimer text with "Close" (answers false) and "Accept" (answers true). */
 export function TermsDialog() {
   return (
     <Box sx={{ bgcolor: appColors.background, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="h2" sx={{ textAlign: 'center', fontSize: sp(20), fontWeight: 500, py: '12px', bgcolor: appColors.panel }}>
+      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 'calc(20px * var(--scale-text, 1))', fontWeight: 500, py: '12px', bgcolor: appColors.panel }}>
         Term&apos;s and Conditions
       </Typography>
       {/* Focusable, so that the text can be scrolled from the keyboard too. */}
-      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', fontSize: sp(16) }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px', fontSize: 'calc(16px * var(--scale-text, 1))' }}>
         <DisclaimerContent />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '8px' }}>

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@framework/navigator';
 import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
-import { h, sp, w } from '@shared/scale';
 import { PhoneNumberField } from '@shared/phone-number-field';
 import { SubmitForm } from '@shared/widgets/submit-form';
 import type { VerifyPhoneController } from '../controllers/verify-phone-controller';
@@ -15,25 +14,25 @@ import type { VerifyPhoneController } from '../controllers/verify-phone-controll
 export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controller }: { readonly controller: VerifyPhoneController }) {
   const unchanged = controller.phone === controller.registerData.phone;
   return (
-    <Box sx={{ bgcolor: appColors.background, width: w(345), maxWidth: '100%', pb: `${h(20)}px` }}>
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: appColors.panel, minHeight: h(52) }}>
-        <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 500 }}>
+    <Box sx={{ bgcolor: appColors.background, width: 'calc(345px * var(--scale-w, 1))', maxWidth: '100%', pb: 'calc(20px * var(--scale-h, 1))' }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: appColors.panel, minHeight: 'calc(52px * var(--scale-h, 1))' }}>
+        <Typography component="h2" sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 500 }}>
           Change phone number
         </Typography>
-        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: w(4) }}>
+        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))' }}>
           <Close />
         </IconButton>
       </Box>
       <SubmitForm
         onSubmit={() => void (unchanged ? undefined : controller.updatePhone())}
-        sx={{ px: `${w(15)}px`, pt: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(20)}px` }}
+        sx={{ px: 'calc(15px * var(--scale-w, 1))', pt: 'calc(20px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(20px * var(--scale-h, 1))' }}
       >
         <PhoneNumberField
           autoComplete="tel-national"
           initialDigits={controller.phone.substring(3)}
           onDigits={(text) => controller.setPhone(`+91${text}`)}
         />
-        <FormHelper.elevatedButton submits text="Update number" onPressed={unchanged ? undefined : () => void controller.updatePhone()} />
+        <FormHelper.elevatedButton submits text="Update number" onClick={unchanged ? undefined : () => void controller.updatePhone()} />
       </SubmitForm>
     </Box>
   );

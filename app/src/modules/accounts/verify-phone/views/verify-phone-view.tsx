@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
 import { OtpCodeField } from '@shared/otp/otp-code-field';
 import { ResendButton } from '@shared/otp/resend-button';
-import { sp } from '@shared/scale';
 import { BottomColumn } from '@shared/widgets/bottom-column';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IVerifyPhoneController, type VerifyPhoneController } from '../controllers/verify-phone-controller';
@@ -14,7 +13,7 @@ import { ChangePhoneNumber } from './change-phone-number';
 const CodeEntry = observer(function CodeEntry({ controller }: { readonly controller: VerifyPhoneController }) {
   return (
     <>
-      <Typography sx={{ fontSize: sp(16) }}>{`Enter the OTP sent to ${controller.registerData.phone}`}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }}>{`Enter the OTP sent to ${controller.registerData.phone}`}</Typography>
       <OtpCodeField hasError={controller.hasError} onChange={(text) => controller.onOtpChanged(text)} onComplete={() => void controller.onOtpSubmit()} />
       <ResendButton countdown={controller.countdown} busy={controller.isSending} onResend={() => controller.onResend()} />
     </>
@@ -25,7 +24,7 @@ const Sending = observer(function Sending({ controller }: { readonly controller:
   const phone = controller.registerData.phone;
   return (
     <>
-      <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 500 }}>
+      <Typography component="h2" sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 500 }}>
         {controller.isSending ? `Sending Otp to ${phone}` : `Error sending Otp to ${phone}`}
       </Typography>
       {controller.isSending ? <LinearProgress sx={{ height: 2 }} /> : null}
@@ -42,7 +41,7 @@ export const VerifyPhoneView = observer(function VerifyPhoneView() {
         <Button
           variant="text"
           onClick={() => void controller.openChangePhoneNumber(() => <ChangePhoneNumber controller={controller} />)}
-          sx={{ alignSelf: 'center', textTransform: 'none', fontSize: sp(16) }}
+          sx={{ alignSelf: 'center', textTransform: 'none', fontSize: 'calc(16px * var(--scale-text, 1))' }}
         >
           Change phone number
         </Button>

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { lighten } from '@mui/material/styles';
 import { appColors } from '@shared/app-colors';
-import { r, sp, w } from '@shared/scale';
 
 export interface OptionsCardProps {
   readonly title: string;
@@ -24,18 +23,18 @@ export function OptionsCard({ title, icon, color, onClick }: OptionsCardProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        gap: `${w(10)}px`,
-        p: `${w(16)}px`,
-        borderRadius: `${r(16)}px`,
+        gap: 'calc(10px * var(--scale-w, 1))',
+        p: 'calc(16px * var(--scale-w, 1))',
+        borderRadius: 'calc(16px * var(--scale-text, 1))',
         bgcolor: appColors.panel,
         textAlign: 'start',
       }}
     >
-      <Box sx={{ display: 'grid', placeItems: 'center', width: r(44), height: r(44), borderRadius: `${r(10)}px`, bgcolor: color, color: '#FFFFFF' }}>{icon}</Box>
-      <Box component="span" sx={{ color: lighten(color, 0.6), fontSize: sp(18), fontWeight: 600, pr: `${w(70)}px` }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', width: 'calc(44px * var(--scale-text, 1))', height: 'calc(44px * var(--scale-text, 1))', borderRadius: 'calc(10px * var(--scale-text, 1))', bgcolor: color, color: '#FFFFFF' }}>{icon}</Box>
+      <Box component="span" sx={{ color: lighten(color, 0.6), fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600, pr: 'calc(70px * var(--scale-w, 1))' }}>
         {title}
       </Box>
-      <Box aria-hidden sx={{ position: 'absolute', right: w(-10), top: '50%', transform: 'translateY(-50%) rotate(-20deg)', color, opacity: 0.15, '& svg': { fontSize: r(110) } }}>
+      <Box aria-hidden sx={{ position: 'absolute', right: 'calc(-10px * var(--scale-w, 1))', top: '50%', transform: 'translateY(-50%) rotate(-20deg)', color, opacity: 0.15, '& svg': { fontSize: 'calc(110px * var(--scale-text, 1))' } }}>
         {icon}
       </Box>
     </ButtonBase>

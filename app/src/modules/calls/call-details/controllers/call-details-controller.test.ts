@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppUser } from 'velmora-core/domain/auth/app-user';
 import { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { MediaModal } from 'velmora-core/domain/media/media-modal';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { Launcher } from '@platform/launcher';
 import { callDetailsArgs, CallDetailsController } from './call-details-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 const media = (type: string | null): MediaModal =>
   CallModel.fromJson(callJson([{ title: 'Chart', id: 'm1', name: 'c.svg', createdAt: '2026-03-02T09:30:00.000', type, url: 'https://x.test/c.svg', size: 1 }])).medias[0] as MediaModal;
@@ -21,7 +21,7 @@ const user = (isPremium: boolean) =>
 
 function setUp({ isNews = false, currentUser = undefined as AppUser | undefined, launch = async (_url: string) => true } = {}) {
   const analytics = new MemoryAnalytics();
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const push = vi.fn(async () => undefined);
   const launcher: Launcher = { launchUrl: vi.fn(launch) };
   const controller = new CallDetailsController({ callModel: call, isNews }, { analytics, launcher, logger, navigator: { push }, currentUser: () => currentUser });
@@ -60,7 +60,7 @@ describe('CallDetailsController', () => {
     const { controller, logger, launcher } = setUp({ launch });
     await controller.openLink('mailto:desk@x.in');
     expect(launcher.launchUrl).toHaveBeenCalledWith('mailto:desk@x.in');
-    expect(logger.e.mock.calls.map(([message]) => message)).toEqual(logged);
+    expect(logger.error.mock.calls.map(([message]) => message)).toEqual(logged);
   });
 
   it.each([undefined, call, { callModel: call }, { callModel: callJson(), isNews: false }, { callModel: call, isNews: 'false' }])(

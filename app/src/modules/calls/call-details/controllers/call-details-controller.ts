@@ -83,7 +83,7 @@ export class CallDetailsController extends ScreenController {
     try {
       if (!(await this.services.launcher.launchUrl(href))) throw new Error(`Could not launch ${href}`);
     } catch (error) {
-      this.services.logger.e(`${LAUNCH_ERROR_PREFIX}${error instanceof Error ? error.message : String(error)}`, error);
+      this.services.logger.error(`${LAUNCH_ERROR_PREFIX}${error instanceof Error ? error.message : String(error)}`, error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { MemoryAnalytics } from '@platform/analytics';
 import { provideFakeAds } from '@testing/fake-ads-port';
 import { CallDetailsController, ICallDetailsController } from '../controllers/call-details-controller';
 import { CallDetailsView } from './call-details-view';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
 const media = (id: string, type: string | null, title: string) => ({ title, id, name: `${id}.svg`, createdAt: '2026-03-02T09:30:00.000', type, url: `https://x.test/${id}.svg`, size: 1 });
 
@@ -26,7 +27,7 @@ function renderDetails() {
   const launchUrl = vi.fn(async () => true);
   const controller = new CallDetailsController(
     { callModel: call, isNews: false },
-    { analytics: new MemoryAnalytics(), launcher: { launchUrl }, logger: { d() {}, w() {}, e() {}, f() {} }, navigator: { push }, currentUser: () => undefined },
+    { analytics: new MemoryAnalytics(), launcher: { launchUrl }, logger: silentLogger, navigator: { push }, currentUser: () => undefined },
   );
   registry.lazyPut(ICallDetailsController, () => controller);
   render(

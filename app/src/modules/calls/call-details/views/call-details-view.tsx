@@ -9,7 +9,6 @@ import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { DateX } from '@shared/extensions/date-x';
 import { LinkifiedText } from '@shared/linkified-text';
-import { r, sp, w } from '@shared/scale';
 import { AddIdentifier } from '@shared/watermark/add-identifier';
 import { YoutubeThumbnail } from '@shared/youtube-thumbnail';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -20,16 +19,16 @@ export function CallDetailsView() {
   const call = controller.callModel;
   return (
     <Scaffold title={DateX.getDateTime(call.createdAt)} bottomBar={<BannerAdSlot />}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', px: `${w(16)}px`, py: `${w(12)}px` }}>
-        <Typography component="h2" sx={{ fontSize: sp(22), fontWeight: 500, lineHeight: 1.3 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', px: 'calc(16px * var(--scale-w, 1))', py: 'calc(12px * var(--scale-w, 1))' }}>
+        <Typography component="h2" sx={{ fontSize: 'calc(22px * var(--scale-text, 1))', fontWeight: 500, lineHeight: 1.3 }}>
           {call.title}
         </Typography>
-        <Divider sx={{ my: `${w(8)}px`, borderColor: '#FFFFFF', borderBottomWidth: 1 }} />
-        <Typography component="p" sx={{ fontSize: sp(16), lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Divider sx={{ my: 'calc(8px * var(--scale-w, 1))', borderColor: '#FFFFFF', borderBottomWidth: 1 }} />
+        <Typography component="p" sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           <LinkifiedText text={call.description} onOpen={(href) => void controller.openLink(href)} />
         </Typography>
-        <Box sx={{ height: `${w(16)}px` }} />
-        <Box component="ul" aria-label="Attachments" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${w(10)}px` }}>
+        <Box sx={{ height: 'calc(16px * var(--scale-w, 1))' }} />
+        <Box component="ul" aria-label="Attachments" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 'calc(10px * var(--scale-w, 1))' }}>
           {call.medias.map((media) => (
             <li key={media.id}>
               <MediaCard media={media} controller={controller} />
@@ -44,7 +43,7 @@ export function CallDetailsView() {
 /** A picture through the watermark, anything else as the video thumbnail area; its title below. */
 function MediaCard({ media, controller }: { readonly media: MediaModal; readonly controller: CallDetailsController }) {
   return (
-    <Card sx={{ borderRadius: `${r(10)}px` }}>
+    <Card sx={{ borderRadius: 'calc(10px * var(--scale-text, 1))' }}>
       <CardActionArea onClick={() => controller.openMedia(media)}>
         {media.type === MediaType.IMAGE ? (
           <AddIdentifier src={media.url} alt={media.title} />
@@ -53,7 +52,7 @@ function MediaCard({ media, controller }: { readonly media: MediaModal; readonly
             <YoutubeThumbnail />
           </Box>
         )}
-        <Typography sx={{ px: `${w(12)}px`, py: `${w(8)}px`, fontSize: sp(15) }}>{media.title}</Typography>
+        <Typography sx={{ px: 'calc(12px * var(--scale-w, 1))', py: 'calc(8px * var(--scale-w, 1))', fontSize: 'calc(15px * var(--scale-text, 1))' }}>{media.title}</Typography>
       </CardActionArea>
     </Card>
   );

@@ -4,7 +4,6 @@ import { delay, finalize, map, tap } from 'rxjs';
 import type { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { ICallRepo } from 'velmora-core/domain/calls/call-repo';
 import { FBCallRepo } from 'velmora-core/infra/calls/fb-call-repo';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { fakeAdsConfig, FakeAdsPort } from '@testing/fake-ads-port';
 import type { IMyDatabase, MyDatabase } from '@data/db/database';
@@ -12,15 +11,15 @@ import { dayKey } from '@shared/day-sections/call-sections';
 import { DailyCallsController } from './daily-calls-controller';
 import { callListFixture, settle } from '@testing/call-list-fixture';
 import { putCalls, type CallFixture } from '@testing/call-documents';
+import { silentLogger } from 'velmora-core/testing/log-capture';
 
-const silent: Logger = { d: () => {}, w: () => {}, e: () => {}, f: () => {} };
 
 // 2024-01-01 is a Monday; the window on Wednesday 3 January reaches back to Friday 29 December.
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 0, day, hours, minutes);
 const MON = 1;
 const WED = 3;
 
-const fixture = callListFixture(at(WED, 12), (store, crash) => new FBCallRepo(store, silent, crash));
+const fixture = callListFixture(at(WED, 12), (store, crash) => new FBCallRepo(store, silentLogger, crash));
 
 function start(
   options: { repo?: ICallRepo; logDb?: IMyDatabase; user?: AppUser; ads?: FakeAdsPort; openId?: string } = {},
@@ -29,7 +28,7 @@ function start(
   return fixture.start(
     new DailyCallsController(
       options.repo ?? fixture.repo,
-      { logDb: () => options.logDb ?? fixture.db, currentUser: () => options.user, ads: fakeAdsConfig(port), logger: silent },
+      { logDb: () => options.logDb ?? fixture.db, currentUser: () => options.user, ads: fakeAdsConfig(port), logger: silentLogger },
       options.openId,
     ),
   );

@@ -5,7 +5,6 @@ import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { DailyCallCard } from '@shared/call-cards/daily-call-card';
 import { DaySectionsList, EmptyFeed } from '@shared/day-sections/day-sections-list';
-import { sp } from '@shared/scale';
 import { DelayedSpinner } from '@shared/widgets/load-states';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IDailyCallsController } from '../controllers/daily-calls-controller';
@@ -36,7 +35,7 @@ function LoadingCharts() {
   return (
     <Box role="status" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
       <DelayedSpinner />
-      <Typography sx={{ fontSize: sp(18) }}>Loading charts…</Typography>
+      <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }}>Loading charts…</Typography>
     </Box>
   );
 }

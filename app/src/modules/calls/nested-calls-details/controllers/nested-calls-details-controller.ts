@@ -48,7 +48,7 @@ export class NestedCallsDetailsController extends ScreenController {
         () => this.source.calls,
         () => {
           this.loadReplies();
-          this.logger.d(`Thread of ${this.parent.id}: ${this.items.length} items`);
+          this.logger.debug(`Thread of ${this.parent.id}: ${this.items.length} items`);
         },
       ),
     );

@@ -6,7 +6,6 @@ import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { useController } from '@framework/use-controller';
 import { WrapBannerAd } from '@shared/banner/wrap-banner-ad';
 import { ThreadCard } from '@shared/call-cards/thread-card';
-import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { DaySection } from '@shared/day-sections/day-section';
 import { INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
@@ -21,9 +20,9 @@ export const NestedCallsDetailsView = observer(function NestedCallsDetailsView()
   return (
     <Scaffold title={title}>
       {days.length === 0 ? (
-        <Typography sx={{ p: `${w(24)}px`, textAlign: 'center', fontSize: sp(18) }}>{NO_LONGER_AVAILABLE}</Typography>
+        <Typography sx={{ p: 'calc(24px * var(--scale-w, 1))', textAlign: 'center', fontSize: 'calc(18px * var(--scale-text, 1))' }}>{NO_LONGER_AVAILABLE}</Typography>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${w(12)}px`, pt: `${w(12)}px` }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: 'calc(12px * var(--scale-w, 1))', pt: 'calc(12px * var(--scale-w, 1))' }}>
           {days.length === 1 ? (
             <Cards calls={controller.items} />
           ) : (
@@ -35,7 +34,7 @@ export const NestedCallsDetailsView = observer(function NestedCallsDetailsView()
               </WrapBannerAd>
             ))
           )}
-          <Box sx={{ height: `${h(200)}px`, flexShrink: 0 }} />
+          <Box sx={{ height: 'calc(200px * var(--scale-h, 1))', flexShrink: 0 }} />
         </Box>
       )}
     </Scaffold>

@@ -12,7 +12,6 @@ import Typography from '@mui/material/Typography';
 import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { sp, w } from '@shared/scale';
 import { CentredSpinner, LoadError, UpdatedAt } from '@shared/support/support-widgets';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IHelpdeskController, type HelpdeskController } from '../controllers/helpdesk-controller';
@@ -30,7 +29,7 @@ export const HelpdeskView = observer(function HelpdeskView() {
   const shown = TABS[tab] ?? TABS[0];
   return (
     <Scaffold title="Helpdesk" bottomBar={<BannerAdSlot />}>
-      <Box sx={{ position: 'relative', minHeight: '100%', pb: `${w(80)}px` }}>
+      <Box sx={{ position: 'relative', minHeight: '100%', pb: 'calc(80px * var(--scale-w, 1))' }}>
         <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth">
           {TABS.map((entry) => (
             <Tab key={entry.label} label={entry.label} sx={{ textTransform: 'none' }} />
@@ -41,7 +40,7 @@ export const HelpdeskView = observer(function HelpdeskView() {
           {controller.state === 'failed' ? <LoadError onRetry={() => void controller.getTickets()} /> : null}
           {controller.state === 'loaded' ? <Tickets tickets={shown.tickets(controller)} empty={shown.empty} onOpen={(ticket) => controller.open(ticket)} /> : null}
         </Box>
-        <Fab variant="extended" color="primary" onClick={() => controller.raiseAnIssue()} sx={{ position: 'fixed', right: w(16), bottom: w(80), textTransform: 'none' }}>
+        <Fab variant="extended" color="primary" onClick={() => controller.raiseAnIssue()} sx={{ position: 'fixed', right: 'calc(16px * var(--scale-w, 1))', bottom: 'calc(80px * var(--scale-w, 1))', textTransform: 'none' }}>
           <SupportAgent sx={{ mr: 1 }} />
           Raise An Issue
         </Fab>
@@ -53,9 +52,9 @@ export const HelpdeskView = observer(function HelpdeskView() {
 function Tickets({ tickets, empty, onOpen }: { readonly tickets: readonly ResponseTicket[]; readonly empty: string; readonly onOpen: (ticket: ResponseTicket) => void }) {
   if (tickets.length === 0) {
     return (
-      <Box sx={{ textAlign: 'center', mt: `${w(120)}px`, px: 2 }}>
-        <Typography sx={{ fontSize: sp(15) }}>{empty}</Typography>
-        <Typography sx={{ fontSize: sp(15) }}>Click on Raise An Issue to create a ticket</Typography>
+      <Box sx={{ textAlign: 'center', mt: 'calc(120px * var(--scale-w, 1))', px: 2 }}>
+        <Typography sx={{ fontSize: 'calc(15px * var(--scale-text, 1))' }}>{empty}</Typography>
+        <Typography sx={{ fontSize: 'calc(15px * var(--scale-text, 1))' }}>Click on Raise An Issue to create a ticket</Typography>
       </Box>
     );
   }

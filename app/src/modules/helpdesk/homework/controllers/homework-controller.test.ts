@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { success } from 'velmora-core/domain/core/result';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { PickedFile } from '@platform/file-pickers';
 import { fakeSnacks } from '@testing/fake-snacks';
 import { fakeSupportRepo, pickedFiles, serverError, ticket, unexpected } from '@testing/fake-support-repo';
 import { appUser } from '@testing/signed-in-user';
 import { HomeworkController } from './homework-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 const MIB = 1024 * 1024;
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -15,7 +15,7 @@ function setUp({ isPremium = false, picks = [] as (readonly PickedFile[])[] } = 
   const repo = fakeSupportRepo();
   const snacks = fakeSnacks();
   const analytics = new MemoryAnalytics();
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const steps: string[] = [];
   const interstitial = { showInterstitialAd: vi.fn(() => void steps.push('ad')), dispose: vi.fn() };
   const push = vi.fn(async () => undefined);

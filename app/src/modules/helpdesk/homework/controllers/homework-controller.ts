@@ -78,7 +78,7 @@ export class HomeworkController extends ScreenController {
       this.interstitial = interstitial;
       this.own(() => interstitial.dispose());
     }
-    this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.d(`totalFileSize: ${size}`)));
+    this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.debug(`totalFileSize: ${size}`)));
     void this.getTickets();
   }
 
@@ -98,14 +98,14 @@ export class HomeworkController extends ScreenController {
 
   async getTickets(): Promise<void> {
     const { logger, repo } = this.services;
-    logger.d('.......................Get homeworks.....................');
+    logger.debug('.......................Get homeworks.....................');
     if (this.services.currentUser() === undefined) return;
     const result = await repo.getSupportTicketsByUserId();
     if (this.isClosed) return;
     runInAction(() =>
       result.fold(
         (failure) => {
-          if (failure.kind === 'serverError') logger.e(`Homework not loaded: ${String(failure)}`);
+          if (failure.kind === 'serverError') logger.error(`Homework not loaded: ${String(failure)}`);
           else this.services.snacks.error(SUPPORT_TEXTS.somethingWrongNoDot);
           if (this.submissionsState === 'loading') this.submissionsState = 'failed';
         },
@@ -114,7 +114,7 @@ export class HomeworkController extends ScreenController {
           this.submissions = tickets.filter((ticket) => ticket.type === HOMEWORK_TYPE);
           this.createdToday = this.submissions.filter((ticket) => ticket.createdAt !== null && ticket.createdAt > midnight).length;
           this.submissionsState = 'loaded';
-          logger.d(`....................total created homework today :${this.createdToday}..............`);
+          logger.debug(`....................total created homework today :${this.createdToday}..............`);
         },
       ),
     );

@@ -10,7 +10,6 @@ import Close from '@mui/icons-material/Close';
 import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
 import { appNavigator } from '@framework/navigator';
 import type { Overlays } from '@framework/overlays';
-import { sp } from '@shared/scale';
 import { CentredSpinner, LoadError, UpdatedAt } from '@shared/support/support-widgets';
 import { TaskDoneAnimation } from '@shared/support/task-done-animation';
 import type { HomeworkController } from '../controllers/homework-controller';
@@ -19,7 +18,7 @@ import type { HomeworkController } from '../controllers/homework-controller';
 export function TaskDoneDialog({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
-      <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 700 }}>
+      <Typography component="h2" sx={{ fontSize: 'calc(20px * var(--scale-text, 1))', fontWeight: 700 }}>
         {title}
       </Typography>
       <TaskDoneAnimation />
@@ -58,7 +57,7 @@ export const SubmissionBottomSheet = observer(function SubmissionBottomSheet({ c
   return (
     <Box sx={{ p: 2, maxHeight: '70vh', overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: sp(18), fontWeight: 600 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600 }}>
           Submissions
         </Typography>
         <IconButton aria-label="Close" onClick={() => appNavigator.back()}>

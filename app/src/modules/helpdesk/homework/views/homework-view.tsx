@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import type { PickedFile } from '@platform/file-pickers';
 import { useController } from '@framework/use-controller';
 import { FormHelper } from '@shared/form-helper';
-import { sp, w } from '@shared/scale';
 import { AttachmentStrip, UploadProgress } from '@shared/support/attachment-strip';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IHomeworkController } from '../controllers/homework-controller';
@@ -24,22 +23,22 @@ export const HomeworkView = observer(function HomeworkView() {
   return (
     <Scaffold title="Submit Homework">
       <Box sx={{ position: 'relative', minHeight: '100%' }}>
-        <Box inert={controller.capped} sx={{ display: 'flex', flexDirection: 'column', gap: `${w(14)}px`, p: `${w(16)}px`, pb: `${w(90)}px` }}>
+        <Box inert={controller.capped} sx={{ display: 'flex', flexDirection: 'column', gap: 'calc(14px * var(--scale-w, 1))', p: 'calc(16px * var(--scale-w, 1))', pb: 'calc(90px * var(--scale-w, 1))' }}>
           <FormHelper.customFormField label="Message" hint="Enter message" maxLines={5} textInputType="multiline" controller={controller.message} onChange={(text) => controller.setMessage(text)} />
           <Button startIcon={<AttachFile />} onClick={() => void controller.pickFiles()} sx={{ alignSelf: 'flex-start', textTransform: 'none' }}>
             Attach Files
           </Button>
-          <Typography sx={{ fontSize: sp(13) }}>Note: Total File sizes must be less than 15MB</Typography>
+          <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))' }}>Note: Total File sizes must be less than 15MB</Typography>
           {attachments.files.length === 0 ? null : (
             <>
-              <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>Attachments</Typography>
+              <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500 }}>Attachments</Typography>
               <AttachmentStrip attachments={attachments} imagesOnly onRemove={(index) => controller.removeAttachmentAtIndex(index)} onOpen={setOpened} />
             </>
           )}
           <UploadProgress attachments={attachments} active={controller.submitting} />
           <FormHelper.elevatedButton
             text="Submit Homework"
-            onPressed={
+            onClick={
               controller.submitting
                 ? undefined
                 : () => {
@@ -50,7 +49,7 @@ export const HomeworkView = observer(function HomeworkView() {
           />
         </Box>
         {controller.capped ? null : (
-          <Fab variant="extended" color="primary" onClick={() => void controller.openSubmissions()} sx={{ position: 'fixed', right: w(16), bottom: w(16), textTransform: 'none' }}>
+          <Fab variant="extended" color="primary" onClick={() => void controller.openSubmissions()} sx={{ position: 'fixed', right: 'calc(16px * var(--scale-w, 1))', bottom: 'calc(16px * var(--scale-w, 1))', textTransform: 'none' }}>
             View Submissions
           </Fab>
         )}

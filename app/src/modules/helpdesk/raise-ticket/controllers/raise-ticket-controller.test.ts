@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { success } from 'velmora-core/domain/core/result';
 import { SupportNestedField } from 'velmora-core/domain/support/choice';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { MemoryAnalytics } from '@platform/analytics';
 import type { PickedFile } from '@platform/file-pickers';
 import { fakeSnacks } from '@testing/fake-snacks';
 import { fakeSupportRepo, pickedFiles, serverError, topic } from '@testing/fake-support-repo';
 import { appUser } from '@testing/signed-in-user';
 import { RaiseTicketController } from './raise-ticket-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 const MIB = 1024 * 1024;
 const TOPICS = [topic('Membership', ['Joining the group', 'Payment']), topic('App', ['Login'])];
@@ -17,7 +17,7 @@ function setUp({ picks = [] as (readonly PickedFile[])[], signedIn = true } = {}
   repo.getCategories.mockResolvedValue(success(SupportNestedField.categories(TOPICS)));
   const snacks = fakeSnacks();
   const analytics = new MemoryAnalytics();
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const steps: string[] = [];
   const queue = [...picks];
   const released: string[] = [];
@@ -91,7 +91,7 @@ describe('RaiseTicketController form rules', () => {
     await controller.pickFiles();
     controller.removeAttachmentAtindex(0);
     expect(controller.attachments.totalSize).toBe(0);
-    expect(logger.d.mock.calls.map(([line]) => line)).toEqual([`fileSize: ${3 * MIB}`, 'fileSize: 0']);
+    expect(logger.debug.mock.calls.map(([line]) => line)).toEqual([`fileSize: ${3 * MIB}`, 'fileSize: 0']);
   });
 
   it('lets the picker forget the files when the form closes, and those of a pick that answers after it', async () => {

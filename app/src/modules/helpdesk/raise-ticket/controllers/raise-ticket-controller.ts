@@ -67,7 +67,7 @@ export class RaiseTicketController extends ScreenController {
 
   override onInit(): void {
     void this.loadTopics();
-    this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.d(`fileSize: ${size}`)));
+    this.own(reaction(() => this.attachments.totalSize, (size) => this.services.logger.debug(`fileSize: ${size}`)));
   }
 
   override onClose(): void {

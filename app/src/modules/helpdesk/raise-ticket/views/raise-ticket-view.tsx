@@ -12,7 +12,6 @@ import type { Choice } from 'velmora-core/domain/support/choice';
 import { useController } from '@framework/use-controller';
 import { CustomDropdown } from '@shared/form-dropdown';
 import { FormHelper } from '@shared/form-helper';
-import { sp, w } from '@shared/scale';
 import { AttachmentStrip, UploadProgress } from '@shared/support/attachment-strip';
 import { CentredSpinner, LoadError } from '@shared/support/support-widgets';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -37,7 +36,7 @@ export const RaiseTicketView = observer(function RaiseTicketView() {
 function ChoiceList({ label, choices, onChoose, fallback }: { readonly label: string; readonly choices: readonly Choice[]; readonly onChoose: (choice: Choice) => void; readonly fallback: string }) {
   return (
     <Box>
-      <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500 }}>{label}</Typography>
       <List aria-label={label}>
         {choices.map((choice, index) => (
           <ListItem key={index} disablePadding divider>
@@ -54,12 +53,12 @@ function ChoiceList({ label, choices, onChoose, fallback }: { readonly label: st
 const Form = observer(function Form({ controller }: { readonly controller: RaiseTicketController }) {
   const { topics, subTopics, topic, subTopic } = controller;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(14)}px`, p: `${w(16)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'calc(14px * var(--scale-w, 1))', p: 'calc(16px * var(--scale-w, 1))' }}>
       {topic === null ? (
         <>
           <Box sx={{ textAlign: 'center' }}>
-            <HeadsetMic sx={{ fontSize: w(64) }} />
-            <Typography component="h2" sx={{ fontSize: sp(24), fontWeight: 600 }}>
+            <HeadsetMic sx={{ fontSize: 'calc(64px * var(--scale-w, 1))' }} />
+            <Typography component="h2" sx={{ fontSize: 'calc(24px * var(--scale-text, 1))', fontWeight: 600 }}>
               How can we help
               <br />
               you?
@@ -73,7 +72,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
           hint="Select category"
           items={items(topics)}
           value={positionOf(topics, topic)}
-          onChanged={(value) => controller.chooseTopic(topics[Number(value)] as Choice)}
+          onChange={(value) => controller.chooseTopic(topics[Number(value)] as Choice)}
         />
       )}
       {topic !== null && subTopic === null ? <ChoiceList label="Select Subtopic" choices={subTopics} onChoose={(choice) => controller.chooseSubTopic(choice)} fallback="" /> : null}
@@ -84,22 +83,22 @@ const Form = observer(function Form({ controller }: { readonly controller: Raise
             hint="Select sub category"
             items={items(subTopics)}
             value={positionOf(subTopics, subTopic)}
-            onChanged={(value) => controller.chooseSubTopic(subTopics[Number(value)] as Choice)}
+            onChange={(value) => controller.chooseSubTopic(subTopics[Number(value)] as Choice)}
           />
           <FormHelper.customFormField label="Subject" hint="Enter subject of request" controller={controller.subject} onChange={(text) => controller.setSubject(text)} />
           <FormHelper.customFormField label="Message" hint="Enter message" maxLines={5} textInputType="multiline" controller={controller.message} onChange={(text) => controller.setMessage(text)} />
           <Button startIcon={<AttachFile />} onClick={() => void controller.pickFiles()} sx={{ alignSelf: 'flex-start', textTransform: 'none' }}>
             Attach File
           </Button>
-          <Typography sx={{ fontSize: sp(13) }}>Note: Files size must be less then 5MB</Typography>
+          <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))' }}>Note: Files size must be less then 5MB</Typography>
           {controller.attachments.files.length === 0 ? null : (
             <>
-              <Typography sx={{ fontSize: sp(16), fontWeight: 500 }}>Attachments</Typography>
+              <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 500 }}>Attachments</Typography>
               <AttachmentStrip attachments={controller.attachments} onRemove={(index) => controller.removeAttachmentAtindex(index)} />
             </>
           )}
           <UploadProgress attachments={controller.attachments} active={controller.loading} />
-          <FormHelper.elevatedButton text="Raise a request" onPressed={controller.loading ? undefined : () => void controller.raiseRequest()} />
+          <FormHelper.elevatedButton text="Raise a request" onClick={controller.loading ? undefined : () => void controller.raiseRequest()} />
         </>
       )}
     </Box>

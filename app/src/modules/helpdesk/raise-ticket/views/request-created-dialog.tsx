@@ -3,13 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
 import type { Overlays } from '@framework/overlays';
-import { sp } from '@shared/scale';
 
 /** "Request created"; resolves when it is closed. */
 export function showRequestCreated(overlays: Pick<Overlays, 'showDialog'>): Promise<unknown> {
   return overlays.showDialog(() => (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 600 }}>
+      <Typography component="h2" sx={{ fontSize: 'calc(20px * var(--scale-text, 1))', fontWeight: 600 }}>
         Request created
       </Typography>
       <Typography>Our team will contact you soon!!</Typography>

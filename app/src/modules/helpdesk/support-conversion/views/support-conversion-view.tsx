@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TicketStatus } from 'velmora-core/domain/support/ticket-status';
 import { useController } from '@framework/use-controller';
-import { sp } from '@shared/scale';
 import { ConversationScreen } from '@shared/support/conversation-view';
 import { ISupportConversionController } from '../controllers/support-conversion-controller';
 
@@ -23,8 +22,8 @@ export const SupportConversionView = observer(function SupportConversionView() {
       controller={controller}
       headerEnd={
         <Box sx={{ textAlign: 'end' }}>
-          <Typography sx={{ fontSize: sp(11) }}>Status</Typography>
-          <Typography sx={{ fontWeight: 700, fontSize: sp(14), color: STATUS_COLORS[status] ?? '#9E9E9E' }}>{status.toUpperCase()}</Typography>
+          <Typography sx={{ fontSize: 'calc(11px * var(--scale-text, 1))' }}>Status</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 'calc(14px * var(--scale-text, 1))', color: STATUS_COLORS[status] ?? '#9E9E9E' }}>{status.toUpperCase()}</Typography>
         </Box>
       }
     />

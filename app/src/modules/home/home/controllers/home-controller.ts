@@ -146,15 +146,15 @@ export class HomeController extends ScreenController {
     const stored = await secureStore.read(FCM_TOKEN_KEY);
     if (stored !== null) {
       this.fcmToken = stored;
-      this.services.logger.d('Token found locally');
+      this.services.logger.debug('Token found locally');
       return;
     }
     const permission = await push.requestPermission();
-    this.services.logger.d(`User granted permission: ${permission}`);
+    this.services.logger.debug(`User granted permission: ${permission}`);
     if (permission !== 'authorized') return;
     const deviceToken = await push.getToken();
     if (deviceToken === null) return;
-    this.services.logger.d('Got token from firebase');
+    this.services.logger.debug('Got token from firebase');
     this.fcmToken = deviceToken;
     await secureStore.write(FCM_TOKEN_KEY, deviceToken);
   }
@@ -164,8 +164,8 @@ export class HomeController extends ScreenController {
     const deviceToken = this.fcmToken;
     if (deviceToken === undefined || user.fcmToken === deviceToken) return;
     const { auth, logger } = this.services;
-    if (user.fcmToken !== null) logger.d('updating fcm token');
-    auth.updateFcmToken(deviceToken, user).catch((error: unknown) => logger.e('Error in updating fcm token', error));
+    if (user.fcmToken !== null) logger.debug('updating fcm token');
+    auth.updateFcmToken(deviceToken, user).catch((error: unknown) => logger.error('Error in updating fcm token', error));
   }
 
   async subscribeToTopics(): Promise<void> {
@@ -186,7 +186,7 @@ export class HomeController extends ScreenController {
     this.initLocalDb(user);
     this.verifyFcmToken()
       .then(() => this.uploadFcmToken(user))
-      .catch((error: unknown) => this.services.logger.e('Error in verifying fcm token', error));
+      .catch((error: unknown) => this.services.logger.error('Error in verifying fcm token', error));
     this.services.crash.setUserIdentifier(user.id);
     runInAction(() => (this.currentUser = user));
     const slot = new RegistryCurrentUserSlot(this.services.registry);
@@ -198,7 +198,7 @@ export class HomeController extends ScreenController {
   private scheduleVerification(): void {
     const random = this.services.random ?? Math.random;
     const seconds = Math.min(VERIFY_DELAY_MAX_SECONDS, Math.floor(random() * VERIFY_DELAY_MAX_SECONDS) + 1);
-    this.services.logger.d(`Verifying the session in ${seconds} seconds`);
+    this.services.logger.debug(`Verifying the session in ${seconds} seconds`);
     logEventX(this.services.analytics, AnalyticsEvents.verifyCurrentUserScheduled, { second: seconds });
     this.setTimer(() => void this.verifySession(), seconds * 1000);
   }
@@ -253,7 +253,7 @@ export class HomeController extends ScreenController {
       const current = registry.find(IMyDatabase);
       if (!(current instanceof MyDatabase) || current.fileName === logDbFileName(user.id)) return current;
       registry.delete(IMyDatabase, { force: true });
-      current.close().catch((error: unknown) => this.services.logger.e('Error in closing the log database', error));
+      current.close().catch((error: unknown) => this.services.logger.error('Error in closing the log database', error));
     }
     const open = this.services.openDatabase ?? ((userId: string) => new MyDatabase(userId));
     return registry.put(IMyDatabase, open(user.id), { permanent: true });
@@ -263,9 +263,9 @@ export class HomeController extends ScreenController {
     this.own(
       stream.pipe(dataOnly()).subscribe((result) =>
         result.fold(
-          (failure) => this.services.logger.w(failure.toString()),
+          (failure) => this.services.logger.warning(failure.toString()),
           (n) => {
-            this.services.logger.d(`${label}${n}`);
+            this.services.logger.debug(`${label}${n}`);
             runInAction(() => set(n));
           },
         ),
@@ -276,7 +276,7 @@ export class HomeController extends ScreenController {
   private watchReadCount(stream: LiveStream<number | null>, label: string, set: (n: number) => void): void {
     this.own(
       stream.pipe(dataOnly<number | null>()).subscribe((n) => {
-        this.services.logger.d(`${label}${n}`);
+        this.services.logger.debug(`${label}${n}`);
         if (n !== null) runInAction(() => set(n));
       }),
     );
@@ -287,7 +287,7 @@ export class HomeController extends ScreenController {
     try {
       await work();
     } catch (error) {
-      this.services.logger.e(`Error in ${what}`, error);
+      this.services.logger.error(`Error in ${what}`, error);
     }
   }
 }

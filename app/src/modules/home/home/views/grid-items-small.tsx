@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { appColors } from '@shared/app-colors';
-import { r, sp, w } from '@shared/scale';
 
 export interface GridItemsSmallProps {
   readonly label: string;
@@ -21,18 +20,18 @@ const BADGE_OVERHANG = 6;
 export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItemsSmallProps) {
   return (
     // The top padding keeps the badge inside the tile: the grid clips what lies outside its rows.
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(6)}px`, pt: `${r(BADGE_OVERHANG)}px` }}>
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(6px * var(--scale-text, 1))', pt: `calc(${BADGE_OVERHANG}px * var(--scale-text, 1))` }}>
       <ButtonBase
         aria-label={label}
         onClick={onClick}
         sx={{
-          width: r(52),
-          height: r(52),
+          width: 'calc(52px * var(--scale-text, 1))',
+          height: 'calc(52px * var(--scale-text, 1))',
           borderRadius: '50%',
           color,
           bgcolor: `${color}26`,
           border: `1px solid ${color}55`,
-          '& svg': { fontSize: r(26) },
+          '& svg': { fontSize: 'calc(26px * var(--scale-text, 1))' },
         }}
       >
         {icon}
@@ -43,15 +42,15 @@ export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItems
           sx={{
             position: 'absolute',
             top: 0,
-            right: w(2),
-            minWidth: r(18),
-            px: `${r(4)}px`,
-            borderRadius: `${r(9)}px`,
+            right: 'calc(2px * var(--scale-w, 1))',
+            minWidth: 'calc(18px * var(--scale-text, 1))',
+            px: 'calc(4px * var(--scale-text, 1))',
+            borderRadius: 'calc(9px * var(--scale-text, 1))',
             bgcolor: appColors.primary,
             color: appColors.onPrimary,
-            fontSize: sp(10),
+            fontSize: 'calc(10px * var(--scale-text, 1))',
             fontWeight: 700,
-            lineHeight: `${r(18)}px`,
+            lineHeight: 'calc(18px * var(--scale-text, 1))',
             textAlign: 'center',
             pointerEvents: 'none',
           }}
@@ -61,7 +60,7 @@ export function GridItemsSmall({ label, icon, color, onClick, badge }: GridItems
       )}
       <Typography
         aria-hidden
-        sx={{ fontSize: sp(10), fontWeight: 700, color: '#FFFFFF', textAlign: 'center', lineHeight: 1.2, maxWidth: w(68) }}
+        sx={{ fontSize: 'calc(10px * var(--scale-text, 1))', fontWeight: 700, color: '#FFFFFF', textAlign: 'center', lineHeight: 1.2, maxWidth: 'calc(68px * var(--scale-w, 1))' }}
       >
         {label}
       </Typography>

@@ -5,7 +5,6 @@ import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { appNavigator } from '@framework/navigator';
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
 import { showDialog } from '@framework/overlays';
@@ -19,6 +18,7 @@ import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
 import { FakePush } from '@testing/fake-push';
 import { quietHomeServices } from '@testing/home-services';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
@@ -133,31 +133,31 @@ describe('SocialDialog', () => {
     [2, 'https://instagram.example/product'],
   ])('tile %i opens %s with the launcher', async (index, url) => {
     const launched: string[] = [];
-    const logger = { e: vi.fn() } as Partial<Logger> as Logger;
+    const logger = spiedLogger();
     render(<SocialDialog links={links} launcher={{ launchUrl: async (u) => (launched.push(u), true) }} logger={logger} />);
     expect(screen.getByRole('heading').textContent).toBe('Social links');
     const tile = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Close')[index];
     expect(within(tile as HTMLElement).getByText(index === 2 ? 'Instagram' : 'Youtube')).toBeTruthy();
     await act(async () => fireEvent.click(tile as HTMLElement));
     expect(launched).toEqual([url]);
-    expect(logger.e).not.toHaveBeenCalled();
+    expect(logger.error).not.toHaveBeenCalled();
   });
 
   it.each([
     ['refused', async () => false, 'Error in launching url : Could not launch https://youtube.example/product'],
     ['failing', async () => Promise.reject(new Error('no app')), 'Error in launching url : no app'],
   ])('logs a %s launch at error level and changes nothing on screen', async (_case, launchUrl, line) => {
-    const logger = { e: vi.fn() } as Partial<Logger> as Logger;
+    const logger = spiedLogger();
     render(<SocialDialog links={links} launcher={{ launchUrl }} logger={logger} />);
     const before = document.body.innerHTML;
     await act(async () => fireEvent.click(screen.getAllByText('Youtube')[0] as HTMLElement));
-    expect(vi.mocked(logger.e).mock.calls[0]?.[0]).toBe(line);
+    expect(logger.error.mock.calls[0]?.[0]).toBe(line);
     expect(document.body.innerHTML).toBe(before);
   });
 
   it('closes with its close button', async () => {
     render(<OverlayHost />);
-    const logger = { e: vi.fn() } as Partial<Logger> as Logger;
+    const logger = spiedLogger();
     let result = 'open';
     void showDialog(() => <SocialDialog links={links} launcher={{ launchUrl: async () => true }} logger={logger} />).then(() => (result = 'closed'));
     await act(async () => {});

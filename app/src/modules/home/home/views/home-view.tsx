@@ -17,7 +17,6 @@ import { buildSettings } from '@platform/build-settings';
 import { ILauncher } from '@platform/launcher';
 import { appColors } from '@shared/app-colors';
 import { PremiumBadge } from '@shared/premium/premium-badge';
-import { h, r, sp, w } from '@shared/scale';
 import { greetingName } from '../controllers/greeting';
 import { IHomeController, type HomeController } from '../controllers/home-controller';
 import { IconsList } from './icons-list';
@@ -51,7 +50,7 @@ const quickAccess: readonly ModernQuickAccessCardProps[] = [
 /** "Hey, Rahul! " in a white-to-blue gradient, then the waving hand. */
 export const HomeGreeting = observer(function HomeGreeting({ controller }: { readonly controller: HomeController }) {
   return (
-    <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 700, whiteSpace: 'pre' }}>
+    <Typography component="h1" sx={{ fontSize: 'calc(20px * var(--scale-text, 1))', fontWeight: 700, whiteSpace: 'pre' }}>
       <Box component="span" sx={gradientText('#FFFFFF', appColors.primary)}>
         {`Hey, ${greetingName(controller.currentUser?.name)}! `}
       </Box>
@@ -66,15 +65,15 @@ function QuickAccessPanel() {
   return (
     <Box
       sx={{
-        mx: `${w(16)}px`,
-        p: `${r(12)}px`,
-        borderRadius: `${r(20)}px`,
+        mx: 'calc(16px * var(--scale-w, 1))',
+        p: 'calc(12px * var(--scale-text, 1))',
+        borderRadius: 'calc(20px * var(--scale-text, 1))',
         bgcolor: 'rgba(255, 255, 255, 0.05)',
         border: '1px solid rgba(255, 255, 255, 0.08)',
         backdropFilter: 'blur(12px)',
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: `${r(10)}px`,
+        gap: 'calc(10px * var(--scale-text, 1))',
         animation: `${riseIn} 400ms ease-out 300ms both`,
       }}
     >
@@ -93,42 +92,42 @@ export const HomeView = observer(function HomeView() {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
-        <Toolbar sx={{ gap: `${w(8)}px` }}>
+        <Toolbar sx={{ gap: 'calc(8px * var(--scale-w, 1))' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <HomeGreeting controller={controller} />
           </Box>
           <PremiumBadge />
-          <Box sx={{ width: w(8) }} />
+          <Box sx={{ width: 'calc(8px * var(--scale-w, 1))' }} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <IconsList controller={controller} />
-        <Box sx={{ height: h(30) }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(16)}px` }}>
+        <Box sx={{ height: 'calc(30px * var(--scale-h, 1))' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 'calc(8px * var(--scale-w, 1))', px: 'calc(16px * var(--scale-w, 1))' }}>
           <Box
             sx={{
-              width: r(26),
-              height: r(26),
-              borderRadius: `${r(8)}px`,
+              width: 'calc(26px * var(--scale-text, 1))',
+              height: 'calc(26px * var(--scale-text, 1))',
+              borderRadius: 'calc(8px * var(--scale-text, 1))',
               bgcolor: appColors.primary,
               color: '#FFFFFF',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              '& svg': { fontSize: r(16) },
+              '& svg': { fontSize: 'calc(16px * var(--scale-text, 1))' },
             }}
           >
             <Bolt />
           </Box>
-          <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 700, ...gradientText('#FFFFFF', appColors.primary) }}>
+          <Typography component="h2" sx={{ fontSize: 'calc(17px * var(--scale-text, 1))', fontWeight: 700, ...gradientText('#FFFFFF', appColors.primary) }}>
             Quick Access
           </Typography>
         </Box>
-        <Box sx={{ height: h(12) }} />
+        <Box sx={{ height: 'calc(12px * var(--scale-h, 1))' }} />
         <QuickAccessPanel />
-        <Box sx={{ height: h(100) }} />
+        <Box sx={{ height: 'calc(100px * var(--scale-h, 1))' }} />
       </Box>
-      <Box sx={{ position: 'absolute', right: w(16), bottom: h(16) }}>
+      <Box sx={{ position: 'absolute', right: 'calc(16px * var(--scale-w, 1))', bottom: 'calc(16px * var(--scale-h, 1))' }}>
         <ModernFAB onClick={openSocial} />
       </Box>
     </Box>

@@ -18,7 +18,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { appNavigator } from '@framework/navigator';
 import type { AppRouteName } from '@routes/app-routes';
 import { appColors } from '@shared/app-colors';
-import { h, r, w } from '@shared/scale';
 import type { HomeController } from '../controllers/home-controller';
 import { GridItemsSmall } from './grid-items-small';
 
@@ -62,24 +61,24 @@ export const IconsList = observer(function IconsList({ controller }: { readonly 
     <Box
       sx={{
         position: 'relative',
-        mb: `${h(unfolded ? 40 : 20)}px`,
-        pt: `${h(16)}px`,
-        pb: `${h(14)}px`,
-        px: `${w(8)}px`,
+        mb: `calc(${unfolded ? 40 : 20}px * var(--scale-h, 1))`,
+        pt: 'calc(16px * var(--scale-h, 1))',
+        pb: 'calc(14px * var(--scale-h, 1))',
+        px: 'calc(8px * var(--scale-w, 1))',
         bgcolor: appColors.panel,
-        borderBottomLeftRadius: r(24),
-        borderBottomRightRadius: r(24),
+        borderBottomLeftRadius: 'calc(24px * var(--scale-text, 1))',
+        borderBottomRightRadius: 'calc(24px * var(--scale-text, 1))',
         transition: `margin-bottom ${FOLD_MS}ms ${EASE_IN_OUT_BACK}`,
       }}
     >
       <Box
         data-testid="tile-grid"
         sx={{
-          height: h(visibleRows * GRID_ROW_HEIGHT),
+          height: `calc(${visibleRows * GRID_ROW_HEIGHT}px * var(--scale-h, 1))`,
           overflow: 'hidden',
           display: 'grid',
           gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
-          gridAutoRows: `${h(GRID_ROW_HEIGHT)}px`,
+          gridAutoRows: `calc(${GRID_ROW_HEIGHT}px * var(--scale-h, 1))`,
           transition: `height ${FOLD_MS}ms ${EASE_IN_OUT_BACK}`,
         }}
       >
@@ -91,7 +90,7 @@ export const IconsList = observer(function IconsList({ controller }: { readonly 
               aria-hidden={!shown}
               inert={!shown}
               sx={{
-                pb: `${h(10)}px`,
+                pb: 'calc(10px * var(--scale-h, 1))',
                 visibility: shown ? 'visible' : 'hidden',
                 transition: `visibility 0s linear ${shown ? 0 : FOLD_MS}ms`,
               }}
@@ -115,8 +114,8 @@ export const IconsList = observer(function IconsList({ controller }: { readonly 
           left: '50%',
           bottom: 0,
           transform: 'translate(-50%, 50%)',
-          width: r(36),
-          height: r(36),
+          width: 'calc(36px * var(--scale-text, 1))',
+          height: 'calc(36px * var(--scale-text, 1))',
           borderRadius: '50%',
           bgcolor: appColors.primary,
           color: '#FFFFFF',

@@ -1,7 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { r } from '@shared/scale';
 import { YOUTUBE_LOGO } from './social-dialog';
 
 const shimmer = keyframes`
@@ -18,9 +17,9 @@ export function ModernFAB({ onClick }: { readonly onClick: () => void }) {
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        width: r(65),
-        height: r(65),
-        borderRadius: `${r(18)}px`,
+        width: 'calc(65px * var(--scale-text, 1))',
+        height: 'calc(65px * var(--scale-text, 1))',
+        borderRadius: 'calc(18px * var(--scale-text, 1))',
         background: 'linear-gradient(135deg, #FF5252, #D50000)',
         boxShadow: '0 6px 16px rgba(213, 0, 0, 0.45)',
         '&::after': {
@@ -35,8 +34,8 @@ export function ModernFAB({ onClick }: { readonly onClick: () => void }) {
       }}
     >
       {/* The logo is red itself: on the red button it sits on a white plate, as in the social dialog. */}
-      <Box sx={{ width: r(42), height: r(42), borderRadius: `${r(12)}px`, bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="img" src={YOUTUBE_LOGO} alt="" sx={{ width: r(30), height: r(30) }} />
+      <Box sx={{ width: 'calc(42px * var(--scale-text, 1))', height: 'calc(42px * var(--scale-text, 1))', borderRadius: 'calc(12px * var(--scale-text, 1))', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="img" src={YOUTUBE_LOGO} alt="" sx={{ width: 'calc(30px * var(--scale-text, 1))', height: 'calc(30px * var(--scale-text, 1))' }} />
       </Box>
     </ButtonBase>
   );

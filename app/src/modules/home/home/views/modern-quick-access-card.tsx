@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@framework/navigator';
 import type { AppRouteName } from '@routes/app-routes';
-import { r, sp, w } from '@shared/scale';
 
 export interface ModernQuickAccessCardProps {
   readonly label: string;
@@ -22,33 +21,33 @@ export function ModernQuickAccessCard({ label, icon, color, route }: ModernQuick
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: `${r(8)}px`,
+        gap: 'calc(8px * var(--scale-text, 1))',
         width: '100%',
-        py: `${r(14)}px`,
-        px: `${w(6)}px`,
-        borderRadius: `${r(16)}px`,
+        py: 'calc(14px * var(--scale-text, 1))',
+        px: 'calc(6px * var(--scale-w, 1))',
+        borderRadius: 'calc(16px * var(--scale-text, 1))',
         border: `1px solid ${color}88`,
         bgcolor: `${color}14`,
       }}
     >
       <Box
         sx={{
-          width: r(44),
-          height: r(44),
+          width: 'calc(44px * var(--scale-text, 1))',
+          height: 'calc(44px * var(--scale-text, 1))',
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           color: '#FFFFFF',
           bgcolor: color,
-          '& svg': { fontSize: r(24) },
+          '& svg': { fontSize: 'calc(24px * var(--scale-text, 1))' },
         }}
       >
         {icon}
       </Box>
       <Typography
         sx={{
-          fontSize: sp(12),
+          fontSize: 'calc(12px * var(--scale-text, 1))',
           fontWeight: 600,
           color: '#FFFFFF',
           textAlign: 'center',

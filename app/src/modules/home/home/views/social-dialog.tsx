@@ -8,7 +8,6 @@ import { appNavigator } from '@framework/navigator';
 import type { BuildSettings } from '@platform/build-settings';
 import type { Launcher } from '@platform/launcher';
 import { appColors } from '@shared/app-colors';
-import { r, sp, w } from '@shared/scale';
 
 export const YOUTUBE_LOGO = 'assets/images/logos/photo-and-video/youtube.svg';
 export const INSTAGRAM_LOGO = 'assets/images/logos/social-media/instagram.svg';
@@ -24,7 +23,7 @@ export async function openSocialLink(url: string, launcher: Launcher, logger: Lo
   try {
     if (!(await launcher.launchUrl(url))) throw new Error(`Could not launch ${url}`);
   } catch (error) {
-    logger.e(`Error in launching url : ${error instanceof Error ? error.message : String(error)}`, error);
+    logger.error(`Error in launching url : ${error instanceof Error ? error.message : String(error)}`, error);
   }
 }
 
@@ -38,27 +37,27 @@ export function SocialDialog({ links, launcher, logger }: SocialDialogProps) {
   return (
     <Box
       data-hero="Social"
-      sx={{ width: w(300), height: r(180), boxSizing: 'border-box', borderRadius: `${r(16)}px`, bgcolor: appColors.panel, overflow: 'hidden' }}
+      sx={{ width: 'calc(300px * var(--scale-w, 1))', height: 'calc(180px * var(--scale-text, 1))', boxSizing: 'border-box', borderRadius: 'calc(16px * var(--scale-text, 1))', bgcolor: appColors.panel, overflow: 'hidden' }}
     >
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: r(48) }}>
-        <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 600, color: '#FFFFFF' }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 'calc(48px * var(--scale-text, 1))' }}>
+        <Typography component="h2" sx={{ fontSize: 'calc(17px * var(--scale-text, 1))', fontWeight: 600, color: '#FFFFFF' }}>
           Social links
         </Typography>
-        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: w(4), color: '#FFFFFF' }}>
+        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))', color: '#FFFFFF' }}>
           <Close />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: `${r(12)}px` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', pt: 'calc(12px * var(--scale-text, 1))' }}>
         {tiles.map((tile) => (
           <ButtonBase
             key={tile.url}
             onClick={() => void openSocialLink(tile.url, launcher, logger)}
-            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r(8)}px`, borderRadius: `${r(12)}px`, p: `${r(4)}px` }}
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(8px * var(--scale-text, 1))', borderRadius: 'calc(12px * var(--scale-text, 1))', p: 'calc(4px * var(--scale-text, 1))' }}
           >
-            <Box sx={{ width: r(54), height: r(54), borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box component="img" src={tile.logo} alt="" sx={{ width: r(32), height: r(32) }} />
+            <Box sx={{ width: 'calc(54px * var(--scale-text, 1))', height: 'calc(54px * var(--scale-text, 1))', borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box component="img" src={tile.logo} alt="" sx={{ width: 'calc(32px * var(--scale-text, 1))', height: 'calc(32px * var(--scale-text, 1))' }} />
             </Box>
-            <Typography sx={{ fontSize: sp(13), color: '#FFFFFF' }}>{tile.caption}</Typography>
+            <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: '#FFFFFF' }}>{tile.caption}</Typography>
           </ButtonBase>
         ))}
       </Box>

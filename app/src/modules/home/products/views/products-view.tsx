@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { AppLottie } from '@shared/motion/app-lottie';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IProductsController } from '../controllers/products-controller';
 
@@ -11,7 +10,7 @@ export function ProductsView() {
   return (
     <Scaffold title="Our Products" bottomBar={<BannerAdSlot />}>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <AppLottie src="assets/lottie/coming-soon.json" style={{ width: w(300), height: w(300) }} />
+        <AppLottie src="assets/lottie/coming-soon.json" style={{ width: 'calc(300px * var(--scale-w, 1))', height: 'calc(300px * var(--scale-w, 1))' }} />
       </Box>
     </Scaffold>
   );

@@ -5,7 +5,6 @@ import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { SectionView } from '@shared/lessons/lesson-sections';
 import { plainLine, shownSection } from '@shared/lessons/shown-section';
-import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IPatternDetailsExamplesController } from '../controllers/pattern-details-examples-controller';
 
@@ -17,10 +16,10 @@ export const PatternDetailsExamplesView = observer(function PatternDetailsExampl
     <Scaffold title="Examples" bottomBar={<BannerAdSlot />}>
       {examples.length === 0 ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: sp(18) }}>More Examples Coming Soon !!</Typography>
+          <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }}>More Examples Coming Soon !!</Typography>
         </Box>
       ) : (
-        <Box lang={hindi ? 'hi' : 'en'} sx={{ px: `${w(14)}px`, py: `${h(14)}px` }}>
+        <Box lang={hindi ? 'hi' : 'en'} sx={{ px: 'calc(14px * var(--scale-w, 1))', py: 'calc(14px * var(--scale-h, 1))' }}>
           {examples.map((section, index) => (
             <SectionView key={index} example section={shownSection(section, hindi, plainLine)} onOpenImage={(path) => controller.openImage(path)} />
           ))}

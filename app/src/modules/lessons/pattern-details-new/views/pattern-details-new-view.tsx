@@ -6,7 +6,6 @@ import { AdsWrapper } from '@shared/banner/ads-wrapper';
 import { LanguageButton } from '@shared/lessons/language-button';
 import { LessonHeading, SectionView } from '@shared/lessons/lesson-sections';
 import { bulletLine, shownSection } from '@shared/lessons/shown-section';
-import { h, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { hasBannerAfter, IPatternDetailsNewController } from '../controllers/pattern-details-new-controller';
 
@@ -16,14 +15,14 @@ export const PatternDetailsNewView = observer(function PatternDetailsNewView() {
   const hindi = controller.hindi.isHindi;
   return (
     <Scaffold title="Patterns Details" actions={<LanguageButton mode={controller.hindi} />}>
-      <Box lang={hindi ? 'hi' : 'en'} sx={{ px: `${w(14)}px`, pt: `${h(14)}px` }}>
+      <Box lang={hindi ? 'hi' : 'en'} sx={{ px: 'calc(14px * var(--scale-w, 1))', pt: 'calc(14px * var(--scale-h, 1))' }}>
         <LessonHeading title={chosenTitle(lesson, hindi)} />
         {lesson.sections.map((section, index) => (
           <AdsWrapper key={`ads_wrapper_${index}`} showAd={hasBannerAfter(index)}>
             <SectionView section={shownSection(section, hindi, bulletLine)} onOpenImage={(path) => controller.openImage(path)} />
           </AdsWrapper>
         ))}
-        <Box sx={{ height: `${h(40)}px` }} />
+        <Box sx={{ height: 'calc(40px * var(--scale-h, 1))' }} />
       </Box>
     </Scaffold>
   );

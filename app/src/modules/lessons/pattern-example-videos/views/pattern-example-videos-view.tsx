@@ -5,7 +5,6 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
-import { h, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { YoutubeThumbnail } from '@shared/youtube-thumbnail';
 import { IPatternExampleVideosController } from '../controllers/pattern-example-videos-controller';
@@ -14,7 +13,7 @@ export const PatternExampleVideosView = observer(function PatternExampleVideosVi
   const controller = useController(IPatternExampleVideosController);
   return (
     <Scaffold title="Example Videos">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, p: `${w(10)}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 'calc(10px * var(--scale-h, 1))', p: 'calc(10px * var(--scale-w, 1))' }}>
         {controller.videos.map((video, index) => (
           <Card key={index} sx={{ bgcolor: '#2A2D3E' }}>
             <CardActionArea aria-label={video.title ?? 'Play video'} onClick={() => controller.open(video)}>

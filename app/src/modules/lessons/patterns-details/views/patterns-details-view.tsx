@@ -8,7 +8,6 @@ import { WrapBannerAd } from '@shared/banner/wrap-banner-ad';
 import { LanguageButton } from '@shared/lessons/language-button';
 import { LessonHeading, SectionView } from '@shared/lessons/lesson-sections';
 import { plainLine, shownSection } from '@shared/lessons/shown-section';
-import { h, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IPatternsDetailsController } from '../controllers/patterns-details-controller';
 
@@ -18,14 +17,14 @@ export const PatternsDetailsView = observer(function PatternsDetailsView() {
   const hindi = controller.hindi.isHindi;
   return (
     <Scaffold title="Patterns Details" actions={<LanguageButton mode={controller.hindi} />} bottomBar={<BannerAdSlot />}>
-      <Box lang={hindi ? 'hi' : 'en'} sx={{ px: `${w(14)}px`, pt: `${h(14)}px`, pb: `${h(20)}px` }}>
+      <Box lang={hindi ? 'hi' : 'en'} sx={{ px: 'calc(14px * var(--scale-w, 1))', pt: 'calc(14px * var(--scale-h, 1))', pb: 'calc(20px * var(--scale-h, 1))' }}>
         <LessonHeading title={chosenTitle(lesson, hindi)} />
         {lesson.sections.map((section, index) => {
           const shown = <SectionView key={index} section={shownSection(section, hindi, plainLine)} onOpenImage={(path) => controller.openImage(path)} />;
           return section.runtimeType === 'text' ? <WrapBannerAd key={index}>{shown}</WrapBannerAd> : shown;
         })}
         {lesson.examples.length === 0 ? null : (
-          <Button fullWidth variant="contained" onClick={() => controller.viewExamples()} sx={{ mt: `${h(12)}px`, textTransform: 'none' }}>
+          <Button fullWidth variant="contained" onClick={() => controller.viewExamples()} sx={{ mt: 'calc(12px * var(--scale-h, 1))', textTransform: 'none' }}>
             View Examples
           </Button>
         )}

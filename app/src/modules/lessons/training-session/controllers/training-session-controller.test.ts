@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InfraFailure } from 'velmora-core/domain/core/failures';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { failureDelivery, FakeVideoRepo, unreadableDelivery, videoModel, videosDelivery } from '@testing/fake-video-repo';
 import { TrainingSessionController } from './training-session-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 function setUp({ isPremium = false } = {}) {
   const repo = new FakeVideoRepo();
   const push = vi.fn(async () => undefined);
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const controller = new TrainingSessionController(repo, { logger, navigator: { push }, isPremium: () => isPremium });
   controller.onInit();
   return { controller, repo, push, logger };
@@ -31,7 +31,7 @@ describe('TrainingSessionController', () => {
     repo.sessions.next(videosDelivery([session(true)]));
     repo.sessions.next(event);
     expect(controller.list.videos).toEqual([session(true)]);
-    expect(logger.e).toHaveBeenCalledOnce();
+    expect(logger.error).toHaveBeenCalledOnce();
   });
 
   it.each([

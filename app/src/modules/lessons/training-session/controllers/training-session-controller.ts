@@ -61,8 +61,8 @@ export class TrainingSessionController extends ScreenController {
   private onSessions(event: StreamEvent<Result<InfraFailure, readonly VideoModel[]>>): void {
     if (this.isClosed) return;
     const failure = this.list.apply(event);
-    if (event.type === 'error') this.services.logger.e('Error in the live sessions stream', event.error);
-    else if (failure !== undefined) this.services.logger.e(`Live sessions failed: ${failure.toString()}`);
+    if (event.type === 'error') this.services.logger.error('Error in the live sessions stream', event.error);
+    else if (failure !== undefined) this.services.logger.error(`Live sessions failed: ${failure.toString()}`);
   }
 }
 

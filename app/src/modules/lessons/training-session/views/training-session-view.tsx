@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { VideoModel } from 'velmora-core/domain/video/video-model';
 import { useController } from '@framework/use-controller';
 import { useCurrentUser } from '@session/signed-in-session';
-import { sp } from '@shared/scale';
 import { AccessBadge, AccessChip } from '@shared/videos/video-access-marks';
 import { VideoCardFrame } from '@shared/videos/video-card-frame';
 import { VideoListBody } from '@shared/videos/video-list-body';
@@ -23,7 +22,7 @@ export const TrainingSessionView = observer(function TrainingSessionView() {
 const LiveVideoCard = observer(function LiveVideoCard({ session, controller }: { readonly session: VideoModel; readonly controller: TrainingSessionController }) {
   const isPremium = useCurrentUser()?.isPremium === true;
   const live = session.isLive ? (
-    <Box sx={{ bgcolor: '#C62828', color: '#FFFFFF', px: '8px', py: '2px', fontSize: sp(13), fontWeight: 600, borderRadius: '2px' }}>Live</Box>
+    <Box sx={{ bgcolor: '#C62828', color: '#FFFFFF', px: '8px', py: '2px', fontSize: 'calc(13px * var(--scale-text, 1))', fontWeight: 600, borderRadius: '2px' }}>Live</Box>
   ) : null;
   const marked = live !== null || session.videoType.runtimeType !== 'everyone';
   return (

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { AreaSeries, ColorType, createChart, TrackingModeExitMode, type AreaData, type Time } from 'lightweight-charts';
 import type { DailyPrices } from '@data/prices/daily-prices';
 import { appColors } from '@shared/app-colors';
-import { sp } from '@shared/scale';
 
 const LINE = '#497fff';
 const money = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -63,10 +62,10 @@ export function LocalChart({ prices }: { readonly prices: DailyPrices }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pt: 1.5, pb: 1 }} aria-live="polite">
-        <Typography data-testid="chart-price" sx={{ fontSize: sp(26), fontWeight: 700 }}>
+        <Typography data-testid="chart-price" sx={{ fontSize: 'calc(26px * var(--scale-text, 1))', fontWeight: 700 }}>
           {line.price}
         </Typography>
-        <Typography data-testid="chart-change" sx={{ fontSize: sp(14), color: line.up ? '#4CAF50' : '#F44336' }}>
+        <Typography data-testid="chart-change" sx={{ fontSize: 'calc(14px * var(--scale-text, 1))', color: line.up ? '#4CAF50' : '#F44336' }}>
           {line.change} · {shown?.date ?? `${prices.prices.length} days`}
         </Typography>
       </Box>

@@ -12,7 +12,6 @@ import type { IpoDetailsSection } from 'velmora-core/domain/ipo/ipo';
 import { appColors } from '@shared/app-colors';
 import { IpoLogo } from '@shared/ipo/ipo-logo';
 import { HtmlRenderer } from '@shared/rich-text/html-renderer';
-import { sp } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { capitalizeFirst, IIpoDetailsController, ipoFigures, ipoMoney } from '../controllers/ipo-details-controller';
 
@@ -31,7 +30,7 @@ function SectionPanel({ section }: { readonly section: IpoDetailsSection }) {
             {section.items.map((item) => (
               <Box component="li" key={item.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
                 <FiberManualRecord aria-hidden sx={{ fontSize: 10, color: appColors.primary }} />
-                <Typography sx={{ fontSize: sp(14) }}>{item.text}</Typography>
+                <Typography sx={{ fontSize: 'calc(14px * var(--scale-text, 1))' }}>{item.text}</Typography>
               </Box>
             ))}
           </Box>
@@ -49,28 +48,28 @@ export function IpoDetailsView() {
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
           <IpoLogo src={ipo.brandLogoUrl} size={64} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: sp(22), fontWeight: 700 }}>
+            <Typography component="h2" sx={{ fontSize: 'calc(22px * var(--scale-text, 1))', fontWeight: 700 }}>
               {capitalizeFirst(ipo.ipoTitle)}
             </Typography>
             <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{capitalizeFirst(ipo.companyName)}</Typography>
           </Box>
         </Box>
         <Box>
-          <Typography sx={{ fontSize: sp(18), fontWeight: 600 }}>{`${ipoMoney(ipo.minimumInvestment)} /${ipo.lotSize} shares`}</Typography>
-          <Typography sx={{ fontSize: sp(13), color: 'rgba(255,255,255,0.7)' }}>Minimum Investment</Typography>
+          <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600 }}>{`${ipoMoney(ipo.minimumInvestment)} /${ipo.lotSize} shares`}</Typography>
+          <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: 'rgba(255,255,255,0.7)' }}>Minimum Investment</Typography>
         </Box>
         <Box>
-          <Typography component="h3" sx={{ fontSize: sp(18), fontWeight: 600 }}>
+          <Typography component="h3" sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600 }}>
             IPO Details
           </Typography>
           <Divider sx={{ my: 1 }} />
           <Box component="dl" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, m: 0 }}>
             {ipoFigures(ipo).map(({ label, value }) => (
               <Box key={label} sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-                <Box component="dt" sx={{ fontSize: sp(12), color: 'rgba(255,255,255,0.6)' }}>
+                <Box component="dt" sx={{ fontSize: 'calc(12px * var(--scale-text, 1))', color: 'rgba(255,255,255,0.6)' }}>
                   {label}
                 </Box>
-                <Box component="dd" sx={{ m: 0, fontSize: sp(15), fontWeight: 600 }}>
+                <Box component="dd" sx={{ m: 0, fontSize: 'calc(15px * var(--scale-text, 1))', fontWeight: 600 }}>
                   {value}
                 </Box>
               </Box>

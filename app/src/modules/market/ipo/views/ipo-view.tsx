@@ -6,7 +6,6 @@ import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { IpoLogo } from '@shared/ipo/ipo-logo';
-import { sp } from '@shared/scale';
 import { LoadError, LoadingState } from '@shared/widgets/load-states';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IIpoController } from '../controllers/ipo-controller';
@@ -30,8 +29,8 @@ export const IpoView = observer(function IpoView() {
             >
               <IpoLogo src={ipo.brandLogoUrl} size={56} />
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600, fontSize: sp(16) }}>{`${ipo.ipoTitle} IPO`}</Typography>
-                <Typography sx={{ fontSize: sp(13), color: 'rgba(255,255,255,0.7)' }}>{ipo.companyName}</Typography>
+                <Typography sx={{ fontWeight: 600, fontSize: 'calc(16px * var(--scale-text, 1))' }}>{`${ipo.ipoTitle} IPO`}</Typography>
+                <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: 'rgba(255,255,255,0.7)' }}>{ipo.companyName}</Typography>
               </Box>
             </ButtonBase>
           ))}

@@ -9,7 +9,6 @@ import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { newsDetailsDate } from '@shared/news/news-date';
 import { NewsPicture } from '@shared/news/news-picture';
-import { sp } from '@shared/scale';
 import { INewsDetailsController } from '../controllers/news-details-controller';
 
 /** The picture header's full height, and the height it collapses to (pinned). */
@@ -41,18 +40,18 @@ export function NewsDetailsView() {
       {/* Keeps the page as long as with the full header, so that collapsing does not shorten it. */}
       <Box sx={{ height: HEADER_PX - header }} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: sp(13) }}>
-          <CalendarMonth sx={{ fontSize: sp(16) }} aria-hidden />
+        <Box sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: 'calc(13px * var(--scale-text, 1))' }}>
+          <CalendarMonth sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }} aria-hidden />
           <span data-testid="news-date">{newsDetailsDate(news.publishedOn)}</span>
         </Box>
-        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700, color: '#fff' }}>
+        <Typography component="h1" sx={{ fontSize: 'calc(24px * var(--scale-text, 1))', fontWeight: 700, color: '#fff' }}>
           {news.title}
         </Typography>
         <Box component="section" aria-label="Article Content" sx={{ bgcolor: appColors.panel, borderRadius: '12px', p: 2 }}>
-          <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 600, mb: 1 }}>
+          <Typography component="h2" sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 600, mb: 1 }}>
             Article Content
           </Typography>
-          <Typography sx={{ fontSize: sp(15), lineHeight: 1.6, whiteSpace: 'pre-line', color: 'rgba(255,255,255,0.85)' }}>{news.description}</Typography>
+          <Typography sx={{ fontSize: 'calc(15px * var(--scale-text, 1))', lineHeight: 1.6, whiteSpace: 'pre-line', color: 'rgba(255,255,255,0.85)' }}>{news.description}</Typography>
         </Box>
       </Box>
     </Box>

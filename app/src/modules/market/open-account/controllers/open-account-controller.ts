@@ -52,7 +52,7 @@ export class OpenAccountController extends ScreenController {
       const opened = hasScheme(broker.link, BROKER_SCHEMES) && (await this.services.launcher.launchUrl(broker.link));
       if (!opened) throw new Error(`Could not launch ${broker.link}`);
     } catch (error) {
-      this.services.logger.e('Error opening the broker page ', error);
+      this.services.logger.error('Error opening the broker page ', error);
     }
   }
 }

@@ -10,7 +10,6 @@ import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import type { Color } from '@shared/extensions/color';
 import { inkOn, over } from '@shared/extensions/contrast';
 import { StringX } from '@shared/extensions/string-x';
-import { sp } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IOpenAccountController, type OpenAccountController } from '../controllers/open-account-controller';
 
@@ -42,8 +41,8 @@ function BrokerListItem({ broker, controller }: { readonly broker: Broker; reado
         {broker.logo === '' ? null : <Box component="img" src={broker.logo} alt="" sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.5, borderTop: '1px solid #EEE' }}>
-        <Typography sx={{ fontWeight: 600, fontSize: sp(16) }}>{broker.name}</Typography>
-        <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: chipColor(broker.color), color: chipInk(broker.color), fontSize: sp(13), whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 'calc(16px * var(--scale-text, 1))' }}>{broker.name}</Typography>
+        <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: chipColor(broker.color), color: chipInk(broker.color), fontSize: 'calc(13px * var(--scale-text, 1))', whiteSpace: 'nowrap' }}>
           Open account
         </Box>
       </Box>

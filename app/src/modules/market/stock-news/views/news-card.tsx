@@ -7,7 +7,6 @@ import type { News } from '@data/news/news';
 import { appColors } from '@shared/app-colors';
 import { newsDateTag } from '@shared/news/news-date';
 import { NewsPicture } from '@shared/news/news-picture';
-import { sp } from '@shared/scale';
 
 const LINE_HEIGHT = 1.35;
 
@@ -37,13 +36,13 @@ export const NewsCard = memo(function NewsCard({ news, position, count, onClick 
           <NewsPicture src={news.urlToImage} alt="" height="100%" />
         </Box>
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box component="span" sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: sp(12), lineHeight: LINE_HEIGHT, whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: '6px', bgcolor: 'rgba(73,127,255,0.2)', color: '#9DB8FF', fontSize: 'calc(12px * var(--scale-text, 1))', lineHeight: LINE_HEIGHT, whiteSpace: 'nowrap' }}>
             {newsDateTag(news.publishedOn)}
           </Box>
-          <Typography sx={{ fontSize: sp(16), fontWeight: 600, color: '#fff', ...clamp(2) }}>{news.title}</Typography>
-          <Typography sx={{ fontSize: sp(14), color: 'rgba(255,255,255,0.7)', ...clamp(3) }}>{news.description}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: appColors.link, fontSize: sp(14), lineHeight: LINE_HEIGHT, height: `${LINE_HEIGHT}em` }}>
-            Read more <ArrowForward sx={{ fontSize: sp(16) }} aria-hidden />
+          <Typography sx={{ fontSize: 'calc(16px * var(--scale-text, 1))', fontWeight: 600, color: '#fff', ...clamp(2) }}>{news.title}</Typography>
+          <Typography sx={{ fontSize: 'calc(14px * var(--scale-text, 1))', color: 'rgba(255,255,255,0.7)', ...clamp(3) }}>{news.description}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: appColors.link, fontSize: 'calc(14px * var(--scale-text, 1))', lineHeight: LINE_HEIGHT, height: `${LINE_HEIGHT}em` }}>
+            Read more <ArrowForward sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }} aria-hidden />
           </Box>
         </Box>
       </ButtonBase>

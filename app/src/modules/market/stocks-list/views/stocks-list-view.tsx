@@ -8,7 +8,6 @@ import { appColors } from '@shared/app-colors';
 import { Color } from '@shared/extensions/color';
 import { over, readableTint } from '@shared/extensions/contrast';
 import { StringX } from '@shared/extensions/string-x';
-import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { getIconColor, getStockName, IStocksListController } from '../controllers/stocks-list-controller';
 
@@ -35,13 +34,13 @@ function StockCard({ symbol, position }: { readonly symbol: string; readonly pos
     >
       <Box
         data-testid="stock-badge"
-        sx={{ width: w(44), height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '10px', color: text, bgcolor: fill, fontWeight: 700 }}
+        sx={{ width: 'calc(44px * var(--scale-w, 1))', height: 'calc(44px * var(--scale-w, 1))', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '10px', color: text, bgcolor: fill, fontWeight: 700 }}
       >
         #{position + 1}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: sp(16) }}>{symbol}</Typography>
-        <Typography sx={{ fontSize: sp(13), color: 'rgba(255,255,255,0.7)' }}>{getStockName(symbol)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 'calc(16px * var(--scale-text, 1))' }}>{symbol}</Typography>
+        <Typography sx={{ fontSize: 'calc(13px * var(--scale-text, 1))', color: 'rgba(255,255,255,0.7)' }}>{getStockName(symbol)}</Typography>
       </Box>
       <ShowChart aria-hidden sx={{ color: appColors.primary }} />
     </ButtonBase>

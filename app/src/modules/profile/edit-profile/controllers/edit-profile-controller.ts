@@ -66,7 +66,7 @@ export class EditProfileController extends ScreenController {
     try {
       const result = await this.authRepo.updateName(name);
       // The user record (contact details, push token) stays out of the log.
-      this.logger.d(result.map((user) => `User(id: ${user.id})`).toString());
+      this.logger.debug(result.map((user) => `User(id: ${user.id})`).toString());
       result.fold(
         () => this.snacks.tryAgainLater(),
         (user) => runInAction(() => (this.session.currentUser = user)),

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@framework/use-controller';
-import { h } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { capitalizeWords } from '@shared/extensions/capitalize-words';
 import { openDialog } from '@shared/dialogs/open-dialog';
@@ -18,7 +17,7 @@ export const EditProfileView = observer(function EditProfileView() {
   };
   return (
     <Scaffold title="Edit Profile">
-      <Box sx={{ px: '15px', py: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}>
+      <Box sx={{ px: '15px', py: 'calc(20px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(12px * var(--scale-h, 1))' }}>
         <EditItemTile label="Name" value={user === undefined ? 'NA' : capitalizeWords(user.name)} onEdit={editName} />
         <EditItemTile label="Email" value={user?.email ?? 'NA'} />
         <EditItemTile label="Phone number" value={user?.phone ?? ''} />

@@ -26,7 +26,7 @@ export const UpdateProfileDialog = observer(function UpdateProfileDialog({
       {controller.isLoading ? <LinearProgress /> : null}
       <FormHelper.elevatedButton
         text="Update name"
-        onPressed={controller.isLoading ? undefined : () => void controller.submitName(initialName, close)}
+        onClick={controller.isLoading ? undefined : () => void controller.submitName(initialName, close)}
       />
     </Box>
   );

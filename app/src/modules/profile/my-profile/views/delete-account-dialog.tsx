@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { appColors } from '@shared/app-colors';
-import { sp } from '@shared/scale';
 import { DANGER_RED, DANGER_RED_TEXT } from './profile-colors';
 import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
 import { PasswordField } from '@shared/widgets/password-field';
@@ -26,7 +25,7 @@ export function DeleteAccountDialog({
       sx={{ bgcolor: appColors.background, px: '20px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
     >
       <DialogTitleBar title="Delete Account" color={DANGER_RED_TEXT} onClose={close} />
-      <Typography sx={{ textAlign: 'center', fontSize: sp(18), lineHeight: 1.6 }}>
+      <Typography sx={{ textAlign: 'center', fontSize: 'calc(18px * var(--scale-text, 1))', lineHeight: 1.6 }}>
         If you delete your account you will never be able to use your account again.
       </Typography>
       <PasswordField label="Password" hint="Enter password" autoComplete="current-password" value={password} onChange={setPassword} />

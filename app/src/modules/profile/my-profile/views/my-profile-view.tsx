@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { h, sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IMyProfileController, type MyProfileController } from '../controllers/my-profile-controller';
 import { capitalizeWords } from '@shared/extensions/capitalize-words';
@@ -35,13 +34,13 @@ export const MyProfileView = observer(function MyProfileView() {
           <Typography>Something went wrong!!</Typography>
         </Box>
       ) : (
-        <Box sx={{ px: `${w(16)}px`, py: `${h(20)}px`, display: 'flex', flexDirection: 'column', gap: `${h(14)}px` }}>
+        <Box sx={{ px: 'calc(16px * var(--scale-w, 1))', py: 'calc(20px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: 'calc(14px * var(--scale-h, 1))' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
-            <Avatar sx={{ width: 80, height: 80, fontSize: sp(40), border: '2px solid', borderColor: '#607D8B' }}>
+            <Avatar sx={{ width: 80, height: 80, fontSize: 'calc(40px * var(--scale-text, 1))', border: '2px solid', borderColor: '#607D8B' }}>
               {initialOf(user.name)}
             </Avatar>
             <Typography variant="h6">{capitalizeWords(user.name)}</Typography>
-            <Typography sx={{ color: 'grey.500', fontSize: sp(12) }}>{user.email}</Typography>
+            <Typography sx={{ color: 'grey.500', fontSize: 'calc(12px * var(--scale-text, 1))' }}>{user.email}</Typography>
           </Box>
           <Divider sx={{ borderColor: 'grey.700' }} />
           <TileCard icon={<Edit />} title="Edit Profile" onClick={() => void appNavigator.push('/edit-profile')} />
@@ -53,7 +52,7 @@ export const MyProfileView = observer(function MyProfileView() {
             title="Logout"
             onClick={() => void openDialog((close) => <LogoutDialog close={close} onLogout={() => void controller.logOut()} />)}
           />
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: `${h(20)}px` }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 'calc(20px * var(--scale-h, 1))' }}>
             <Button
               variant="text"
               startIcon={<DeleteOutlined />}

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { appColors } from '@shared/app-colors';
-import { r, sp, w } from '@shared/scale';
 
 export interface TileCardProps {
   readonly icon: ReactNode;
@@ -21,11 +20,11 @@ export function TileCard({ icon, title, onClick, iconBackground = appColors.back
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: `${w(12)}px`, p: `${w(12)}px`, bgcolor: background, borderRadius: `${r(10)}px` }}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 'calc(12px * var(--scale-w, 1))', p: 'calc(12px * var(--scale-w, 1))', bgcolor: background, borderRadius: 'calc(10px * var(--scale-text, 1))' }}
     >
       <Box sx={{ display: 'grid', placeItems: 'center', width: 36, height: 36, borderRadius: '8px', bgcolor: iconBackground }}>{icon}</Box>
-      <Typography sx={{ flex: 1, textAlign: 'left', fontSize: sp(16) }}>{title}</Typography>
-      <ArrowForwardIos sx={{ fontSize: sp(16) }} />
+      <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 'calc(16px * var(--scale-text, 1))' }}>{title}</Typography>
+      <ArrowForwardIos sx={{ fontSize: 'calc(16px * var(--scale-text, 1))' }} />
     </ButtonBase>
   );
 }

@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
-import { sp } from '@shared/scale';
 import type { MyProfileController, PasswordField as PasswordFieldName } from '../controllers/my-profile-controller';
 import { DialogTitleBar } from '@shared/dialogs/dialog-title-bar';
 import { PasswordField, type PasswordFieldProps } from '@shared/widgets/password-field';
@@ -39,9 +38,9 @@ export const UpdatePasswordDialog = observer(function UpdatePasswordDialog({
           onChange={(text) => controller.setPasswordField(field, text)}
         />
       ))}
-      {controller.error === '' ? null : <Typography sx={{ color: 'error.main', fontSize: sp(14) }}>{`Error: ${controller.error}`}</Typography>}
+      {controller.error === '' ? null : <Typography sx={{ color: 'error.main', fontSize: 'calc(14px * var(--scale-text, 1))' }}>{`Error: ${controller.error}`}</Typography>}
       {controller.isLoading ? <LinearProgress /> : null}
-      <FormHelper.elevatedButton submits text="Update Password" onPressed={() => void controller.updatePassword(close)} />
+      <FormHelper.elevatedButton submits text="Update Password" onClick={() => void controller.updatePassword(close)} />
     </SubmitForm>
   );
 });

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { DisclaimerContent } from '@shared/disclaimer/disclaimer-content';
-import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IDisclaimerController } from '../controllers/disclaimer-controller';
 
@@ -10,7 +9,7 @@ export function DisclaimerView() {
   useController(IDisclaimerController);
   return (
     <Scaffold title="Disclaimer" bottomBar={<BannerAdSlot />}>
-      <Box sx={{ px: `${w(16)}px`, py: `${w(12)}px`, fontSize: sp(16), lineHeight: 1.3 }}>
+      <Box sx={{ px: 'calc(16px * var(--scale-w, 1))', py: 'calc(12px * var(--scale-w, 1))', fontSize: 'calc(16px * var(--scale-text, 1))', lineHeight: 1.3 }}>
         <DisclaimerContent />
       </Box>
     </Scaffold>

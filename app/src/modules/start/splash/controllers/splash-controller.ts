@@ -39,12 +39,12 @@ export class SplashController extends ScreenController {
     const result = await this.authRepo.getCurrentUser();
     const next = result.fold<'/signup' | '/home'>(
       (failure) => {
-        this.logger.d(failure.toString());
+        this.logger.debug(failure.toString());
         return '/signup';
       },
       (user) => {
         // The id only: the record's contact details and session stay out of every log.
-        this.logger.d(`Stored user ${user.id}`);
+        this.logger.debug(`Stored user ${user.id}`);
         return '/home';
       },
     );

@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
-import { r, sp, w } from '@shared/scale';
 import { ISplashController } from '../controllers/splash-controller';
 
 // Every entrance starts visible (half faded, turned but not edge-on): the first frame shows the
@@ -48,12 +47,12 @@ export function SplashView() {
     >
       <Box
         sx={{
-          width: r(300),
-          height: r(300),
+          width: 'calc(300px * var(--scale-text, 1))',
+          height: 'calc(300px * var(--scale-text, 1))',
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `${r(10)}px solid ${appColors.panel}`,
-          p: `${r(50)}px`,
+          border: `calc(10px * var(--scale-text, 1)) solid ${appColors.panel}`,
+          p: 'calc(50px * var(--scale-text, 1))',
           animation: `${flipIn} 800ms ease-out both`,
         }}
       >
@@ -62,12 +61,12 @@ export function SplashView() {
       <Typography
         component="h1"
         sx={{
-          mt: `${w(30)}px`,
+          mt: 'calc(30px * var(--scale-w, 1))',
           whiteSpace: 'pre-line',
           textAlign: 'center',
           fontFamily: '"Trebuchet MS", "Segoe UI", system-ui, sans-serif',
           fontWeight: 700,
-          fontSize: sp(40),
+          fontSize: 'calc(40px * var(--scale-text, 1))',
           lineHeight: 1.2,
           letterSpacing: '1.5px',
           color: 'transparent',

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfraFailure } from 'velmora-core/domain/core/failures';
 import { failure, success, unit } from 'velmora-core/domain/core/result';
 import type { ILiveEvents } from 'velmora-core/domain/video/live-events';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import { MemoryAnalytics } from '@platform/analytics';
 import { appUser } from '@testing/signed-in-user';
 import { videoModel } from '@testing/fake-video-repo';
 import { ACTIVE_EVENT_PERIOD_MS, LiveVideoPlayerController, liveVideoArgs } from './live-video-player-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 const live = videoModel({ id: 's1', title: 'Market open', isLive: true, createdAt: '2026-03-02T15:04:00.000', url: 'http://media.test/live/s1/index.m3u8', videoType: { runtimeType: 'premium' } });
 
 function setUp({ session = live, user = appUser({ isPremium: true }) as ReturnType<typeof appUser> | null, send = async () => success(unit) as Awaited<ReturnType<ILiveEvents['sendActiveEvent']>> } = {}) {
   const liveEvents = { sendActiveEvent: vi.fn(send) };
   const analytics = new MemoryAnalytics();
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const restoreSystemBars = vi.fn();
   const controller = new LiveVideoPlayerController(session, { liveEvents, analytics, logger, currentUser: () => user ?? undefined, restoreSystemBars });
   return { controller, liveEvents, analytics, logger, restoreSystemBars };
@@ -65,7 +65,7 @@ describe('LiveVideoPlayerController', () => {
     controller.onInit();
     await vi.advanceTimersByTimeAsync(ACTIVE_EVENT_PERIOD_MS);
     expect(liveEvents.sendActiveEvent).toHaveBeenCalledTimes(2);
-    expect(logger.e).toHaveBeenCalledTimes(loggedByScreen);
+    expect(logger.error).toHaveBeenCalledTimes(loggedByScreen);
   });
 
   it.each([undefined, 'http://media.test/a.m3u8', live.toJson()])('refuses a route argument that is not a video record: %#', (args) => {

@@ -56,21 +56,21 @@ export class LiveVideoPlayerController extends ScreenController {
   }
 
   onPlaybackFailure(reason: string): void {
-    this.services.logger.w(`Live session ${this.session.id} cannot be played: ${reason}`);
+    this.services.logger.warning(`Live session ${this.session.id} cannot be played: ${reason}`);
   }
 
   /** Requests are not serialised: a slow one may still be pending at the next tick. */
   private async sendActiveEvent(): Promise<void> {
     const user = this.services.currentUser();
     if (user === undefined) {
-      this.services.logger.d(`Active event for video ${this.session.id} not sent: no signed-in user yet`);
+      this.services.logger.debug(`Active event for video ${this.session.id} not sent: no signed-in user yet`);
       return;
     }
     try {
       // The client logs a failed request itself and answers with a failure value.
       await this.services.liveEvents.sendActiveEvent(user.id, this.session.id);
     } catch (error) {
-      this.services.logger.e('Error in sendActiveEvent :', error);
+      this.services.logger.error('Error in sendActiveEvent :', error);
     }
   }
 }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
-import { sp, w } from '@shared/scale';
 import { Scaffold } from '@shared/widgets/scaffold';
 import { IMyVideosController } from '../controllers/my-videos-controller';
 
@@ -10,8 +9,8 @@ export function MyVideosView() {
   useController(IMyVideosController);
   return (
     <Scaffold title="My Videos" bottomBar={<BannerAdSlot />}>
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: `${w(16)}px`, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: sp(18) }}>Your Favourite Videos will shown here</Typography>
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 'calc(16px * var(--scale-w, 1))', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 'calc(18px * var(--scale-text, 1))' }}>Your Favourite Videos will shown here</Typography>
       </Box>
     </Scaffold>
   );

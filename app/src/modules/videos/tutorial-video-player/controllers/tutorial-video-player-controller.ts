@@ -38,7 +38,7 @@ export class TutorialVideoPlayerController extends ScreenController {
   }
 
   onPlaybackFailure(reason: string): void {
-    this.services.logger.w(`Video ${this.video.id} cannot be played: ${reason}`);
+    this.services.logger.warning(`Video ${this.video.id} cannot be played: ${reason}`);
   }
 }
 

@@ -32,7 +32,7 @@ export class VideoPageController extends ScreenController {
   }
 
   onPlaybackFailure(reason: string): void {
-    this.services.logger.w(`Video page cannot play its address: ${reason}`);
+    this.services.logger.warning(`Video page cannot play its address: ${reason}`);
   }
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InfraFailure } from 'velmora-core/domain/core/failures';
-import type { Logger } from 'velmora-core/infra/core/logger';
 import type { LoadingOverlay } from '@framework/overlays';
 import { fakeAdsConfig, FakeAdsPort } from '@testing/fake-ads-port';
 import { fakeSnacks, warningShown } from '@testing/fake-snacks';
 import { failureDelivery, FakeVideoRepo, unreadableDelivery, videoModel, videosDelivery } from '@testing/fake-video-repo';
 import { WatchVideoController } from './watch-video-controller';
+import { spiedLogger } from 'velmora-core/testing/log-capture';
 
 // A Sunday: full-screen ads are allowed all day.
 const SUNDAY = new Date(2026, 2, 1, 11, 0);
@@ -16,7 +16,7 @@ async function setUp({ isPremium = false } = {}) {
   const snacks = fakeSnacks();
   const toast = vi.fn();
   const push = vi.fn(async () => undefined);
-  const logger = { d: vi.fn(), w: vi.fn(), e: vi.fn(), f: vi.fn() } satisfies Logger;
+  const logger = spiedLogger();
   const controller = new WatchVideoController(repo, {
     ads: fakeAdsConfig(port),
     logger,
@@ -66,7 +66,7 @@ describe('WatchVideoController', () => {
     repo.videos.next(videosDelivery([everyone]));
     repo.videos.next(unreadableDelivery());
     expect([controller.list.videos, controller.list.updateFailed, snacks.shown]).toEqual([[everyone], true, []]);
-    expect(logger.e).toHaveBeenCalledOnce();
+    expect(logger.error).toHaveBeenCalledOnce();
     controller.retry();
     expect(repo.videos.observed).toBe(true);
     repo.videos.next(videosDelivery([premium]));

@@ -83,7 +83,7 @@ export class WatchVideoController extends ScreenController {
 
   private onVideos(event: StreamEvent<Result<InfraFailure, readonly VideoModel[]>>): void {
     if (this.isClosed) return;
-    if (event.type === 'error') this.services.logger.e('Error in the published videos stream', event.error);
+    if (event.type === 'error') this.services.logger.error('Error in the published videos stream', event.error);
     const failure = this.list.apply(event);
     if (failure === undefined) return;
     if (failure.kind === 'serverError') this.services.snacks.warning('Server error', failure.errorMessage ?? '');
