@@ -40,6 +40,7 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
 const ScreenView = observer(function ScreenView({ screen, navigator }: { readonly screen: Screen; readonly navigator: AppNavigator }) {
   const View = screen.module?.view;
   if (screen.route === undefined) return <notFoundView.View name={screen.name} navigator={navigator} />;
+  if (screen.cannotOpen) return <notFoundView.View name={screen.name} cannotOpen navigator={navigator} />;
   if (View !== undefined) return <View />;
   return screen.loadFailed ? <LoadFailedView onRetry={() => navigator.retryLoad(screen.id)} /> : null;
 });

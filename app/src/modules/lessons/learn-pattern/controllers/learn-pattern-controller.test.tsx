@@ -6,7 +6,7 @@ import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent } from 'velmora-core/domain/core/stream-event';
 import type { Overlays } from '@framework/overlays';
 import { earlierLesson } from '@testing/lesson-documents';
-import { LearnPatternController } from './learn-pattern-controller';
+import { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
 
 afterEach(cleanup);
 
@@ -25,7 +25,7 @@ function setUp(isPremium: boolean) {
       return Promise.resolve<T | undefined>(undefined);
     },
   };
-  const controller = new LearnPatternController(() => of(dataEvent(Result.success([open, premium, hidden]))), {
+  const controller = new LockedLessonsController(() => of(dataEvent(Result.success([open, premium, hidden]))), {
     isPremium,
     navigator: { push, back },
     overlays,
@@ -34,7 +34,7 @@ function setUp(isPremium: boolean) {
   return { controller, push, back, dialogs };
 }
 
-describe('LearnPatternController', () => {
+describe('LockedLessonsController (Learn Pattern)', () => {
   it.each([
     [false, open, 'open', '/patterns-details'],
     [false, premium, 'premium', undefined],
