@@ -3,6 +3,7 @@ import { Activity } from 'react';
 import { appNavigator, type AppNavigator, type Screen } from './navigator';
 import { LoadFailedView } from './load-failed-view';
 import { lazyView } from './lazy-view';
+import { NavigatorContext } from './navigator-context';
 import { RegistryContext } from './registry-context';
 
 // A name outside the route table is rare: its screen's code is fetched when one is opened.
@@ -31,8 +32,10 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
     );
   return (
     <RegistryContext.Provider value={navigator.registry}>
-      {shown(navigator.top, 'visible')}
-      {shown(preparedView, 'hidden')}
+      <NavigatorContext.Provider value={navigator}>
+        {shown(navigator.top, 'visible')}
+        {shown(preparedView, 'hidden')}
+      </NavigatorContext.Provider>
     </RegistryContext.Provider>
   );
 });

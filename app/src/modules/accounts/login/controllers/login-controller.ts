@@ -97,6 +97,15 @@ export class LoginController extends ScreenController {
         return this.snacks.tryAgainLater(failure);
     }
   }
+
+  openForgotPassword(): void {
+    void this.navigator.push('/forgot-password');
+  }
+
+  /** "Register here". */
+  openSignup(): void {
+    void this.navigator.push('/signup');
+  }
 }
 
 export const ILoginController = token<LoginController>('ILoginController');

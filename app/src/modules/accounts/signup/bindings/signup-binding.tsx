@@ -9,7 +9,7 @@ import { ISnacks } from '@shared/snackbars/snacks';
 // The terms dialog (and the disclaimer text in it) loads when it is first opened.
 const termsOver = (overlays: Overlays) => async (): Promise<boolean | undefined> => {
   const { TermsDialog } = await import('../views/terms-dialog');
-  return overlays.showDialog<boolean>(() => <TermsDialog />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
+  return overlays.showDialog<boolean>((close) => <TermsDialog onClose={close} />, { insetX: 20, insetY: 20, maxHeight: '75vh', background: appColors.background });
 };
 
 export const SignupBinding: Binding<'/signup', SignupController> = {

@@ -134,6 +134,11 @@ export class SignupController extends ScreenController {
       else refused('Phone number already registered.', 'Phone number already registered. please try login');
     }
   }
+
+  /** "Login here": the login screen in place of this one. */
+  openLogin(): void {
+    this.navigator.replace('/login');
+  }
 }
 
 export const ISignupController = token<SignupController>('ISignupController');

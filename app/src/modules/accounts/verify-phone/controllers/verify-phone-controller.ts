@@ -142,7 +142,7 @@ export class VerifyPhoneController extends SmsCodeController {
   }
 
   /** Opens the change dialog drawn by `render` and waits until it closes. */
-  async openChangePhoneNumber(render: () => ReactNode): Promise<void> {
+  async openChangePhoneNumber(render: (close: () => void) => ReactNode): Promise<void> {
     this.dialogOpen = true;
     await this.deps.overlays.showDialog(render, { insetX: 15, background: appColors.background });
     this.dialogOpen = false;

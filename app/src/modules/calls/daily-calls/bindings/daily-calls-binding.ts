@@ -9,7 +9,7 @@ import { DailyCallsController, IDailyCallsController } from '../controllers/dail
 export const DailyCallsBinding: Binding<'/daily-calls', DailyCallsController> = {
   needs: [ICallRepo],
   controller: IDailyCallsController,
-  make: ({ registry, args }) =>
+  make: ({ registry, args, navigator }) =>
     new DailyCallsController(
       registry.find(ICallRepo),
       {
@@ -17,6 +17,7 @@ export const DailyCallsBinding: Binding<'/daily-calls', DailyCallsController> = 
         currentUser: () => currentUserIn(registry),
         ads: registry.find(IAdsConfig),
         logger: registry.find(ILogger),
+        navigator,
       },
       args === '' ? undefined : args,
     ),

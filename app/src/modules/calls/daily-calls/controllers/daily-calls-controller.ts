@@ -8,6 +8,7 @@ import type { Logger } from 'velmora-core/infra/core/logger';
 import type { InterstitialAd } from '@platform/ads';
 import { isHidden, repliesOf } from '@shared/call-cards/call-card-rules';
 import type { DailyCardSource } from '@shared/call-cards/daily-call-card';
+import type { AppNavigator } from '@framework/navigator';
 import { openCall } from '@shared/call-cards/open-call';
 import type { AdsConfig } from '@data/ad-services/ads-provider';
 import { shouldShowAd } from '@data/ad-services/should-show-ad';
@@ -23,6 +24,7 @@ export interface DailyCallsServices {
   readonly currentUser: () => AppUser | undefined;
   readonly ads: AdsConfig;
   readonly logger: Logger;
+  readonly navigator: Pick<AppNavigator, 'push'>;
 }
 
 /**
@@ -107,7 +109,7 @@ export class DailyCallsController extends DayWindowController implements DailyCa
     this.openId = undefined;
     if (isHidden(this.services.currentUser(), call)) return;
     this.showInterstitialAd();
-    openCall(call, repliesOf(call, calls));
+    openCall(this.services.navigator, call, repliesOf(call, calls));
   }
 }
 

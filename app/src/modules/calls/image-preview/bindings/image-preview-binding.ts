@@ -3,5 +3,5 @@ import { ImagePreviewController, IImagePreviewController } from '../controllers/
 
 export const ImagePreviewBinding: Binding<'/image-preview', ImagePreviewController> = {
   controller: IImagePreviewController,
-  make: ({ args }) => new ImagePreviewController(args),
+  make: ({ args, navigator }) => new ImagePreviewController(args, navigator),
 };

@@ -11,6 +11,7 @@ import { token } from 'velmora-core/domain/core/token';
 import type { INewsInsightRepo } from 'velmora-core/domain/news-insight/news-insight-repo';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import type { AppNavigator } from '@framework/navigator';
+import type { RouteName } from '@framework/screen';
 import { ScreenController } from '@framework/screen-controller';
 import type { ServiceRegistry } from '@framework/service-registry';
 import type { Analytics } from '@platform/analytics';
@@ -52,7 +53,7 @@ export interface HomeServices {
   readonly snacks: Snacks;
   /** The process registry: the log database and the current user are kept there for the process. */
   readonly registry: ServiceRegistry;
-  readonly navigator: Pick<AppNavigator, 'clearAndPush'>;
+  readonly navigator: Pick<AppNavigator, 'clearAndPush' | 'push'>;
   readonly openDatabase?: (userId: string) => IMyDatabase;
   /** A number in [0, 1). */
   readonly random?: () => number;
@@ -289,6 +290,11 @@ export class HomeController extends ScreenController {
     } catch (error) {
       this.services.logger.error(`Error in ${what}`, error);
     }
+  }
+
+  /** A tile or a quick-access card: the screen it names, over home. */
+  open(route: RouteName): void {
+    void this.services.navigator.push(route);
   }
 }
 

@@ -5,7 +5,6 @@ import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
-import { appNavigator } from '@framework/navigator';
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
 import { showDialog } from '@framework/overlays';
 import { RegistryContext } from '@framework/registry-context';
@@ -41,13 +40,14 @@ function renderHome() {
   const push = new FakePush();
   push.permission = 'denied';
   push.deviceToken = null;
+  const opened = vi.fn(async () => undefined);
   const controller = new HomeController({
     ...quietHomeServices(),
     auth: { getCurrentUser: async () => Result.success(user) } as Partial<IAuthRepo> as IAuthRepo,
     push,
     news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => neverEnding() },
     registry,
-    navigator: { clearAndPush: () => {} },
+    navigator: { clearAndPush: () => {}, push: opened },
     openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
   });
   registry.lazyPut(IHomeController, () => controller);
@@ -56,7 +56,7 @@ function renderHome() {
       <HomeView />
     </RegistryContext.Provider>,
   );
-  return { controller, newsCount, newsRead };
+  return { controller, newsCount, newsRead, opened };
 }
 
 const tileButtons = () => homeTiles.filter((tile) => screen.queryByRole('button', { name: tile.label }) !== null).map((tile) => tile.label);
@@ -114,10 +114,9 @@ describe('HomeView', () => {
     ['My Profile', '/my-profile'],
     ['Disclaimer', '/disclaimer'],
   ])('opens "%s" at %s', (label, route) => {
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    renderHome();
+    const { opened } = renderHome();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(opened).toHaveBeenCalledWith(route);
   });
 });
 
@@ -134,7 +133,7 @@ describe('SocialDialog', () => {
   ])('tile %i opens %s with the launcher', async (index, url) => {
     const launched: string[] = [];
     const logger = spiedLogger();
-    render(<SocialDialog links={links} launcher={{ launchUrl: async (u) => (launched.push(u), true) }} logger={logger} />);
+    render(<SocialDialog links={links} launcher={{ launchUrl: async (u) => (launched.push(u), true) }} logger={logger} onClose={vi.fn()} />);
     expect(screen.getByRole('heading').textContent).toBe('Social links');
     const tile = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Close')[index];
     expect(within(tile as HTMLElement).getByText(index === 2 ? 'Instagram' : 'Youtube')).toBeTruthy();
@@ -148,7 +147,7 @@ describe('SocialDialog', () => {
     ['failing', async () => Promise.reject(new Error('no app')), 'Error in launching url : no app'],
   ])('logs a %s launch at error level and changes nothing on screen', async (_case, launchUrl, line) => {
     const logger = spiedLogger();
-    render(<SocialDialog links={links} launcher={{ launchUrl }} logger={logger} />);
+    render(<SocialDialog links={links} launcher={{ launchUrl }} logger={logger} onClose={vi.fn()} />);
     const before = document.body.innerHTML;
     await act(async () => fireEvent.click(screen.getAllByText('Youtube')[0] as HTMLElement));
     expect(logger.error.mock.calls[0]?.[0]).toBe(line);
@@ -159,7 +158,7 @@ describe('SocialDialog', () => {
     render(<OverlayHost />);
     const logger = spiedLogger();
     let result = 'open';
-    void showDialog(() => <SocialDialog links={links} launcher={{ launchUrl: async () => true }} logger={logger} />).then(() => (result = 'closed'));
+    void showDialog((close) => <SocialDialog links={links} launcher={{ launchUrl: async () => true }} logger={logger} onClose={() => close()} />).then(() => (result = 'closed'));
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(result).toBe('closed');

@@ -20,8 +20,8 @@ function setUp(isPremium: boolean) {
   const back = vi.fn();
   const dialogs: (() => ReactNode)[] = [];
   const overlays: Pick<Overlays, 'showDialog'> = {
-    showDialog: <T,>(content: () => ReactNode) => {
-      dialogs.push(content);
+    showDialog: <T,>(content: (close: (value?: T) => void) => ReactNode) => {
+      dialogs.push(() => content(() => {}));
       return Promise.resolve<T | undefined>(undefined);
     },
   };

@@ -6,5 +6,5 @@ import { IIpoController, IpoController } from '../controllers/ipo-controller';
 export const IpoBinding: Binding<'/ipo', IpoController> = {
   needs: [IIpoRepository],
   controller: IIpoController,
-  make: ({ registry }) => new IpoController(registry.find(IIpoRepository), registry.find(ISnacks)),
+  make: ({ registry, navigator }) => new IpoController(registry.find(IIpoRepository), registry.find(ISnacks), navigator),
 };

@@ -3,5 +3,5 @@ import { INewsDetailsController, NewsDetailsController } from '../controllers/ne
 
 export const NewsDetailsBinding: Binding<'/news-details', NewsDetailsController> = {
   controller: INewsDetailsController,
-  make: ({ args }) => new NewsDetailsController(args),
+  make: ({ args, navigator }) => new NewsDetailsController(args, navigator),
 };

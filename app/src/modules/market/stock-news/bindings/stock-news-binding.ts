@@ -6,5 +6,5 @@ import { IStockNewsController, StockNewsController } from '../controllers/stock-
 export const StockNewsBinding: Binding<'/stock-news', StockNewsController> = {
   needs: [IStockFetch],
   controller: IStockNewsController,
-  make: ({ registry }) => new StockNewsController(registry.find(IStockFetch), registry.find(ISnacks)),
+  make: ({ registry, navigator }) => new StockNewsController(registry.find(IStockFetch), registry.find(ISnacks), navigator),
 };

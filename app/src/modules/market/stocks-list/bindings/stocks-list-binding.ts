@@ -3,5 +3,5 @@ import { IStocksListController, StocksListController } from '../controllers/stoc
 
 export const StocksListBinding: Binding<'/stocks-list', StocksListController> = {
   controller: IStocksListController,
-  make: () => new StocksListController(),
+  make: ({ navigator }) => new StocksListController(navigator),
 };

@@ -128,6 +128,10 @@ export class MyProfileController extends ScreenController {
         return this.showError(UNEXPECTED);
     }
   }
+
+  openEditProfile(): void {
+    void this.navigator.push('/edit-profile');
+  }
 }
 
 export const IMyProfileController = token<MyProfileController>('IMyProfileController');
