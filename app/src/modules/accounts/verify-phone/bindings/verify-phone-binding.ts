@@ -1,9 +1,8 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import type { Binding } from '@framework/screen';
-import { registry as processRegistry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
-import { RegistryCurrentUserSlot } from '@bindings/current-user';
+import { ISessionOwner } from '@session/session-owner';
 import { VerifyPhoneController, IVerifyPhoneController } from '../controllers/verify-phone-controller';
 import { ISnacks } from '@shared/snackbars/snacks';
 import { IOverlays } from '@framework/overlays';
@@ -17,7 +16,7 @@ export const VerifyPhoneBinding: Binding<'/verify-phone', VerifyPhoneController>
         auth: registry.find(IAuthRepo),
         support: registry.find(ISupportRepo),
         analytics: registry.find(IAnalytics),
-        currentUser: new RegistryCurrentUserSlot(processRegistry),
+        currentUser: registry.find(ISessionOwner),
         navigator,
         snacks: registry.find(ISnacks),
         overlays: registry.find(IOverlays),

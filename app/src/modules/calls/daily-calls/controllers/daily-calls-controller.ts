@@ -18,9 +18,9 @@ import { groupCalls, type CallsByDate } from '@shared/day-sections/call-sections
 import { DayWindowController, type WindowStream } from '@shared/day-sections/day-window-controller';
 
 export interface DailyCallsServices {
-  /** The signed-in user's log database, once the home screen has opened it. */
+  /** The signed-in user's log database, once the session has opened it. */
   readonly logDb: () => IMyDatabase | undefined;
-  /** The signed-in user, once the home screen knows it. */
+  /** The signed-in user, once the session knows it. */
   readonly currentUser: () => AppUser | undefined;
   readonly ads: AdsConfig;
   readonly logger: Logger;

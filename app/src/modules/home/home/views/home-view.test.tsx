@@ -16,8 +16,9 @@ import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
 import { FakePush } from '@testing/fake-push';
-import { quietHomeServices } from '@testing/home-services';
 import { spiedLogger } from 'velmora-core/testing/log-capture';
+import { quietSessionServices } from '@testing/session-services';
+import { SessionOwner } from '@session/session-owner';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
@@ -41,15 +42,16 @@ function renderHome() {
   push.permission = 'denied';
   push.deviceToken = null;
   const opened = vi.fn(async () => undefined);
-  const controller = new HomeController({
-    ...quietHomeServices(),
-    auth: { getCurrentUser: async () => Result.success(user) } as Partial<IAuthRepo> as IAuthRepo,
+  const session: SessionOwner = new SessionOwner({
+    ...quietSessionServices(),
+    auth: () => ({ getCurrentUser: async () => (session.register(user), Result.success(user)) }) as Partial<IAuthRepo> as IAuthRepo,
     push,
-    news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => neverEnding() },
+    counters: async () => ({ calls: { getTodaysPostCount: () => neverEnding() }, news: { getTodaysPostCount: () => newsCount } }),
     registry,
-    navigator: { clearAndPush: () => {}, push: opened },
-    openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
+    navigator: { clearAndPush: () => {} },
+    openDatabase: async () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
   });
+  const controller = new HomeController(session, { clearAndPush: () => {}, push: opened });
   registry.lazyPut(IHomeController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>
