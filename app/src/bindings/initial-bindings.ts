@@ -90,6 +90,7 @@ export class InitialBindings {
       notices: registry.find(ISnacks),
       registry,
       navigator: appNavigator,
+      runs: () => import('@session/session-run'),
     });
     registry.put(ISessionOwner, session, { permanent: true });
     registry.put(ISignedInSession, session, { permanent: true });

@@ -15,7 +15,8 @@ import { errorShown, fakeSnacks } from '@testing/fake-snacks';
 import { FakePush } from '@testing/fake-push';
 import { quietSessionServices } from '@testing/session-services';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
-import { MULTIPLE_LOGIN_MESSAGE, SessionOwner, type SessionNotices } from './session-owner';
+import { SessionOwner, type SessionNotices } from './session-owner';
+import { MULTIPLE_LOGIN_MESSAGE } from './session-run';
 
 const userJson = {
   _id: 'u1',

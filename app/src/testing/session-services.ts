@@ -8,6 +8,7 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { type Analytics, MemoryAnalytics } from '@platform/analytics';
 import type { PushMessaging } from '@platform/push-messaging';
 import type { SessionNotices, TodayCounters } from '@session/session-owner';
+import * as sessionRun from '@session/session-run';
 import { FakePush } from './fake-push';
 import { fakeSnacks } from './fake-snacks';
 
@@ -23,6 +24,7 @@ export function quietSessionServices(): {
   crash: CrashReporter;
   logger: Logger;
   notices: SessionNotices;
+  runs: () => Promise<typeof sessionRun>;
 } {
   return {
     analytics: new MemoryAnalytics(),
@@ -32,5 +34,6 @@ export function quietSessionServices(): {
     crash: capturedCrashes().crash,
     logger: silentLogger,
     notices: fakeSnacks(),
+    runs: async () => sessionRun,
   };
 }

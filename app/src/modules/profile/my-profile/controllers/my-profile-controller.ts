@@ -10,7 +10,7 @@ import type { Analytics } from '@platform/analytics';
 import { AnalyticsEvents } from '@platform/analytics-events';
 import { logEventX } from '@platform/log-event-x';
 import type { SignedInSession } from '@session/signed-in-session-token';
-import { SESSION_EXPIRED_MESSAGE } from '@session/session-owner';
+import { SESSION_EXPIRED_MESSAGE } from '@session/session-run';
 import type { Snacks } from '@shared/snackbars/snacks';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
