@@ -16,7 +16,7 @@ import { FakePush } from '@testing/fake-push';
 import { quietSessionServices } from '@testing/session-services';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
 import { SessionOwner, type SessionNotices } from './session-owner';
-import { MULTIPLE_LOGIN_MESSAGE } from './session-run';
+import * as sessionRun from './session-run';
 
 const userJson = {
   _id: 'u1',
@@ -168,6 +168,26 @@ describe('SessionOwner', () => {
     expect([home.session.currentUser, home.session.todayCounts.postCountToday]).toEqual([undefined, 0]);
   });
 
+  it('never starts a session whose code arrives after it ended', async () => {
+    let arrive: () => void = () => {};
+    const registry = new ServiceRegistry();
+    const push = new FakePush();
+    const session = new SessionOwner({
+      ...quietSessionServices(),
+      auth: () => ({}) as IAuthRepo,
+      push,
+      registry,
+      navigator: { clearAndPush: () => {} },
+      openDatabase: async (userId) => new MyDatabase(userId, engines),
+      runs: () => new Promise((resolve) => (arrive = () => resolve(sessionRun))),
+    });
+    session.register(freeUser);
+    session.remove();
+    arrive();
+    await vi.advanceTimersByTimeAsync(301_000);
+    expect([session.currentUser, registry.isRegistered(IMyDatabase), push.calls]).toEqual([undefined, false, []]);
+  });
+
   describe('the delayed session check', () => {
     it.each([
       [0, 1],
@@ -225,7 +245,7 @@ describe('SessionOwner', () => {
         [{ name: 'user_logged_out', params: { reason: 'Unexpected no session' } }],
         [errorShown('session expired please login again')],
       ],
-      ['sessionExpired', AuthFailure.sessionExpired(), '/login', [{ name: 'multiple_login_detected', params: userParams }], [errorShown(MULTIPLE_LOGIN_MESSAGE)]],
+      ['sessionExpired', AuthFailure.sessionExpired(), '/login', [{ name: 'multiple_login_detected', params: userParams }], [errorShown(sessionRun.MULTIPLE_LOGIN_MESSAGE)]],
       ['serverError', AuthFailure.serverError('down'), '/home', [], []],
       ['unexpected', AuthFailure.unexpected(), '/home', [], []],
     ])('answered %s: acts by the sign-out table and says why on the login screen', async (_kind, failure, landing, extraEvents, told) => {
