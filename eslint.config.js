@@ -25,7 +25,7 @@ const MODULE_MESSAGE = "A module never imports another module's files: move what
 
 const upward = (area) =>
   Object.keys(BELOW)
-    .filter((other) => other !== area && other !== 'testing' && !BELOW[area].includes(other))
+    .filter((other) => (other !== area || area === 'modules') && other !== 'testing' && !BELOW[area].includes(other))
     .map((other) => ({
       group: [`@${other}/*`],
       message: area === 'modules' && other === 'modules' ? MODULE_MESSAGE : `${area} never imports @${other}: an area imports only the areas below it (${ORDER}).`,
