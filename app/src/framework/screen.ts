@@ -76,7 +76,7 @@ export interface ScreenDeclaration<N extends RouteName, C> {
   readonly preparable?: true;
 }
 
-/** A declared screen as the navigator runs it; `name` is checked against the route table. */
+/** A declared screen as the navigator runs it; its `name` is the route's in the table (`routes/app-pages.test.ts`). */
 export interface DeclaredScreen extends ScreenModule {
   readonly name: RouteName;
 }
