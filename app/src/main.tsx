@@ -4,6 +4,7 @@ import type { CrashReporter } from 'velmora-core/domain/core/crash-reporter';
 import { ENV } from 'velmora-core/domain/core/env';
 import { storedSessionToken } from 'velmora-core/infra/auth/node-auth-repo';
 import { appNavigator } from '@framework/navigator';
+import { bindAddressBar } from '@framework/address-bar';
 import { registry } from '@framework/service-registry';
 import { InitialBindings } from '@bindings/initial-bindings';
 import { INotificationServices, NotificationServices } from '@data/notification-services/notification-services';
@@ -44,7 +45,7 @@ function runApp(rootOptions: RootOptions, bindings: InitialBindings): void {
   if (buildSettings.localMode) {
     whenStartUpEnds(appNavigator, () => void import('@bindings/local-inspection').then((inspection) => inspection.exposeLocalInspection(registry)));
   }
-  appNavigator.bindAddress();
+  bindAddressBar(appNavigator, window);
   appNavigator.clearAndPush(INITIAL_ROUTE);
   createRoot(document.getElementById('root') as HTMLElement, rootOptions).render(
     <StrictMode>

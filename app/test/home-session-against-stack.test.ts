@@ -20,11 +20,12 @@ import { nodeDevice } from '@testing/node-sqlite';
 import { Navigator } from '@framework/navigator';
 import { ServiceRegistry } from '@framework/service-registry';
 import { StackPushMessaging } from '@platform/stack-push-messaging';
-import { RegistryCurrentUserSlot } from '@bindings/current-user';
 import { errorShown, fakeSnacks } from '@testing/fake-snacks';
-import { openHome, quietHomeServices } from '@testing/home-services';
+import { quietSessionServices } from '@testing/session-services';
 import { MyDatabase } from '@data/db/database';
-import { HomeController, IHomeController } from '@modules/home/home/controllers/home-controller';
+import { SessionOwner } from '@session/session-owner';
+import type { CurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
+import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { silentLogger } from 'velmora-core/testing/log-capture';
 
 // The signed-in session against the real account backend, push service and document database:
@@ -48,19 +49,19 @@ const subscribers = async (topic: string) =>
       .body as { tokens: string[] }
   ).tokens;
 
-const authRepo = (registry: ServiceRegistry, store = new MemorySecureStore(), documents: ReaderBoundStore = new MemoryDocumentStore()) => {
+const authRepo = (users: CurrentUserSlot, store = new MemorySecureStore(), documents: ReaderBoundStore = new MemoryDocumentStore()) => {
   const repo = new NodeAuthRepo(
     store,
     createLogger({ development: false, output: { output: () => {} } }),
     EnvironmentConfig.fromEnv(ENV.production, { backendBaseUrl: stack.urls.account, adminKey: stack.keys.adminKey }),
-    new RegistryCurrentUserSlot(registry),
+    users,
     documents,
   );
   repo.onInit();
   return repo;
 };
 
-describe('HomeController against the local stack', () => {
+describe('The signed-in session against the local stack', () => {
   it('follows the membership at each verification and signs out when the account signs in elsewhere', async () => {
     const snacks = fakeSnacks();
     const registry = new ServiceRegistry();
@@ -68,7 +69,6 @@ describe('HomeController against the local stack', () => {
     const secureStore = new MemorySecureStore();
     // The app's document store: it reads the session token from the secure store.
     const documents = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket, sessionToken: () => storedSessionToken(secureStore) });
-    const auth = authRepo(registry, secureStore, documents);
     const now = new Date();
     await requestJson(`${stack.urls.docdb}/v1/admin/docs/CALLS/members-only`, {
       method: 'PUT',
@@ -80,28 +80,28 @@ describe('HomeController against the local stack', () => {
       .getCallsStream(0)
       .pipe(dataOnly())
       .subscribe((result) => (premiumTitle = result.valueOrUndefined()?.find((call) => call.id === 'members-only')?.title));
-    const registered = await auth.registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await requestCode(stack, '+919811112222'));
+    // Signed up in an earlier run of the app: the session is stored on the device.
+    const registered = await authRepo(new MemoryCurrentUserSlot(), secureStore, documents).registerUser('priya@example.com', 'priya SHARMA', 'secret-1', '+919811112222', await requestCode(stack, '+919811112222'));
     const userId = registered.valueOrUndefined()?.id ?? '';
     const push = new StackPushMessaging({ baseUrl: stack.urls.push, WebSocket, notifications: null, storage: undefined, secrets: new MemorySecureStore() });
     const { engines } = await nodeDevice();
+    navigator.setRoutes(['/home', '/login'].map((name) => ({ name, view: () => null, binding: { dependencies: () => {} } })));
+    navigator.clearAndPush('/home');
     try {
-      const home = openHome(
+      const home: SessionOwner = new SessionOwner({
+        ...quietSessionServices(),
+        auth: () => auth,
+        push,
+        secureStore,
+        notices: snacks,
+        registry,
         navigator,
-        IHomeController,
-        () =>
-          new HomeController({
-            ...quietHomeServices(),
-            auth,
-            push,
-            secureStore,
-            snacks,
-            registry,
-            navigator,
-            openDatabase: (id) => new MyDatabase(id, engines),
-            random: () => 0.99,
-          }),
-        ['/login'],
-      );
+        openDatabase: async (id) => new MyDatabase(id, engines),
+        random: () => 0.99,
+      });
+      // The app's auth repository keeps the signed-in user in the session, which starts with the stored one.
+      const auth = authRepo(home, secureStore, documents);
+      expect(await home.resume()).toBe(true);
       const device = await push.getToken();
       await vi.waitFor(async () => expect(await subscribers('everyone')).toContain(device));
       expect(await subscribers('premium')).not.toContain(device);
@@ -120,7 +120,7 @@ describe('HomeController against the local stack', () => {
       expect(await subscribers('premium')).not.toContain(device);
       await vi.waitFor(() => expect(premiumTitle).toBe('Premium call'));
 
-      await authRepo(new ServiceRegistry()).loginWithPhoneAndPassword('+919811112222', 'secret-1');
+      await authRepo(new MemoryCurrentUserSlot()).loginWithPhoneAndPassword('+919811112222', 'secret-1');
       await home.verifySession();
       expect(navigator.current).toBe('/login');
       expect(snacks.shown).toContain(errorShown('Multiple login detected,Please login again'));

@@ -58,7 +58,7 @@ const screen = params.get('screen');
 
 if (screen === 'stock-news') {
   const total = Number(params.get('articles') ?? 1000);
-  const controller = new StockNewsController(newsBackend(total), { error: () => {}, success: () => {}, warning: () => {}, tryAgainLater: () => {} });
+  const controller = new StockNewsController(newsBackend(total), { error: () => {}, success: () => {}, warning: () => {}, tryAgainLater: () => {} }, { push: async () => undefined });
   registry.lazyPut(IStockNewsController, () => controller);
   view = <StockNewsView />;
   bench.scrollNews = (step) =>

@@ -20,8 +20,11 @@ test('the splash, sign-up dialogs and the not-found screen', async ({ page, stac
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/signup$/);
 
-  // From the address: a screen that needs a record is not opened; one that needs a session opens empty, with a way back.
+  // From the address: a screen that needs a record says it cannot be opened, one that needs a session opens empty; both with a way back.
   await openByAddress(page, '/call-details');
+  await expect(page.getByRole('heading', { name: 'This screen could not be opened' })).toBeVisible();
+  await expectAccessible(page, 'a screen that cannot be opened');
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/signup$/);
   await openByAddress(page, '/my-profile');
   await expect(page.getByText('Something went wrong!!')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** Home re-verifies the session once, at a random second from 1 to 300 after it starts. */
+/** The session re-verifies itself once, at a random second from 1 to 300 after it starts (at sign-in, or at start-up for a stored one). */
 export const PAST_THE_SESSION_CHECK = '05:01';
 
 /**

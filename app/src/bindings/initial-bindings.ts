@@ -31,9 +31,11 @@ import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { IPricesSource } from '@data/prices/prices-source';
 import { IFirestoreServices, IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
-import { RegistryCurrentUserSlot } from './current-user';
 import type { PlatformClients } from './platform-clients';
+import { appNavigator } from '@framework/navigator';
 import { IOverlays, overlays } from '@framework/overlays';
+import { ISignedInSession } from '@session/signed-in-session-token';
+import { ISessionOwner, SessionOwner } from '@session/session-owner';
 import { ISnacks, overlaySnacks } from '@shared/snackbars/snacks';
 
 /** The platform clients start-up has already made, handed to the registry here. */
@@ -76,11 +78,26 @@ export class InitialBindings {
     const pickedFiles = new WebAttachmentFiles();
     registry.lazyImport(IFilePickers, async () => new (await import('@platform/web-file-pickers')).WebFilePickers(pickedFiles));
 
-    const currentUser = new RegistryCurrentUserSlot(registry);
+    // The signed-in session, for the process: the auth repository keeps its user there.
+    const session = new SessionOwner({
+      auth: () => registry.find(IAuthRepo),
+      analytics: registry.find(IAnalytics),
+      push,
+      counters: async () => ({ calls: await registry.load(ICallRepo), news: await registry.load(INewsInsightRepo) }),
+      secureStore,
+      crash: this.platform.crash,
+      logger,
+      notices: registry.find(ISnacks),
+      registry,
+      navigator: appNavigator,
+      runs: () => import('@session/session-run'),
+    });
+    registry.put(ISessionOwner, session, { permanent: true });
+    registry.put(ISignedInSession, session, { permanent: true });
     const pushConnection = this.platform.push;
     // The document store (once made; it reads the session when it is) and the push connection both serve the signed-in user.
     const readers: ReaderBoundStore = { reauthenticate: () => (madeStore?.reauthenticate(), pushConnection.reauthenticate()) };
-    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, currentUser, readers));
+    registry.lazyPut(IAuthRepo, () => new NodeAuthRepo(secureStore, logger, config, session, readers));
     const { crash } = this.platform;
     registry.lazyImport(ICallRepo, async () => new (await import('velmora-core/infra/calls/fb-call-repo')).FBCallRepo(await store(), logger, crash));
     registry.lazyImport(IMediaRepo, async () => new (await import('velmora-core/infra/media/fb-media-repo')).FbMediaRepo());

@@ -6,13 +6,16 @@ import { ISignedInSession, type TodayCounts } from '@session/signed-in-session-t
  * It shows counts only: no user, session or key.
  */
 export interface LocalInspection {
-  /** The counts while home is open, else null. */
+  /** Today's counts of the signed-in session, else null. */
   homeCounts(): TodayCounts | null;
 }
 
 export function localInspection(registry: Pick<Registry, 'isRegistered' | 'find'>): LocalInspection {
   return {
-    homeCounts: () => (registry.isRegistered(ISignedInSession) ? registry.find(ISignedInSession).todayCounts : null),
+    homeCounts: () => {
+      const session = registry.isRegistered(ISignedInSession) ? registry.find(ISignedInSession) : undefined;
+      return session?.currentUser === undefined ? null : session.todayCounts;
+    },
   };
 }
 

@@ -28,15 +28,16 @@ function useNamedByHeading(): (panel: HTMLElement | null) => void {
   );
 }
 
-export function ModalView({ modal, onDismiss }: { readonly modal: Modal; readonly onDismiss: () => void }) {
+/** Draws a dialog or sheet; `onClose(value)` closes it (a tap outside or escape: with undefined). */
+export function ModalView({ modal, onClose }: { readonly modal: Modal; readonly onClose: (value?: unknown) => void }) {
   const nameByHeading = useNamedByHeading();
   return modal.kind === 'dialog' ? (
-    <Dialog open onClose={onDismiss} slotProps={{ paper: { sx: paperStyle(modal.options), ref: nameByHeading } }}>
-      {modal.render()}
+    <Dialog open onClose={() => onClose()} slotProps={{ paper: { sx: paperStyle(modal.options), ref: nameByHeading } }}>
+      {modal.render(onClose)}
     </Dialog>
   ) : (
-    <Drawer open anchor="bottom" onClose={onDismiss} slotProps={{ paper: { ref: nameByHeading } }}>
-      {modal.render()}
+    <Drawer open anchor="bottom" onClose={() => onClose()} slotProps={{ paper: { ref: nameByHeading } }}>
+      {modal.render(onClose)}
     </Drawer>
   );
 }

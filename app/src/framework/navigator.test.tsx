@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { token, type Token } from 'velmora-core/domain/core/token';
+import { bindAddressBar } from './address-bar';
 import { Navigator, type NavigationEvent, type RouteEntry } from './navigator';
 import { ScreenController } from './screen-controller';
 import { ServiceRegistry } from './service-registry';
@@ -45,7 +46,10 @@ const page = (name: string): RouteEntry => ({
 });
 
 /** A route whose screen may be built ahead. */
-const preparable = (route: RouteEntry): RouteEntry => ({ ...route, preparable: true });
+const preparable = (route: RouteEntry): RouteEntry =>
+  'load' in route
+    ? { ...route, load: async () => ({ screen: { ...(await route.load()).screen, preparable: true } }) }
+    : { ...route, preparable: true };
 
 const routes = [page('/home'), preparable(page('/login')), preparable(page('/signup')), page('/daily-calls'), page('/call-details')];
 
@@ -71,7 +75,7 @@ const deferred = () => {
 /** A route with `name`'s view and binding, whose module loads once `gate` resolves. */
 const lazyPage = (name: string, gate: () => Promise<void>, as = name): RouteEntry => {
   const eager = page(name) as Extract<RouteEntry, { view: unknown }>;
-  return { name: as, load: async () => (await gate(), { view: eager.view, binding: eager.binding }) };
+  return { name: as, load: async () => (await gate(), { screen: { view: eager.view, binding: eager.binding } }) };
 };
 
 describe('Navigator stack', () => {
@@ -149,6 +153,22 @@ describe('Navigator stack', () => {
     expect(nav.arguments).toBe(record);
     nav.back();
     expect(nav.arguments).toBeUndefined();
+  });
+
+  it('a screen that cannot read what it was opened with shows the shared "cannot open" screen and binds nothing', async () => {
+    const reader = (value: unknown) => (typeof value === 'string' ? { value: value.toUpperCase() } : undefined);
+    nav.setRoutes([...routes, { ...page('/charts'), readArgs: reader }]);
+    nav.clearAndPush('/home');
+    render(<ScreenHost navigator={nav} />);
+    act(() => void nav.push('/charts'));
+    expect(nav.top?.cannotOpen).toBe(true);
+    expect(registry.isRegistered(tokenFor('/charts'))).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'This screen could not be opened' })).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(nav.current).toBe('/home');
+
+    act(() => void nav.push('/charts', 'lt'));
+    expect([nav.top?.cannotOpen, controllerOf('/charts').args]).toEqual([false, 'LT']);
   });
 
   it('a push over a screen of the same route shares its controller and leaves it alive on pop', () => {
@@ -252,7 +272,7 @@ describe('Navigator address bar', () => {
   let unbind: () => void = () => {};
   beforeEach(() => {
     history.replaceState(null, '', '#');
-    unbind = nav.bindAddress(window);
+    unbind = bindAddressBar(nav, window);
   });
   afterEach(() => unbind());
 
@@ -317,11 +337,10 @@ describe('Navigator address bar', () => {
 
   it.each([
     { hash: '#/login', current: '/login' },
-    { hash: '#/call-details', current: '/home' },
     { hash: '#/unknown', current: '/unknown' },
   ])('with routing enabled, $hash leads to $current', async ({ hash, current }) => {
     nav.clearAndPush('/home');
-    nav.enableAddressRouting((name) => name !== '/call-details');
+    nav.enableAddressRouting();
     await typeAddress(hash);
     expect(nav.current).toBe(current);
     expect(location.hash).toBe(`#${current}`);
@@ -329,7 +348,7 @@ describe('Navigator address bar', () => {
 
   it('a screen opened from the address is closed by the browser back button', async () => {
     nav.clearAndPush('/home');
-    nav.enableAddressRouting(() => true);
+    nav.enableAddressRouting();
     await typeAddress('#/daily-calls');
     expect(nav.current).toBe('/daily-calls');
     await browserBack();

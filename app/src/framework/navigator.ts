@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import type { Token } from 'velmora-core/domain/core/token';
-import { bindAddressBar } from './address-bar';
 import {
   registry as processRegistry,
   type AnyToken,
@@ -14,12 +13,17 @@ import {
 export interface BindingContext {
   /** Registrations made through this registry belong to the route and end with it. */
   readonly registry: Registry;
-  /** The arguments the route was opened with, passed by reference. */
+  /** The arguments the route was opened with, passed by reference (as `readArgs` read them). */
   readonly args: unknown;
+  /** The navigator that opened the route. */
+  readonly navigator: AppNavigator;
 }
 
-/** Registers a route's controller (usually lazily) before its view is built. */
-export interface Binding {
+/**
+ * Registers a route's controller (usually lazily) before its view is built. This is the form
+ * the navigator runs; the app's screens declare theirs with `declareScreen` (`./screen`).
+ */
+export interface RouteBinding {
   /**
    * The services `dependencies` finds that are imported on first use (`lazyImport`): the
    * navigator loads them together with the screen's code, before the binding runs. A need that
@@ -33,12 +37,13 @@ export interface Binding {
 /** What a route opens: the binding that runs first, then the view. */
 export interface ScreenModule {
   readonly view: ComponentType;
-  readonly binding: Binding;
-}
-
-/** What every route declares besides how its screen is reached. */
-export interface RouteDeclaration {
-  readonly name: string;
+  readonly binding: RouteBinding;
+  /**
+   * Reads what the route was opened with into the screen's argument; undefined when it is not
+   * one (a route opened from the address with nothing), which shows the shared "cannot open"
+   * screen instead of running the binding. Without it the binding gets the value as given.
+   */
+  readonly readArgs?: (value: unknown) => { readonly value: unknown } | undefined;
   /**
    * The screen may be built ahead, out of sight (`Navigator.prepare`): its binding and its
    * controller do nothing on their own when they are made and found.
@@ -47,14 +52,18 @@ export interface RouteDeclaration {
 }
 
 /** A route whose module is part of the start-up code. */
-export interface EagerRoute extends ScreenModule, RouteDeclaration {}
+export interface EagerRoute extends ScreenModule {
+  readonly name: string;
+}
 
 /**
- * A route whose module loads when the route is first entered. Until it has loaded the screen is
- * blank; its binding then runs (if the screen is still on the stack) and its view is built.
+ * A route whose module loads when the route is first entered: `load` imports the module's entry,
+ * which exports its declaration as `screen`. Until it has loaded the screen is blank; its binding
+ * then runs (if the screen is still on the stack) and its view is built.
  */
-export interface LazyRoute extends RouteDeclaration {
-  readonly load: () => Promise<ScreenModule>;
+export interface LazyRoute {
+  readonly name: string;
+  readonly load: () => Promise<{ readonly screen: ScreenModule }>;
 }
 
 export type RouteEntry = EagerRoute | LazyRoute;
@@ -82,6 +91,8 @@ export interface Screen {
   readonly module: ScreenModule | undefined;
   /** A screen whose code, or a service its binding needs, could not be loaded. */
   readonly loadFailed: boolean;
+  /** A screen opened with what it cannot be opened with (from the address, with nothing). */
+  readonly cannotOpen: boolean;
 }
 
 interface Registration {
@@ -93,7 +104,13 @@ interface StackEntry extends Screen {
   readonly registrations: Registration[];
   /** Told the result when the screen leaves; a prepared screen gets its own when it is opened. */
   settle: (result: unknown) => void;
-  readonly state: IObservableValue<{ readonly module?: ScreenModule; readonly failed?: boolean }>;
+  readonly state: IObservableValue<ScreenState>;
+}
+
+interface ScreenState {
+  readonly module?: ScreenModule;
+  readonly failed?: boolean;
+  readonly cannotOpen?: boolean;
 }
 
 /**
@@ -141,7 +158,9 @@ export class Navigator {
   private readonly loaded = new Map<RouteEntry, ScreenModule>();
   private readonly observers = new Set<NavigationObserver>();
   private readonly interceptors: BackInterceptor[] = [];
-  private isArgumentFree: ((name: string) => boolean) | undefined;
+  private addressRouting = false;
+  /** Counts navigations, so that work begun before one can tell that it happened. */
+  private navigations = 0;
   private nextId = 1;
 
   constructor(readonly registry: ServiceRegistry = processRegistry) {
@@ -247,43 +266,50 @@ export class Navigator {
     };
   }
 
-  /** Keeps the address bar at `#<route>` and sends the browser's back button through `back`. Returns the unbinding. */
-  bindAddress(win: Window = window): () => void {
-    return bindAddressBar(this, win);
-  }
-
   /**
    * Lets the address open screens from then on (the splash hand-over calls this once start-up is
-   * done). A change of the address to `#<name>` pushes `name` when it is a route for which
-   * `isArgumentFree(name)` holds; a name that is not in the table opens the not-found screen;
-   * any other name is ignored and the address goes back to the current screen.
+   * done): a change of the address to `#<name>` pushes `name` with nothing. A name that is not in
+   * the table opens the not-found screen; a screen that cannot be opened with nothing shows the
+   * shared "cannot open" screen (`ScreenModule.readArgs`).
    */
-  enableAddressRouting(isArgumentFree: (name: string) => boolean): void {
-    this.isArgumentFree = isArgumentFree;
+  enableAddressRouting(): void {
+    this.addressRouting = true;
   }
 
-  /** Applies the address rule above; returns false when the address may not open `name`. */
+  /** Applies the address rule above; returns false while the address may not open anything. */
   openFromAddress(name: string): boolean {
-    const allowed = this.isArgumentFree;
-    if (allowed === undefined) return false;
-    if (name === this.current) return true;
-    if (this.routes.has(name) && !allowed(name)) return false;
-    void this.push(name);
+    if (!this.addressRouting) return false;
+    if (name !== this.current) void this.push(name);
     return true;
   }
 
   /**
-   * Makes `name` ready ahead. A route that declares itself `preparable` is built out of sight:
+   * Makes `name` ready ahead. A screen that declares itself `preparable` is built out of sight:
    * its code and needs load, its binding runs, and the screen host renders its view hidden, so
    * the next navigation that opens `name` without arguments only reveals it; any other
-   * navigation, or the next screen built ahead, drops it. Its controller is found while hidden,
-   * so any other route is only fetched ahead (`preload`) and built when it is opened.
+   * navigation, or the next screen built ahead, drops it (a navigation while its code is on its
+   * way means it is not built at all). Its controller is found while hidden, so any other screen
+   * is only fetched ahead (`preload`) and built when it is opened.
    */
   prepare(name: string): void {
-    if (this.routes.get(name)?.preparable !== true) {
-      void this.preload(name);
+    const route = this.routes.get(name);
+    if (route === undefined) return;
+    const ready = this.readyModule(route);
+    if (ready !== undefined) {
+      this.buildAhead(name, ready);
       return;
     }
+    const before = this.navigations;
+    this.loadScreen(route).then(
+      (module) => {
+        if (this.navigations === before) runInAction(() => this.buildAhead(name, module));
+      },
+      () => undefined,
+    );
+  }
+
+  private buildAhead(name: string, module: ScreenModule): void {
+    if (module.preparable !== true) return;
     this.dropPrepared();
     this.prepared = this.enter(name, undefined);
   }
@@ -305,7 +331,7 @@ export class Navigator {
     // Before the new entry's binding runs, which may register what the prepared one holds.
     this.dropPrepared();
     const route = this.routes.get(name);
-    const state = observable.box<{ module?: ScreenModule; failed?: boolean }>({}, { deep: false });
+    const state = observable.box<ScreenState>({}, { deep: false });
     const entry: StackEntry = {
       id: this.nextId++,
       name,
@@ -319,6 +345,9 @@ export class Navigator {
       },
       get loadFailed() {
         return state.get().failed === true;
+      },
+      get cannotOpen() {
+        return state.get().cannotOpen === true;
       },
     };
     if (route === undefined) return entry;
@@ -353,7 +382,7 @@ export class Navigator {
   }
 
   private async loadRoute(route: LazyRoute): Promise<ScreenModule> {
-    const module = await route.load();
+    const { screen: module } = await route.load();
     this.loaded.set(route, module);
     return module;
   }
@@ -381,8 +410,13 @@ export class Navigator {
   }
 
   private bind(entry: StackEntry, module: ScreenModule): void {
+    const read = module.readArgs === undefined ? { value: entry.args } : module.readArgs(entry.args);
+    if (read === undefined) {
+      runInAction(() => entry.state.set({ cannotOpen: true }));
+      return;
+    }
     try {
-      module.binding.dependencies({ registry: recording(this.registry, entry.registrations), args: entry.args });
+      module.binding.dependencies({ registry: recording(this.registry, entry.registrations), args: read.value, navigator: this as unknown as AppNavigator });
     } catch (error) {
       this.release(entry.registrations);
       entry.registrations.length = 0;
@@ -401,11 +435,11 @@ export class Navigator {
   }
 
   private notify(event: NavigationEvent): void {
+    this.navigations += 1;
     for (const observer of [...this.observers]) observer(event);
   }
 }
 
-/** The one navigator of the running app. */
 /** Navigations checked against `R`, a map of route names to what each is opened with. */
 export interface RouteNavigation<R extends object> {
   push<N extends keyof R & string>(name: N, ...args: RouteArgsOf<R, N>): Promise<unknown>;
@@ -415,8 +449,9 @@ export interface RouteNavigation<R extends object> {
 
 /**
  * The app's routes and their arguments. The route table declares them (`app/src/routes/app-routes.ts`),
- * so that every navigation through `AppNavigator` is checked when it is written; bindings still
- * check what they are given, since a route can also be opened from the address.
+ * so that every navigation through `AppNavigator` is checked when it is written, and each screen's
+ * declaration reads its argument as this type (`./screen`), since a route can also be opened from
+ * the address with nothing.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table's declaration
 export interface AppRoutes {}
@@ -424,4 +459,5 @@ export interface AppRoutes {}
 /** The navigator as the app's screens use it. */
 export type AppNavigator = Omit<Navigator, keyof RouteNavigation<AppRoutes>> & RouteNavigation<AppRoutes>;
 
+/** The one navigator of the running app. */
 export const appNavigator: AppNavigator = new Navigator();

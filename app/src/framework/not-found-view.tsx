@@ -8,11 +8,20 @@ export const HOME_ROUTE = '/home';
 const plainButton = { border: 0, font: 'inherit', cursor: 'pointer', color: 'inherit', bgcolor: 'transparent' } as const;
 
 /**
- * Shown for a route name that is not in the table. It is never a dead end: its app bar's back
+ * Shown for a route name that is not in the table, and (`cannotOpen`) for a screen that cannot be
+ * opened with what it was given, a route opened from the address with nothing. It is never a dead end: its app bar's back
  * returns to the screen below (or home when it was opened first), and "Go to home" always leaves.
  * Like the load-failed screen it is part of the start-up code, so it uses plain elements.
  */
-export function NotFoundView({ name, navigator = appNavigator }: { readonly name: string; readonly navigator?: AppNavigator }) {
+export function NotFoundView({
+  name,
+  cannotOpen = false,
+  navigator = appNavigator,
+}: {
+  readonly name: string;
+  readonly cannotOpen?: boolean;
+  readonly navigator?: AppNavigator;
+}) {
   const home = (): void => navigator.clearAndPush(HOME_ROUTE);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -29,7 +38,7 @@ export function NotFoundView({ name, navigator = appNavigator }: { readonly name
           </svg>
         </Box>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-          Page not found
+          {cannotOpen ? 'This screen could not be opened' : 'Page not found'}
         </Typography>
       </Box>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>

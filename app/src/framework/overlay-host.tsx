@@ -20,7 +20,7 @@ export const OverlayHost = observer(function OverlayHost({ overlays = appOverlay
   return (
     <>
       {overlays.visibleModals.map((modal) => (
-        <modalView.View key={modal.id} modal={modal} onDismiss={() => overlays.dismissModal(modal.id)} />
+        <modalView.View key={modal.id} modal={modal} onClose={(value) => overlays.closeModal(modal.id, value)} />
       ))}
       {overlays.snack === undefined ? null : <snackView.View key={overlays.snack.id} snack={overlays.snack} />}
       {overlays.loadingState === undefined ? null : <loadingView.View state={overlays.loadingState} />}

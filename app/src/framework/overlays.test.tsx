@@ -49,6 +49,24 @@ describe('dialogs and bottom sheets', () => {
     expect(nav.current).toBe('/homework');
   });
 
+  it('a dialog closes with its own close and value; that close does nothing once the dialog has gone', async () => {
+    void nav.push('/homework');
+    mount();
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = overlays.showDialog<string>((close) => (
+        <button type="button" onClick={() => close('picked')}>
+          Pick
+        </button>
+      ));
+    });
+    const pick = screen.getByRole('button', { name: 'Pick' });
+    act(() => pick.click());
+    await expect(answer).resolves.toBe('picked');
+    act(() => pick.click());
+    expect([screen.queryByRole('dialog'), nav.current]).toEqual([null, '/homework']);
+  });
+
   it('a dialog is named by the heading of its title bar', () => {
     mount();
     act(() => {

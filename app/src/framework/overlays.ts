@@ -43,7 +43,8 @@ export interface DialogOptions {
 export interface Modal {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
-  readonly render: () => ReactNode;
+  /** Draws the content, given its own `close`: it closes this modal with a value, and does nothing once it has gone. */
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly options: DialogOptions;
   readonly owner: number | undefined;
   readonly settle: (value: unknown) => void;
@@ -134,23 +135,24 @@ export class Overlays {
     this.showSnack({ id: this.nextId++, kind: 'plain', options, owner: this.navigator.top?.id });
   }
 
-  showDialog<T>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  /** `render` gets the dialog's `close(value)`, with which the dialog's own buttons resolve it. */
+  showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.showModal<T>('dialog', render, options);
   }
 
-  showBottomSheet<T>(render: () => ReactNode): Promise<T | undefined> {
+  showBottomSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
     return this.showModal<T>('sheet', render, {});
   }
 
-  /** Tapping outside or escape: the modal resolves with undefined. */
-  dismissModal(id: number): void {
-    this.removeModal(id, undefined);
+  /** Closes the modal `id` with `value` (undefined: a tap outside or escape); nothing once it has gone. */
+  closeModal(id: number, value?: unknown): void {
+    this.removeModal(id, value);
   }
 
-  private showModal<T>(kind: Modal['kind'], render: () => ReactNode, options: DialogOptions): Promise<T | undefined> {
+  private showModal<T>(kind: Modal['kind'], render: (close: (value?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const settle = resolve as (value: unknown) => void;
-      this.modals = [...this.modals, { id: this.nextId++, kind, render, options, owner: this.navigator.top?.id, settle }];
+      this.modals = [...this.modals, { id: this.nextId++, kind, render: render as Modal['render'], options, owner: this.navigator.top?.id, settle }];
     });
   }
 
@@ -201,5 +203,5 @@ export const IOverlays = token<Overlays>('IOverlays');
 export const overlays = new Overlays();
 
 /** For views (controllers get `IOverlays` from their binding): a dialog over the current screen. */
-export const showDialog = <T>(render: () => ReactNode, options?: DialogOptions): Promise<T | undefined> =>
+export const showDialog = <T>(render: (close: (value?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined> =>
   overlays.showDialog<T>(render, options);

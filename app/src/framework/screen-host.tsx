@@ -3,6 +3,7 @@ import { Activity } from 'react';
 import { appNavigator, type AppNavigator, type Screen } from './navigator';
 import { LoadFailedView } from './load-failed-view';
 import { lazyView } from './lazy-view';
+import { NavigatorContext } from './navigator-context';
 import { RegistryContext } from './registry-context';
 
 // A name outside the route table is rare: its screen's code is fetched when one is opened.
@@ -31,8 +32,10 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
     );
   return (
     <RegistryContext.Provider value={navigator.registry}>
-      {shown(navigator.top, 'visible')}
-      {shown(preparedView, 'hidden')}
+      <NavigatorContext.Provider value={navigator}>
+        {shown(navigator.top, 'visible')}
+        {shown(preparedView, 'hidden')}
+      </NavigatorContext.Provider>
     </RegistryContext.Provider>
   );
 });
@@ -40,6 +43,7 @@ export const ScreenHost = observer(function ScreenHost({ navigator = appNavigato
 const ScreenView = observer(function ScreenView({ screen, navigator }: { readonly screen: Screen; readonly navigator: AppNavigator }) {
   const View = screen.module?.view;
   if (screen.route === undefined) return <notFoundView.View name={screen.name} navigator={navigator} />;
+  if (screen.cannotOpen) return <notFoundView.View name={screen.name} cannotOpen navigator={navigator} />;
   if (View !== undefined) return <View />;
   return screen.loadFailed ? <LoadFailedView onRetry={() => navigator.retryLoad(screen.id)} /> : null;
 });

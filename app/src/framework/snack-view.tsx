@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { appColors } from '@shared/app-colors';
 import type { Snack } from './overlays';
 
 const DEFAULT_MARGIN = 8;
@@ -25,7 +24,7 @@ export function SnackView({ snack }: { readonly snack: Snack }) {
             borderRadius: 0,
             boxShadow: 3,
             color: '#FFFFFF',
-            bgcolor: snack.options.backgroundColor ?? appColors.panel,
+            bgcolor: snack.options.backgroundColor ?? 'background.paper',
             borderLeft: snack.options.leftBarColor === undefined ? undefined : `4px solid ${snack.options.leftBarColor}`,
           }}
         >

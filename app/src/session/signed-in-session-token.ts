@@ -4,14 +4,14 @@ import { token } from 'velmora-core/domain/core/token';
 // The session's token and shape apart from its helpers, which bring the log database's code.
 
 /**
- * The signed-in session as every screen reads it. The home controller owns it and stays alive
- * under every screen opened from home; its binding registers this view of it, which ends with
- * the home route. Screens read the user, the premium flag and the log database only from here.
+ * The signed-in session as every screen reads it. It is owned at the root of the app
+ * (`SessionOwner`, registered at start-up for the process), made at sign-in and ended at
+ * sign-out. Screens read the user, the premium flag and the log database only from here.
  */
 export interface SignedInSession {
   /**
-   * The signed-in user; undefined until home has it. Inside an `observer` a view follows its
-   * changes; a profile screen sets it after a change, so that home shows it at once.
+   * The signed-in user; undefined while nobody is signed in. Inside an `observer` a view follows
+   * its changes; a profile screen sets it after a change, so that home shows it at once.
    */
   currentUser: AppUser | undefined;
   /** Today's published calls and news insights, and how many of them the user has seen. */

@@ -14,7 +14,7 @@ const signedOut = (): SignedInSession => ({
   logOut: async () => {},
 });
 
-/** The session; one without a user where home is not open (a screen opened from the address while signed out). */
+/** The session; one without a user where none is registered (a view tested on its own). */
 export function findSignedInSession(registry: RegistryReader): SignedInSession {
   return registry.isRegistered(ISignedInSession) ? registry.find(ISignedInSession) : signedOut();
 }
@@ -28,7 +28,7 @@ export function isPremiumIn(registry: RegistryReader): boolean {
   return currentUserIn(registry)?.isPremium === true;
 }
 
-/** The signed-in user's log database, once home has opened it. */
+/** The signed-in user's log database, once the session has opened it. */
 export function logDatabaseIn(registry: RegistryReader): IMyDatabase | undefined {
   return registry.isRegistered(IMyDatabase) ? registry.find(IMyDatabase) : undefined;
 }

@@ -18,8 +18,8 @@ export function appUser(options: { isPremium?: boolean; phone?: string } = {}): 
 }
 
 /**
- * Registers a signed-in session with an observable `currentUser`, as home does; `setUser`
- * changes it as the home controller would.
+ * Registers a signed-in session with an observable `currentUser`, as start-up does; `setUser`
+ * changes it as a sign-in would.
  */
 export function putSignedInUser(registry: ServiceRegistry, user: AppUser | undefined): { setUser: (next: AppUser | undefined) => void } {
   const session = observable({ currentUser: user, todayCounts: NO_COUNTS, logOut: async () => {} }, { currentUser: observableRef });

@@ -1,43 +1,20 @@
 import { catchError, filter, from, map, of, startWith, Subject, switchMap } from 'rxjs';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from 'velmora-core/domain/core/stream-event';
-import { token } from 'velmora-core/domain/core/token';
 import { openWorkerEngine } from './browser-engine';
+import { IMyDatabase, logDbFileName } from './database-token';
 import { selectWhereIn, type SelectWhereIn } from './columns';
 import { formatDateTimeText, localMidnightOf } from './date-time-text';
 import { NewsInsightsLog, NewsInsightsLogs, NewsInsightsLogsCompanion } from './news-insights';
 import { PostLog, PostLogs, PostLogsCompanion } from './posts';
 import { SqliteEngineError, type SqliteEngine, type SqlRow, type SqlValue } from './sqlite-engine';
 
-/** The per-user log of seen calls and news insights. */
-export interface IMyDatabase {
-  /** Local date-time of construction: the "today" of both counts for the object's whole life. */
-  readonly openedAt: Date;
-  /** Logs a seen call or reply; resolves with the row id, rejects when `postId` is already logged. */
-  insertPostLog(postId: string, createdAt: Date): Promise<number>;
-  /** Logs a seen news insight; resolves with the row id, rejects when `postId` is already logged. */
-  insertNewsLog(postId: string, createdAt: Date): Promise<number>;
-  getByMultipleIds(ids: readonly string[]): LiveStream<readonly PostLog[]>;
-  getNewsInsightsByMultipleIds(ids: readonly string[]): LiveStream<readonly NewsInsightsLog[]>;
-  /** Seen calls published since local midnight of `openedAt`'s date. */
-  todaysPostsCount(): LiveStream<number | null>;
-  /** Seen news insights published since local midnight of `openedAt`'s date. */
-  todaysNewsCount(): LiveStream<number | null>;
-  close(): Promise<void>;
-}
-
-export const IMyDatabase = token<IMyDatabase>('IMyDatabase');
-
 const postLogsByIds = selectWhereIn(PostLogs.tableName, 'post_id', PostLogs.columns);
 const newsLogsByIds = selectWhereIn(NewsInsightsLogs.tableName, 'post_id', NewsInsightsLogs.columns);
 
-/** The file of a user's log: the user id (escaped so it cannot leave the directory) + ".db.sqlite". */
-export function logDbFileName(userId: string): string {
-  if (userId === '') throw new RangeError('A log database needs a user id');
-  return `${encodeURIComponent(userId)}.db.sqlite`;
-}
-
 /** Opens the engine holding the connection to a file; the browser default is a Web Worker. */
 export type SqliteEngineFactory = (fileName: string) => SqliteEngine;
+
+export { IMyDatabase, logDbFileName };
 
 export class MyDatabase implements IMyDatabase {
   readonly openedAt = new Date();

@@ -3,7 +3,7 @@ import { JsonReadError } from 'velmora-core/domain/core/records/json-codec';
 import { failure, success, type Result } from 'velmora-core/domain/core/result';
 import { isHttpClientError } from 'velmora-core/infra/core/http-client';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import { FailureHandleMixin } from '@shared/failures/failure-handle-mixin';
+import { FailureHandleMixin } from '../http/failure-handle-mixin';
 import type { HttpService } from '../http/http-service';
 import { NewsResponse } from '../news/news';
 

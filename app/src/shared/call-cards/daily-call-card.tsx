@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import { RegistryContext } from '@framework/registry-context';
 import type { PostLog } from '@data/db/posts';
+import { useNavigator } from '@framework/navigator-context';
 import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
 import { cardImageOf, frontDataOf, isDailyUnread, isHidden, repliesOf } from './call-card-rules';
@@ -46,6 +47,7 @@ function derivedState(call: CallModel, controller: DailyCardSource): { replies: 
 export const DailyCallCard = observer(function DailyCallCard({ call, day, controller }: DailyCallCardProps) {
   const services = useContext(RegistryContext);
   const hidden = isHidden(useCurrentUser(), call);
+  const navigator = useNavigator();
   const derived = useMemo(() => derivedState(call, controller), [call, controller]);
   const replies = derived.replies.get();
   const front = frontDataOf(call, replies, day);
@@ -59,7 +61,7 @@ export const DailyCallCard = observer(function DailyCallCard({ call, day, contro
   const onClick = () => {
     if (hidden) return;
     controller.showInterstitialAd();
-    openCall(call, replies);
+    openCall(navigator, call, replies);
   };
 
   return (

@@ -1,8 +1,8 @@
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
 import type { Registry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
-import { AnalyticsEvents } from '../analytics/analytics-events';
-import { logEventX } from '../analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import { DateX } from '../extensions/date-x';
 import { IMyDatabase } from '@data/db/database';
 

@@ -1,18 +1,18 @@
 import { useContext, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
-import { appNavigator } from '@framework/navigator';
+import { useNavigator } from '@framework/navigator-context';
 import { RegistryContext } from '@framework/registry-context';
 import type { Registry } from '@framework/service-registry';
 import { IAnalytics } from '@platform/analytics';
 import { IMyDatabase } from '@data/db/database';
 import type { NewsInsightsLog } from '@data/db/news-insights';
-import { AnalyticsEvents } from '../analytics/analytics-events';
-import { logEventX } from '../analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
 import { cardImageOf } from './call-card-rules';
-import type { CallDetailsArgs } from './open-call';
+import { openNewsInsight } from './open-call';
 import { useSeenTimer } from './seen-timer';
 
 /** What a news card reads of its screen: the read marks of the notes shown. */
@@ -63,10 +63,8 @@ export const NewsInsightCard = observer(function NewsInsightCard({ note, source 
     void markRead(services, note);
   });
 
-  const onClick = () => {
-    const args: CallDetailsArgs = { callModel: note, isNews: true };
-    void appNavigator.push('/call-details', args);
-  };
+  const navigator = useNavigator();
+  const onClick = () => openNewsInsight(navigator, note);
 
   return (
     <CallCardFrame

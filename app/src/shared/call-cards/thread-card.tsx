@@ -1,6 +1,7 @@
 import { useContext, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CallModel } from 'velmora-core/domain/calls/call-model';
+import { useNavigator } from '@framework/navigator-context';
 import { RegistryContext } from '@framework/registry-context';
 import { DateX } from '../extensions/date-x';
 import { CallCardFrame } from './call-card-frame';
@@ -23,6 +24,7 @@ export interface ThreadCardProps {
  */
 export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps) {
   const services = useContext(RegistryContext);
+  const navigator = useNavigator();
   const hidden = isHidden(useCurrentUser(), call);
   const cardRef = useRef<HTMLDivElement>(null);
 
@@ -45,7 +47,7 @@ export const ThreadCard = observer(function ThreadCard({ call }: ThreadCardProps
       unread={isThreadUnread(call, threadSourceIn(services).postLogs)}
       outlineLockedContent={false}
       onClick={() => {
-        if (!hidden) openCallDetails(call);
+        if (!hidden) openCallDetails(navigator, call);
       }}
     />
   );

@@ -5,6 +5,13 @@ import { openDialog } from './open-dialog';
 
 const screen = (name: string): RouteEntry => ({ name, view: () => null, binding: { dependencies: () => {} } });
 
+/** Draws the top dialog as the host would (without a mounted host nothing draws it), with its close. */
+const drawTop = () => {
+  const modal = overlays.visibleModals.at(-1);
+  modal?.render((value) => overlays.closeModal(modal.id, value));
+  return modal;
+};
+
 describe('openDialog', () => {
   afterEach(() => appNavigator.clearAndPush('/home'));
 
@@ -14,18 +21,16 @@ describe('openDialog', () => {
     void appNavigator.push('/edit-profile');
 
     let close: () => void = () => {};
-    // Without a mounted host nothing draws the dialog; drawing it here hands over its close.
     const first = openDialog((given) => ((close = given), null));
-    overlays.visibleModals.at(-1)?.render();
+    drawTop();
     close();
     await first;
     close();
     expect([appNavigator.current, overlays.modals.length]).toEqual(['/edit-profile', 0]);
 
     const second = openDialog((given) => ((close = given), null));
-    const [modal] = overlays.visibleModals;
-    modal?.render();
-    overlays.dismissModal(modal?.id ?? -1);
+    const modal = drawTop();
+    overlays.closeModal(modal?.id ?? -1);
     await second;
     close();
     expect(appNavigator.current).toBe('/edit-profile');

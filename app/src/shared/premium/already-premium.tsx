@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { AppLottie } from '../motion/app-lottie';
-import { appNavigator } from '@framework/navigator';
 import { appColors } from '../app-colors';
 
 const MEMBER_GREEN = '#72C368';
@@ -15,10 +14,10 @@ const shimmer = keyframes`
 `;
 
 /** The membership dialog: the animation, a shimmering "Congratulations" and the member's note. */
-export function AlreadyPremium() {
+export function AlreadyPremium({ onClose }: { readonly onClose: () => void }) {
   return (
     <Box sx={{ position: 'relative', bgcolor: appColors.background, px: 'calc(25px * var(--scale-w, 1))', py: '20px', textAlign: 'center' }}>
-      <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', top: 4, right: 4 }}>
+      <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 4, right: 4 }}>
         <Close />
       </IconButton>
       <AppLottie src="assets/lottie/premium.json" style={{ height: 200 }} />

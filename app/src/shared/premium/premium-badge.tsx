@@ -25,7 +25,7 @@ export function PremiumBadge() {
   return (
     <Box sx={{ position: 'relative', display: 'inline-block', pt: '8px', pr: '10px' }}>
       <ButtonBase
-        onClick={() => void showDialog(() => <AlreadyPremium />, { insetX: 25, insetY: 20, background: appColors.background })}
+        onClick={() => void showDialog((close) => <AlreadyPremium onClose={() => close()} />, { insetX: 25, insetY: 20, background: appColors.background })}
         sx={{
           px: 'calc(12px * var(--scale-w, 1))',
           py: '4px',

@@ -10,8 +10,6 @@ const RED = '#F44336';
 const GREEN = '#4CAF50';
 
 export const ERROR_SNACK_MS = 3000;
-/** Said when the backend no longer knows the session. */
-export const SESSION_EXPIRED_MESSAGE = 'session expired please login again';
 /** The blocked-account notice stays longer than the others. */
 export const BLOCKED_SNACK_MS = 6000;
 

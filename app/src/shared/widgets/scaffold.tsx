@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '@framework/navigator';
+import { useNavigator } from '@framework/navigator-context';
 import { appColors } from '../app-colors';
 
 export interface ScaffoldProps {
@@ -29,12 +29,13 @@ export interface ScaffoldProps {
  * whenever a screen lies below (the phone's back gesture and the browser's back do the same).
  */
 export function Scaffold({ title, titleIcon, children, bottomBar, actions, tabs, onBodyScroll }: ScaffoldProps) {
+  const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
         <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-          {appNavigator.canGoBack ? (
-            <IconButton aria-label="Back" onClick={() => appNavigator.back()} sx={{ position: 'absolute', left: 4, color: 'inherit' }}>
+          {navigator.canGoBack ? (
+            <IconButton aria-label="Back" onClick={() => navigator.back()} sx={{ position: 'absolute', left: 4, color: 'inherit' }}>
               <ArrowBack />
             </IconButton>
           ) : null}

@@ -1,3 +1,11 @@
-/** The forgot-password screen: its binding and its view, loaded together with the route. */
-export { ForgotPasswordBinding as binding } from './bindings/forgot-password-binding';
-export { ForgotPasswordView as view } from './views/forgot-password-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { ForgotPasswordBinding } from './bindings/forgot-password-binding';
+import { ForgotPasswordView } from './views/forgot-password-view';
+
+/** The forgot-password screen. */
+export const screen = declareScreen({
+  name: '/forgot-password',
+  args: noArgument,
+  binding: ForgotPasswordBinding,
+  view: ForgotPasswordView,
+});

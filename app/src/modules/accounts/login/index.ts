@@ -1,3 +1,12 @@
-/** The login screen: its binding and its view, loaded together with the route. */
-export { LoginBinding as binding } from './bindings/login-binding';
-export { LoginView as view } from './views/login-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { LoginBinding } from './bindings/login-binding';
+import { LoginView } from './views/login-view';
+
+/** The login screen. */
+export const screen = declareScreen({
+  name: '/login',
+  args: noArgument,
+  binding: LoginBinding,
+  view: LoginView,
+  preparable: true,
+});

@@ -1,3 +1,12 @@
-/** The signup screen: its binding and its view, loaded together with the route. */
-export { SignupBinding as binding } from './bindings/signup-binding';
-export { SignupView as view } from './views/signup-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { SignupBinding } from './bindings/signup-binding';
+import { SignupView } from './views/signup-view';
+
+/** The signup screen. */
+export const screen = declareScreen({
+  name: '/signup',
+  args: noArgument,
+  binding: SignupBinding,
+  view: SignupView,
+  preparable: true,
+});

@@ -1,3 +1,11 @@
-/** The calculator hub: its binding and its view, loaded together with its route. */
-export { CalculatorsBinding as binding } from './bindings/calculators-binding';
-export { CalculatorsView as view } from './views/calculators-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { CalculatorsBinding } from './bindings/calculators-binding';
+import { CalculatorsView } from './views/calculators-view';
+
+/** The calculator hub, loaded with its route. */
+export const screen = declareScreen({
+  name: '/calculators',
+  args: noArgument,
+  binding: CalculatorsBinding,
+  view: CalculatorsView,
+});

@@ -11,7 +11,7 @@ describe('the calculator table', () => {
 
   it('opens each calculator with its own file', async () => {
     for (const route of calculatorRoutes.slice(1)) {
-      const screen = await route.load();
+      const { screen } = await route.load();
       expect(typeof screen.view).toBe('function');
     }
   });

@@ -9,7 +9,6 @@ const TABLE = import.meta.glob<Calculator<string>>('./table/*-calculator.tsx', {
 
 export interface CalculatorsRoute extends LazyRoute {
   readonly name: '/calculators' | CalculatorRoute;
-  readonly args: 'none';
 }
 
 /**
@@ -17,13 +16,13 @@ export interface CalculatorsRoute extends LazyRoute {
  * the one calculator screen together with its own file.
  */
 export const calculatorRoutes: readonly CalculatorsRoute[] = [
-  { name: '/calculators', args: 'none', load: () => import('./hub') },
+  { name: '/calculators', load: () => import('./hub') },
   ...Object.entries(TABLE).map(([file, loadCalculator]): CalculatorsRoute => {
     const name = routeOfFile(file);
     const load = async () => {
       const [{ calculatorScreen }, calculator] = await Promise.all([import('./calculator-screen'), loadCalculator()]);
-      return calculatorScreen(name, calculator);
+      return { screen: calculatorScreen(name, calculator) };
     };
-    return { name, args: 'none', load };
+    return { name, load };
   }),
 ];

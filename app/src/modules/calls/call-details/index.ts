@@ -1,3 +1,12 @@
-/** The call-details screen: its binding and its view, loaded together with the route. */
-export { CallDetailsBinding as binding } from './bindings/call-details-binding';
-export { CallDetailsView as view } from './views/call-details-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { callDetailsArgs } from './controllers/call-details-controller';
+import { CallDetailsBinding } from './bindings/call-details-binding';
+import { CallDetailsView } from './views/call-details-view';
+
+/** The call-details screen. */
+export const screen = declareScreen({
+  name: '/call-details',
+  args: requiredArgument(callDetailsArgs),
+  binding: CallDetailsBinding,
+  view: CallDetailsView,
+});

@@ -1,3 +1,12 @@
-/** The image-preview screen: its binding and its view, loaded together with the route. */
-export { ImagePreviewBinding as binding } from './bindings/image-preview-binding';
-export { ImagePreviewView as view } from './views/image-preview-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { imagePreviewArgs } from './controllers/image-preview-controller';
+import { ImagePreviewBinding } from './bindings/image-preview-binding';
+import { ImagePreviewView } from './views/image-preview-view';
+
+/** The image-preview screen. */
+export const screen = declareScreen({
+  name: '/image-preview',
+  args: requiredArgument(imagePreviewArgs),
+  binding: ImagePreviewBinding,
+  view: ImagePreviewView,
+});

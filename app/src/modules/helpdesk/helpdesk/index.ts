@@ -1,3 +1,11 @@
+import { declareScreen, noArgument } from '@framework/screen';
+import { HelpdeskBinding } from './bindings/helpdesk-binding';
+import { HelpdeskView } from './views/helpdesk-view';
+
 /** The helpdesk: the user's tickets, ongoing and resolved. */
-export { HelpdeskBinding as binding } from './bindings/helpdesk-binding';
-export { HelpdeskView as view } from './views/helpdesk-view';
+export const screen = declareScreen({
+  name: '/helpdesk',
+  args: noArgument,
+  binding: HelpdeskBinding,
+  view: HelpdeskView,
+});

@@ -1,3 +1,11 @@
+import { declareScreen, noArgument } from '@framework/screen';
+import { HomeworkBinding } from './bindings/homework-binding';
+import { HomeworkView } from './views/homework-view';
+
 /** The homework form and its submissions. */
-export { HomeworkBinding as binding } from './bindings/homework-binding';
-export { HomeworkView as view } from './views/homework-view';
+export const screen = declareScreen({
+  name: '/homework',
+  args: noArgument,
+  binding: HomeworkBinding,
+  view: HomeworkView,
+});

@@ -1,3 +1,11 @@
+import { declareScreen, noArgument } from '@framework/screen';
+import { RaiseTicketBinding } from './bindings/raise-ticket-binding';
+import { RaiseTicketView } from './views/raise-ticket-view';
+
 /** The raise-ticket form. */
-export { RaiseTicketBinding as binding } from './bindings/raise-ticket-binding';
-export { RaiseTicketView as view } from './views/raise-ticket-view';
+export const screen = declareScreen({
+  name: '/raise-ticket',
+  args: noArgument,
+  binding: RaiseTicketBinding,
+  view: RaiseTicketView,
+});

@@ -1,3 +1,12 @@
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { ticketArg } from '@shared/support/conversation-controller';
+import { SupportConversionBinding } from './bindings/support-conversion-binding';
+import { SupportConversionView } from './views/support-conversion-view';
+
 /** A problem ticket's conversation with the support team. */
-export { SupportConversionBinding as binding } from './bindings/support-conversion-binding';
-export { SupportConversionView as view } from './views/support-conversion-view';
+export const screen = declareScreen({
+  name: '/support-conversion',
+  args: requiredArgument((value) => ticketArg('/support-conversion', value)),
+  binding: SupportConversionBinding,
+  view: SupportConversionView,
+});

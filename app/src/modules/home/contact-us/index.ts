@@ -1,3 +1,9 @@
-/** The contact page. */
-export { ContactUsBinding as binding } from './bindings/contact-us-binding';
-export { ContactUsView as view } from './views/contact-us-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { ContactUsView } from './views/contact-us-view';
+
+/** The contact page; it holds no state. */
+export const screen = declareScreen({
+  name: '/contact-us',
+  args: noArgument,
+  view: ContactUsView,
+});

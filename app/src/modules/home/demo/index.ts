@@ -1,3 +1,9 @@
-/** The demo screen: its binding and its view, loaded together with the route. */
-export { DemoBinding as binding } from './bindings/demo-binding';
-export { DemoView as view } from './views/demo-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { DemoView } from './views/demo-view';
+
+/** The demo screen. */
+export const screen = declareScreen({
+  name: '/demo',
+  args: noArgument,
+  view: DemoView,
+});

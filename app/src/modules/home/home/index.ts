@@ -1,3 +1,11 @@
-/** The home screen: its binding and its view, loaded together with the route. */
-export { HomeBinding as binding } from './bindings/home-binding';
-export { HomeView as view } from './views/home-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { HomeBinding } from './bindings/home-binding';
+import { HomeView } from './views/home-view';
+
+/** The home screen, the hub the user lands on after signing in. */
+export const screen = declareScreen({
+  name: '/home',
+  args: noArgument,
+  binding: HomeBinding,
+  view: HomeView,
+});

@@ -1,3 +1,9 @@
-/** The products screen: its binding and its view, loaded together with the route. */
-export { ProductsBinding as binding } from './bindings/products-binding';
-export { ProductsView as view } from './views/products-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { ProductsView } from './views/products-view';
+
+/** The products screen. */
+export const screen = declareScreen({
+  name: '/products',
+  args: noArgument,
+  view: ProductsView,
+});

@@ -1,3 +1,11 @@
-/** The candlestick patterns catalogue: its binding and its view, loaded together with the route. */
-export { CandleStickPatternBinding as binding } from './bindings/candle-stick-pattern-binding';
-export { CandleStickPatternView as view } from './views/candle-stick-pattern-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { CandleStickPatternBinding } from './bindings/candle-stick-pattern-binding';
+import { CandleStickPatternView } from './views/candle-stick-pattern-view';
+
+/** The candlestick patterns catalogue. */
+export const screen = declareScreen({
+  name: '/candle-stick-pattern',
+  args: noArgument,
+  binding: CandleStickPatternBinding,
+  view: CandleStickPatternView,
+});

@@ -1,3 +1,11 @@
-/** The chart patterns catalogue: its binding and its view, loaded together with the route. */
-export { ChartPatternsBinding as binding } from './bindings/chart-patterns-binding';
-export { ChartPatternsView as view } from './views/chart-patterns-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { ChartPatternsBinding } from './bindings/chart-patterns-binding';
+import { ChartPatternsView } from './views/chart-patterns-view';
+
+/** The chart patterns catalogue. */
+export const screen = declareScreen({
+  name: '/chart-patterns',
+  args: noArgument,
+  binding: ChartPatternsBinding,
+  view: ChartPatternsView,
+});

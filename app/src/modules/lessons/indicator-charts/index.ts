@@ -1,3 +1,11 @@
-/** The indicators catalogue: its binding and its view, loaded together with the route. */
-export { IndicatorChartsBinding as binding } from './bindings/indicator-charts-binding';
-export { IndicatorChartsView as view } from './views/indicator-charts-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { IndicatorChartsBinding } from './bindings/indicator-charts-binding';
+import { IndicatorChartsView } from './views/indicator-charts-view';
+
+/** The indicators catalogue. */
+export const screen = declareScreen({
+  name: '/indicator-charts',
+  args: noArgument,
+  binding: IndicatorChartsBinding,
+  view: IndicatorChartsView,
+});

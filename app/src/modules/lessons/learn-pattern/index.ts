@@ -1,3 +1,11 @@
-/** The learn pattern catalogue: its binding and its view, loaded together with the route. */
-export { LearnPatternBinding as binding } from './bindings/learn-pattern-binding';
-export { LearnPatternView as view } from './views/learn-pattern-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { LearnPatternBinding } from './bindings/learn-pattern-binding';
+import { LearnPatternView } from './views/learn-pattern-view';
+
+/** The learn pattern catalogue. */
+export const screen = declareScreen({
+  name: '/learn-pattern',
+  args: noArgument,
+  binding: LearnPatternBinding,
+  view: LearnPatternView,
+});

@@ -1,3 +1,12 @@
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { patternDetailsExamplesArgs } from './controllers/pattern-details-examples-controller';
+import { PatternDetailsExamplesBinding } from './bindings/pattern-details-examples-binding';
+import { PatternDetailsExamplesView } from './views/pattern-details-examples-view';
+
 /** A lesson's worked examples: the binding and the view, loaded together with the route. */
-export { PatternDetailsExamplesBinding as binding } from './bindings/pattern-details-examples-binding';
-export { PatternDetailsExamplesView as view } from './views/pattern-details-examples-view';
+export const screen = declareScreen({
+  name: '/pattern-details-examples',
+  args: requiredArgument(patternDetailsExamplesArgs),
+  binding: PatternDetailsExamplesBinding,
+  view: PatternDetailsExamplesView,
+});

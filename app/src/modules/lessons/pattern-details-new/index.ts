@@ -1,3 +1,12 @@
-/** A current-generation lesson: its binding and its view, loaded together with the route. */
-export { PatternDetailsNewBinding as binding } from './bindings/pattern-details-new-binding';
-export { PatternDetailsNewView as view } from './views/pattern-details-new-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { patternDetailsNewArgs } from './controllers/pattern-details-new-controller';
+import { PatternDetailsNewBinding } from './bindings/pattern-details-new-binding';
+import { PatternDetailsNewView } from './views/pattern-details-new-view';
+
+/** A current-generation lesson. */
+export const screen = declareScreen({
+  name: '/pattern-details-new',
+  args: requiredArgument(patternDetailsNewArgs),
+  binding: PatternDetailsNewBinding,
+  view: PatternDetailsNewView,
+});

@@ -1,3 +1,11 @@
-/** The training material catalogue: its binding and its view, loaded together with the route. */
-export { TrainingMaterialBinding as binding } from './bindings/training-material-binding';
-export { TrainingMaterialView as view } from './views/training-material-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { TrainingMaterialBinding } from './bindings/training-material-binding';
+import { TrainingMaterialView } from './views/training-material-view';
+
+/** The training material catalogue. */
+export const screen = declareScreen({
+  name: '/training-material',
+  args: noArgument,
+  binding: TrainingMaterialBinding,
+  view: TrainingMaterialView,
+});

@@ -1,3 +1,11 @@
-/** The training sessions: its binding and its view, loaded together with the route. */
-export { TrainingSessionBinding as binding } from './bindings/training-session-binding';
-export { TrainingSessionView as view } from './views/training-session-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { TrainingSessionBinding } from './bindings/training-session-binding';
+import { TrainingSessionView } from './views/training-session-view';
+
+/** The training sessions. */
+export const screen = declareScreen({
+  name: '/training-session',
+  args: noArgument,
+  binding: TrainingSessionBinding,
+  view: TrainingSessionView,
+});

@@ -1,3 +1,12 @@
-/** The chart of one stock: its binding and its view, loaded together with the route. */
-export { ChartsBinding as binding } from './bindings/charts-binding';
-export { ChartsView as view } from './views/charts-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { symbolArg } from './controllers/charts-controller';
+import { ChartsBinding } from './bindings/charts-binding';
+import { ChartsView } from './views/charts-view';
+
+/** The chart of one stock. */
+export const screen = declareScreen({
+  name: '/charts',
+  args: requiredArgument(symbolArg),
+  binding: ChartsBinding,
+  view: ChartsView,
+});

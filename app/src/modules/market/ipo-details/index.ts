@@ -1,3 +1,12 @@
-/** One IPO's figures and sections: its binding and its view, loaded together with the route. */
-export { IpoDetailsBinding as binding } from './bindings/ipo-details-binding';
-export { IpoDetailsView as view } from './views/ipo-details-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { ipoArg } from './controllers/ipo-details-controller';
+import { IpoDetailsBinding } from './bindings/ipo-details-binding';
+import { IpoDetailsView } from './views/ipo-details-view';
+
+/** One IPO's figures and sections. */
+export const screen = declareScreen({
+  name: '/ipo-details',
+  args: requiredArgument(ipoArg),
+  binding: IpoDetailsBinding,
+  view: IpoDetailsView,
+});

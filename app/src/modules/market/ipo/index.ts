@@ -1,3 +1,11 @@
-/** The IPO list: its binding and its view, loaded together with the route. */
-export { IpoBinding as binding } from './bindings/ipo-binding';
-export { IpoView as view } from './views/ipo-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { IpoBinding } from './bindings/ipo-binding';
+import { IpoView } from './views/ipo-view';
+
+/** The IPO list. */
+export const screen = declareScreen({
+  name: '/ipo',
+  args: noArgument,
+  binding: IpoBinding,
+  view: IpoView,
+});

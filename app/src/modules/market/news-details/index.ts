@@ -1,3 +1,12 @@
-/** The article page: its binding and its view, loaded together with the route. */
-export { NewsDetailsBinding as binding } from './bindings/news-details-binding';
-export { NewsDetailsView as view } from './views/news-details-view';
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { newsArg } from './controllers/news-details-controller';
+import { NewsDetailsBinding } from './bindings/news-details-binding';
+import { NewsDetailsView } from './views/news-details-view';
+
+/** The article page. */
+export const screen = declareScreen({
+  name: '/news-details',
+  args: requiredArgument(newsArg),
+  binding: NewsDetailsBinding,
+  view: NewsDetailsView,
+});

@@ -1,3 +1,11 @@
-/** The news-insights screen: its binding and its view, loaded together with the route. */
-export { NewsInsightsBinding as binding } from './bindings/news-insights-binding';
-export { NewsInsightsView as view } from './views/news-insights-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { NewsInsightsBinding } from './bindings/news-insights-binding';
+import { NewsInsightsView } from './views/news-insights-view';
+
+/** The news-insights screen. */
+export const screen = declareScreen({
+  name: '/news-insights',
+  args: noArgument,
+  binding: NewsInsightsBinding,
+  view: NewsInsightsView,
+});

@@ -1,3 +1,11 @@
+import { declareScreen, noArgument } from '@framework/screen';
+import { OpenAccountBinding } from './bindings/open-account-binding';
+import { OpenAccountView } from './views/open-account-view';
+
 /** The broker account links: the binding and the view, loaded together with the route. */
-export { OpenAccountBinding as binding } from './bindings/open-account-binding';
-export { OpenAccountView as view } from './views/open-account-view';
+export const screen = declareScreen({
+  name: '/open-account',
+  args: noArgument,
+  binding: OpenAccountBinding,
+  view: OpenAccountView,
+});

@@ -1,3 +1,11 @@
-/** The stock-news feed: its binding and its view, loaded together with the route. */
-export { StockNewsBinding as binding } from './bindings/stock-news-binding';
-export { StockNewsView as view } from './views/stock-news-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { StockNewsBinding } from './bindings/stock-news-binding';
+import { StockNewsView } from './views/stock-news-view';
+
+/** The stock-news feed. */
+export const screen = declareScreen({
+  name: '/stock-news',
+  args: noArgument,
+  binding: StockNewsBinding,
+  view: StockNewsView,
+});

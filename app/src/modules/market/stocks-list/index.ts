@@ -1,3 +1,11 @@
-/** The stock list: its binding and its view, loaded together with the route. */
-export { StocksListBinding as binding } from './bindings/stocks-list-binding';
-export { StocksListView as view } from './views/stocks-list-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { StocksListBinding } from './bindings/stocks-list-binding';
+import { StocksListView } from './views/stocks-list-view';
+
+/** The stock list. */
+export const screen = declareScreen({
+  name: '/stocks-list',
+  args: noArgument,
+  binding: StocksListBinding,
+  view: StocksListView,
+});

@@ -1,3 +1,11 @@
-/** The edit-profile screen: its binding and its view, loaded together with the route. */
-export { EditProfileBinding as binding } from './bindings/edit-profile-binding';
-export { EditProfileView as view } from './views/edit-profile-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { EditProfileBinding } from './bindings/edit-profile-binding';
+import { EditProfileView } from './views/edit-profile-view';
+
+/** The edit-profile screen. */
+export const screen = declareScreen({
+  name: '/edit-profile',
+  args: noArgument,
+  binding: EditProfileBinding,
+  view: EditProfileView,
+});

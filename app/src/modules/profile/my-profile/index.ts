@@ -1,3 +1,11 @@
-/** The my-profile screen: its binding and its view, loaded together with the route. */
-export { MyProfileBinding as binding } from './bindings/my-profile-binding';
-export { MyProfileView as view } from './views/my-profile-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { MyProfileBinding } from './bindings/my-profile-binding';
+import { MyProfileView } from './views/my-profile-view';
+
+/** The my-profile screen. */
+export const screen = declareScreen({
+  name: '/my-profile',
+  args: noArgument,
+  binding: MyProfileBinding,
+  view: MyProfileView,
+});

@@ -1,3 +1,9 @@
-/** The disclaimer screen: its binding and its view, loaded together with the route. */
-export { DisclaimerBinding as binding } from './bindings/disclaimer-binding';
-export { DisclaimerView as view } from './views/disclaimer-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { DisclaimerView } from './views/disclaimer-view';
+
+/** The disclaimer screen. */
+export const screen = declareScreen({
+  name: '/disclaimer',
+  args: noArgument,
+  view: DisclaimerView,
+});

@@ -1,3 +1,12 @@
+import { declareScreen, requiredArgument } from '@framework/screen';
+import { liveVideoArgs } from './controllers/live-video-player-controller';
+import { LiveVideoPlayerBinding } from './bindings/live-video-player-binding';
+import { LiveVideoPlayerView } from './views/live-video-player-view';
+
 /** The live player: its binding and its view (with the player), loaded together with the route. */
-export { LiveVideoPlayerBinding as binding } from './bindings/live-video-player-binding';
-export { LiveVideoPlayerView as view } from './views/live-video-player-view';
+export const screen = declareScreen({
+  name: '/live-video-player',
+  args: requiredArgument(liveVideoArgs),
+  binding: LiveVideoPlayerBinding,
+  view: LiveVideoPlayerView,
+});

@@ -1,3 +1,9 @@
-/** The my-videos screen: its binding and its view, loaded together with the route. */
-export { MyVideosBinding as binding } from './bindings/my-videos-binding';
-export { MyVideosView as view } from './views/my-videos-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { MyVideosView } from './views/my-videos-view';
+
+/** The my-videos screen. */
+export const screen = declareScreen({
+  name: '/my-videos',
+  args: noArgument,
+  view: MyVideosView,
+});

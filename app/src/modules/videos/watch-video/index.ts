@@ -1,3 +1,11 @@
-/** The tutorial video list: its binding and its view, loaded together with the route. */
-export { WatchVideoBinding as binding } from './bindings/watch-video-binding';
-export { WatchVideoView as view } from './views/watch-video-view';
+import { declareScreen, noArgument } from '@framework/screen';
+import { WatchVideoBinding } from './bindings/watch-video-binding';
+import { WatchVideoView } from './views/watch-video-view';
+
+/** The tutorial video list. */
+export const screen = declareScreen({
+  name: '/watch-video',
+  args: noArgument,
+  binding: WatchVideoBinding,
+  view: WatchVideoView,
+});

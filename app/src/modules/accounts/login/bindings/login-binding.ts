@@ -1,17 +1,13 @@
 import { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
-import { appNavigator, type Binding } from '@framework/navigator';
-import { registry as appRegistry } from '@framework/service-registry';
+import type { Binding } from '@framework/screen';
 import { IAnalytics } from '@platform/analytics';
-import { RegistryCurrentUserSlot } from '@bindings/current-user';
+import { ISessionOwner } from '@session/session-owner';
 import { LoginController, ILoginController } from '../controllers/login-controller';
 import { ISnacks } from '@shared/snackbars/snacks';
 
-/** The signed-in user is registered permanently, so it goes to the app's registry, not the route's. */
-export const LoginBinding: Binding = {
-  dependencies({ registry }) {
-    registry.lazyPut(
-      ILoginController,
-      () => new LoginController(registry.find(IAuthRepo), registry.find(IAnalytics), new RegistryCurrentUserSlot(appRegistry), appNavigator, registry.find(ISnacks)),
-    );
-  },
+/** A sign-in starts the session, which the app owns at its root. */
+export const LoginBinding: Binding<'/login', LoginController> = {
+  controller: ILoginController,
+  make: ({ registry, navigator }) =>
+    new LoginController(registry.find(IAuthRepo), registry.find(IAnalytics), registry.find(ISessionOwner), navigator, registry.find(ISnacks)),
 };

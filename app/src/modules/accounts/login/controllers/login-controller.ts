@@ -7,8 +7,8 @@ import { token } from 'velmora-core/domain/core/token';
 import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import { COUNTRY_CODE, isCompletePhoneNumber } from '@shared/validators';
 import type { Snacks } from '@shared/snackbars/snacks';
 
@@ -96,6 +96,15 @@ export class LoginController extends ScreenController {
       default:
         return this.snacks.tryAgainLater(failure);
     }
+  }
+
+  openForgotPassword(): void {
+    void this.navigator.push('/forgot-password');
+  }
+
+  /** "Register here". */
+  openSignup(): void {
+    void this.navigator.push('/signup');
   }
 }
 

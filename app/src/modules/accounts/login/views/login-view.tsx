@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
@@ -38,7 +37,7 @@ export const LoginView = observer(function LoginView() {
             onChange={(text) => controller.setPassword(text)}
           />
           <Box>
-            <Button variant="text" onClick={() => void appNavigator.push('/forgot-password')} sx={{ textTransform: 'none', px: 0 }}>
+            <Button variant="text" onClick={() => controller.openForgotPassword()} sx={{ textTransform: 'none', px: 0 }}>
               Forgot Password?
             </Button>
           </Box>
@@ -46,7 +45,7 @@ export const LoginView = observer(function LoginView() {
         </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: 'calc(12px * var(--scale-h, 1))' }}>
-        <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onClick={() => void appNavigator.push('/signup')} />
+        <FormHelper.customRichText text="Not Have an account? " linkText="Register here" onClick={() => controller.openSignup()} />
       </Box>
     </Box>
   );

@@ -5,8 +5,8 @@ import { token } from 'velmora-core/domain/core/token';
 import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import { COUNTRY_CODE, isCompletePhoneNumber, isValidEmail } from '@shared/validators';
 import { RegisterData } from '@shared/otp/register-data';
 import type { Snacks } from '@shared/snackbars/snacks';
@@ -133,6 +133,11 @@ export class SignupController extends ScreenController {
       if (response.disabled) this.snacks.warning(EXISTS, 'This phone number belongs to a deleted account, please use different credentials.');
       else refused('Phone number already registered.', 'Phone number already registered. please try login');
     }
+  }
+
+  /** "Login here": the login screen in place of this one. */
+  openLogin(): void {
+    this.navigator.replace('/login');
   }
 }
 

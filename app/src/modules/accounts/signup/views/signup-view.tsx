@@ -3,7 +3,6 @@ import Checkbox from '@mui/material/Checkbox';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { usePreload } from '@framework/use-preload';
 import { FormHelper } from '@shared/form-helper';
@@ -59,7 +58,7 @@ export const SignupView = observer(function SignupView() {
         </SubmitForm>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center', py: 'calc(12px * var(--scale-h, 1))' }}>
-        <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onClick={() => appNavigator.replace('/login')} />
+        <FormHelper.customRichText text="Already Have an account? " linkText="Login here" onClick={() => controller.openLogin()} />
       </Box>
     </Box>
   );

@@ -8,8 +8,7 @@ import { MemorySecureStore } from 'velmora-core/testing/memory-secure-store';
 import { SupportRepo } from 'velmora-core/infra/support/support-repo';
 import { appNavigator } from '@framework/navigator';
 import { overlays } from '@framework/overlays';
-import { ServiceRegistry } from '@framework/service-registry';
-import { CURRENT_USER_TAG, ICurrentUserObservable, RegistryCurrentUserSlot } from '@bindings/current-user';
+import { MemoryCurrentUserSlot } from 'velmora-core/domain/auth/current-user-slot';
 import { COUNTDOWN_SECONDS } from '@shared/otp/sms-code-controller';
 import { codeScreenHarness, until, useScreenClock } from '@testing/code-screen-harness';
 import { fakeAuthRepo, testUser, type FakeAuthRepo } from '@testing/fake-auth-repo';
@@ -21,21 +20,22 @@ const newPhone = '+919800011122';
 const sendTo = (phone: string) => ({ phone, purpose: 'registration' });
 
 let harness: ReturnType<typeof codeScreenHarness>;
-let registry: ServiceRegistry;
 let controller: VerifyPhoneController | undefined;
 let support: SupportRepo;
+let slot: MemoryCurrentUserSlot;
 
 /** The backend's answers besides the code sends. */
 const backend = (answers: Partial<IAuthRepo> = {}): FakeAuthRepo => fakeAuthRepo({ requestOtp: harness.codes.requestOtp, ...answers });
 const otherCalls = (auth: FakeAuthRepo) => auth.calls.filter((name) => name !== 'requestOtp');
 
 const start = (auth: FakeAuthRepo = backend()): VerifyPhoneController => {
+  slot = new MemoryCurrentUserSlot();
   controller = new VerifyPhoneController(
     {
       auth,
       support,
       analytics: harness.analytics,
-      currentUser: new RegistryCurrentUserSlot(registry),
+      currentUser: slot,
       navigator: appNavigator,
       snacks: harness.snacks,
       overlays: harness.overlays,
@@ -56,7 +56,6 @@ const eventNames = () => harness.analytics.events().map((event) => event.name);
 beforeEach(() => {
   useScreenClock();
   harness = codeScreenHarness(['/signup', '/verify-phone']);
-  registry = new ServiceRegistry();
   support = new SupportRepo(harness.logger, new MemorySecureStore(), OFFLINE_SUPPORT);
 });
 
@@ -143,7 +142,7 @@ describe('VerifyPhoneController code', () => {
     expect([c.hasError, c.otpSent]).toEqual([true, true]);
     expect(harness.notices).toEqual(['loading: Signing in...', 'loading dismissed', 'warning: Error / Invalid Otp']);
     expect(eventNames()).toEqual(['otp_send', 'register_start', 'otp_verify_fail']);
-    expect(registry.isRegistered(ICurrentUserObservable, CURRENT_USER_TAG)).toBe(false);
+    expect(slot.isRegistered()).toBe(false);
     expect(appNavigator.current).toBe('/verify-phone');
     c.onOtpChanged('0');
     expect(c.hasError).toBe(false);
@@ -166,7 +165,7 @@ describe('VerifyPhoneController code', () => {
       { kind: 'user_property', name: 'email', value: 'asha@example.com' },
       { kind: 'user_property', name: 'phone', value: '+919812345678' },
     ]);
-    expect(registry.find(ICurrentUserObservable, CURRENT_USER_TAG).get()).toBe(user);
+    expect(slot.get()).toBe(user);
     expect(createContact).toHaveBeenCalledOnce();
     expect(harness.notices).toEqual(['loading: Signing in...', 'loading dismissed', 'success: Welcome 🎉 Asha!!']);
     expect(appNavigator.current).toBe('/home');
@@ -187,7 +186,7 @@ describe('VerifyPhoneController code', () => {
       name: 'register_fail',
       params: { phone: registerData.phone, email: registerData.email, name: 'Asha', failure: refusal.toString() },
     });
-    expect(registry.isRegistered(ICurrentUserObservable, CURRENT_USER_TAG)).toBe(false);
+    expect(slot.isRegistered()).toBe(false);
     expect(appNavigator.current).toBe('/verify-phone');
   });
 });

@@ -8,8 +8,8 @@ import { token } from 'velmora-core/domain/core/token';
 import type { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import type { AppNavigator } from '@framework/navigator';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import { INVALID_OTP, isCodeRefused, SmsCodeController } from '@shared/otp/sms-code-controller';
 import { appColors } from '@shared/app-colors';
 import { isCompletePhoneNumber } from '@shared/validators';
@@ -142,7 +142,7 @@ export class VerifyPhoneController extends SmsCodeController {
   }
 
   /** Opens the change dialog drawn by `render` and waits until it closes. */
-  async openChangePhoneNumber(render: () => ReactNode): Promise<void> {
+  async openChangePhoneNumber(render: (close: () => void) => ReactNode): Promise<void> {
     this.dialogOpen = true;
     await this.deps.overlays.showDialog(render, { insetX: 15, background: appColors.background });
     this.dialogOpen = false;

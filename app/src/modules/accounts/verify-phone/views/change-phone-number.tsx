@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { appColors } from '@shared/app-colors';
 import { FormHelper } from '@shared/form-helper';
 import { PhoneNumberField } from '@shared/phone-number-field';
@@ -11,7 +10,13 @@ import { SubmitForm } from '@shared/widgets/submit-form';
 import type { VerifyPhoneController } from '../controllers/verify-phone-controller';
 
 /** The dialog that corrects the number a code is sent to. */
-export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controller }: { readonly controller: VerifyPhoneController }) {
+export const ChangePhoneNumber = observer(function ChangePhoneNumber({
+  controller,
+  onClose,
+}: {
+  readonly controller: VerifyPhoneController;
+  readonly onClose: () => void;
+}) {
   const unchanged = controller.phone === controller.registerData.phone;
   return (
     <Box sx={{ bgcolor: appColors.background, width: 'calc(345px * var(--scale-w, 1))', maxWidth: '100%', pb: 'calc(20px * var(--scale-h, 1))' }}>
@@ -19,7 +24,7 @@ export const ChangePhoneNumber = observer(function ChangePhoneNumber({ controlle
         <Typography component="h2" sx={{ fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 500 }}>
           Change phone number
         </Typography>
-        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))' }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))' }}>
           <Close />
         </IconButton>
       </Box>

@@ -65,7 +65,7 @@ describe('ChangePhoneNumber', () => {
   it('offers "Update number" only while the field holds another number', async () => {
     const harness = codeScreenHarness(['/signup', '/verify-phone']);
     const controller = controllerWith(fakeAuthRepo({ requestOtp: () => new Promise(() => {}) }), harness);
-    render(<ChangePhoneNumber controller={controller} />);
+    render(<ChangePhoneNumber controller={controller} onClose={vi.fn()} />);
     const field = screen.getByLabelText('Phone number') as HTMLInputElement;
     const update = () => (screen.getByRole('button', { name: 'Update number' }) as HTMLButtonElement).disabled;
     expect([field.value, update()]).toEqual(['9812345678', true]);

@@ -40,7 +40,7 @@ export const VerifyPhoneView = observer(function VerifyPhoneView() {
         {controller.otpSent ? <CodeEntry controller={controller} /> : <Sending controller={controller} />}
         <Button
           variant="text"
-          onClick={() => void controller.openChangePhoneNumber(() => <ChangePhoneNumber controller={controller} />)}
+          onClick={() => void controller.openChangePhoneNumber((close) => <ChangePhoneNumber controller={controller} onClose={() => close()} />)}
           sx={{ alignSelf: 'center', textTransform: 'none', fontSize: 'calc(16px * var(--scale-text, 1))' }}
         >
           Change phone number

@@ -1,8 +1,7 @@
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { CalculatorsController, ICalculatorsController } from '../controllers/calculators-controller';
 
-export const CalculatorsBinding: Binding = {
-  dependencies({ registry }) {
-    registry.lazyPut(ICalculatorsController, () => new CalculatorsController());
-  },
+export const CalculatorsBinding: Binding<'/calculators', CalculatorsController> = {
+  controller: ICalculatorsController,
+  make: ({ navigator }) => CalculatorsController(navigator),
 };

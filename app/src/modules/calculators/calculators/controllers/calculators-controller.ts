@@ -1,7 +1,14 @@
 import { token } from 'velmora-core/domain/core/token';
-import { ScreenController } from '@framework/screen-controller';
+import type { AppNavigator } from '@framework/navigator';
+import type { RouteName } from '@framework/screen';
 
-/** The calculator hub holds no state. */
-export class CalculatorsController extends ScreenController {}
+/** The calculator hub holds no state: it opens the calculator a card names. */
+export interface CalculatorsController {
+  open(route: RouteName): void;
+}
+
+export const CalculatorsController = (navigator: Pick<AppNavigator, 'push'>): CalculatorsController => ({
+  open: (route) => void navigator.push(route),
+});
 
 export const ICalculatorsController = token<CalculatorsController>('ICalculatorsController');

@@ -1,19 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { appNavigator } from '@framework/navigator';
 import { RegistryContext } from '@framework/registry-context';
 import { ServiceRegistry } from '@framework/service-registry';
 import type { Calculator } from '@shared/calculators/calculator';
 import { calculatorScreen } from '../calculator-screen';
+import type { CalculatorRoute } from '../table-files';
 import { calculator as roiCalculator, INVALID_INITIAL_TEXT } from '../table/return-on-investment-calculator';
 import { calculator as sipCalculator } from '../table/sip-calculator';
 
 afterEach(cleanup);
 
 /** The calculator's screen as its route opens it: the binding registers the controller, then the view finds it. */
-function open(route: string, calculator: Calculator<string>): void {
+function open(route: CalculatorRoute, calculator: Calculator<string>): void {
   const registry = new ServiceRegistry();
   const { binding, view: View } = calculatorScreen(route, calculator);
-  binding.dependencies({ registry, args: undefined });
+  binding.dependencies({ registry, args: undefined, navigator: appNavigator });
   render(
     <RegistryContext.Provider value={registry}>
       <View />

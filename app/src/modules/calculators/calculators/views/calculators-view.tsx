@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import type { Calculator } from '@shared/calculators/calculator';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -15,12 +14,12 @@ export const CALCULATOR_OPTIONS = Object.entries(TABLE)
   .sort((a, b) => a.position - b.position);
 
 export function CalculatorsView() {
-  useController(ICalculatorsController);
+  const controller = useController(ICalculatorsController);
   return (
     <Scaffold title="Calculators">
       <Box sx={{ px: 'calc(16px * var(--scale-w, 1))', py: 'calc(16px * var(--scale-h, 1))', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {CALCULATOR_OPTIONS.map((option) => (
-          <OptionsCard key={option.route} title={option.title} icon={option.icon} color={option.color} onClick={() => void appNavigator.push(option.route)} />
+          <OptionsCard key={option.route} title={option.title} icon={option.icon} color={option.color} onClick={() => controller.open(option.route)} />
         ))}
       </Box>
     </Scaffold>

@@ -8,8 +8,8 @@ import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
 import type { Launcher } from '@platform/launcher';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import type { CallDetailsArgs } from '@shared/call-cards/open-call';
 import { DateX } from '@shared/extensions/date-x';
 
@@ -20,7 +20,7 @@ export interface CallDetailsServices {
   readonly launcher: Launcher;
   readonly logger: Logger;
   readonly navigator: Pick<AppNavigator, 'push'>;
-  /** The signed-in user as the home screen holds it; undefined while it is not known. */
+  /** The signed-in user as the session holds it; undefined while it is not known. */
   readonly currentUser: () => AppUser | undefined;
 }
 
@@ -51,7 +51,7 @@ export class CallDetailsController extends ScreenController {
   }
 
   /**
-   * Reports the opening. Before the home screen knows the user, the user's fields go out as
+   * Reports the opening. Before the session knows the user, the user's fields go out as
    * empty texts and "isPremium" as "false".
    */
   override onInit(): void {

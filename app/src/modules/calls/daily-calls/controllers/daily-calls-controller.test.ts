@@ -28,7 +28,7 @@ function start(
   return fixture.start(
     new DailyCallsController(
       options.repo ?? fixture.repo,
-      { logDb: () => options.logDb ?? fixture.db, currentUser: () => options.user, ads: fakeAdsConfig(port), logger: silentLogger },
+      { logDb: () => options.logDb ?? fixture.db, currentUser: () => options.user, ads: fakeAdsConfig(port), logger: silentLogger, navigator: appNavigator },
       options.openId,
     ),
   );

@@ -8,6 +8,7 @@ import type { Logger } from 'velmora-core/infra/core/logger';
 import type { InterstitialAd } from '@platform/ads';
 import { isHidden, repliesOf } from '@shared/call-cards/call-card-rules';
 import type { DailyCardSource } from '@shared/call-cards/daily-call-card';
+import type { AppNavigator } from '@framework/navigator';
 import { openCall } from '@shared/call-cards/open-call';
 import type { AdsConfig } from '@data/ad-services/ads-provider';
 import { shouldShowAd } from '@data/ad-services/should-show-ad';
@@ -17,12 +18,13 @@ import { groupCalls, type CallsByDate } from '@shared/day-sections/call-sections
 import { DayWindowController, type WindowStream } from '@shared/day-sections/day-window-controller';
 
 export interface DailyCallsServices {
-  /** The signed-in user's log database, once the home screen has opened it. */
+  /** The signed-in user's log database, once the session has opened it. */
   readonly logDb: () => IMyDatabase | undefined;
-  /** The signed-in user, once the home screen knows it. */
+  /** The signed-in user, once the session knows it. */
   readonly currentUser: () => AppUser | undefined;
   readonly ads: AdsConfig;
   readonly logger: Logger;
+  readonly navigator: Pick<AppNavigator, 'push'>;
 }
 
 /**
@@ -107,7 +109,7 @@ export class DailyCallsController extends DayWindowController implements DailyCa
     this.openId = undefined;
     if (isHidden(this.services.currentUser(), call)) return;
     this.showInterstitialAd();
-    openCall(call, repliesOf(call, calls));
+    openCall(this.services.navigator, call, repliesOf(call, calls));
   }
 }
 

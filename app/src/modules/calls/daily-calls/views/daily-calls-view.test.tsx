@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { appNavigator } from '@framework/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { MemoryDocumentStore } from 'velmora-core/infra/document-store/memory-document-store';
@@ -39,7 +40,7 @@ function show() {
   const registry = new ServiceRegistry();
   provideFakeAds(registry);
   const repo = new FBCallRepo(store, silentLogger, capturedCrashes().crash);
-  const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined, ads: fakeAdsConfig(), logger: silentLogger });
+  const controller = new DailyCallsController(repo, { logDb: () => undefined, currentUser: () => undefined, ads: fakeAdsConfig(), logger: silentLogger, navigator: appNavigator });
   registry.lazyPut(IDailyCallsController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>

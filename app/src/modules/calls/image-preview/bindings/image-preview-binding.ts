@@ -1,9 +1,7 @@
-import type { Binding } from '@framework/navigator';
-import { imagePreviewArgs, ImagePreviewController, IImagePreviewController } from '../controllers/image-preview-controller';
+import type { Binding } from '@framework/screen';
+import { ImagePreviewController, IImagePreviewController } from '../controllers/image-preview-controller';
 
-export const ImagePreviewBinding: Binding = {
-  dependencies({ registry, args }) {
-    const url = imagePreviewArgs(args);
-    registry.lazyPut(IImagePreviewController, () => new ImagePreviewController(url));
-  },
+export const ImagePreviewBinding: Binding<'/image-preview', ImagePreviewController> = {
+  controller: IImagePreviewController,
+  make: ({ args, navigator }) => new ImagePreviewController(args, navigator),
 };

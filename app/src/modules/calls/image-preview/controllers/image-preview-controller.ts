@@ -1,4 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 
 /** The route's argument, checked: the picture's address. */
@@ -9,8 +10,15 @@ export function imagePreviewArgs(args: unknown): string {
 
 /** Holds the address of the picture shown full screen. */
 export class ImagePreviewController extends ScreenController {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    private readonly navigator: Pick<AppNavigator, 'back'>,
+  ) {
     super();
+  }
+
+  close(): void {
+    this.navigator.back();
   }
 }
 

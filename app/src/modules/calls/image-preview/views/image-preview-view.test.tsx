@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@framework/navigator';
 import { testNavigator } from '@testing/test-navigator';
 import { registry } from '@framework/service-registry';
-import { ImagePreviewBinding } from '../bindings/image-preview-binding';
+import { screen as imagePreview } from '..';
 import { IImagePreviewController } from '../controllers/image-preview-controller';
 import { ImagePreviewView } from './image-preview-view';
 
@@ -12,7 +12,7 @@ const url = 'http://127.0.0.1:6010/assets/charts/reliance-swing.svg';
 beforeEach(() => {
   testNavigator.setRoutes([
     { name: '/call-details', view: () => null, binding: { dependencies() {} } },
-    { name: '/image-preview', view: ImagePreviewView, binding: ImagePreviewBinding },
+    imagePreview,
   ]);
   testNavigator.clearAndPush('/call-details');
 });
@@ -29,8 +29,9 @@ describe('ImagePreviewView', () => {
     expect(registry.isRegistered(IImagePreviewController)).toBe(false);
   });
 
-  it.each([undefined, 42, '', { url }])('is not opened without a picture address: %#', async (args) => {
-    await expect(testNavigator.push('/image-preview', args)).rejects.toThrow(TypeError);
-    expect(appNavigator.current).toBe('/call-details');
+  it.each([undefined, 42, '', { url }])('cannot be opened without a picture address: %#', (args) => {
+    void testNavigator.push('/image-preview', args);
+    expect([testNavigator.top?.name, testNavigator.top?.cannotOpen]).toEqual(['/image-preview', true]);
+    expect(registry.isRegistered(IImagePreviewController)).toBe(false);
   });
 });

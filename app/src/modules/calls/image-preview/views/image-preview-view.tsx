@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { useScreenMetrics } from '@shared/scale';
 import { AddIdentifier } from '@shared/watermark/add-identifier';
@@ -27,7 +26,7 @@ export function ImagePreviewView() {
       </TransformWrapper>
       <AppBar position="absolute" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => appNavigator.back()}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => controller.close()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>

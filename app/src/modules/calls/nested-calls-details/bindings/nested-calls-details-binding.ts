@@ -1,11 +1,9 @@
 import { ILogger } from 'velmora-core/infra/core/logger';
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { threadSourceIn } from '@shared/call-cards/thread-source';
-import { nestedCallsArgs, NestedCallsDetailsController, INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
+import { NestedCallsDetailsController, INestedCallsDetailsController } from '../controllers/nested-calls-details-controller';
 
-export const NestedCallsDetailsBinding: Binding = {
-  dependencies({ registry, args }) {
-    const parent = nestedCallsArgs(args);
-    registry.lazyPut(INestedCallsDetailsController, () => new NestedCallsDetailsController(parent, threadSourceIn(registry), registry.find(ILogger)));
-  },
+export const NestedCallsDetailsBinding: Binding<'/nested-calls-details', NestedCallsDetailsController> = {
+  controller: INestedCallsDetailsController,
+  make: ({ registry, args }) => new NestedCallsDetailsController(args, threadSourceIn(registry), registry.find(ILogger)),
 };

@@ -8,7 +8,6 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import type { ResponseTicket } from 'velmora-core/domain/support/response-ticket';
-import { appNavigator } from '@framework/navigator';
 import type { Overlays } from '@framework/overlays';
 import { CentredSpinner, LoadError, UpdatedAt } from '@shared/support/support-widgets';
 import { TaskDoneAnimation } from '@shared/support/task-done-animation';
@@ -30,15 +29,22 @@ export function TaskDoneDialog({ title, onClose }: { readonly title: string; rea
 }
 
 export function showSubmitted(overlays: Pick<Overlays, 'showDialog'>): Promise<unknown> {
-  return overlays.showDialog(() => <TaskDoneDialog title="HOMEWORK SUBIMITTED" onClose={() => appNavigator.back()} />);
+  return overlays.showDialog((close) => <TaskDoneDialog title="HOMEWORK SUBIMITTED" onClose={() => close()} />);
 }
 
 /** The submissions sheet; resolves with the submission tapped. */
 export function showSubmissions(overlays: Pick<Overlays, 'showBottomSheet'>, controller: () => HomeworkController): Promise<ResponseTicket | undefined> {
-  return overlays.showBottomSheet<ResponseTicket>(() => <SubmissionBottomSheet controller={controller()} />);
+  return overlays.showBottomSheet<ResponseTicket>((close) => <SubmissionBottomSheet controller={controller()} onClose={close} />);
 }
 
-export const SubmissionBottomSheet = observer(function SubmissionBottomSheet({ controller }: { readonly controller: HomeworkController }) {
+export const SubmissionBottomSheet = observer(function SubmissionBottomSheet({
+  controller,
+  onClose,
+}: {
+  readonly controller: HomeworkController;
+  /** Closes the sheet with the submission tapped, or with nothing. */
+  readonly onClose: (ticket?: ResponseTicket) => void;
+}) {
   let body;
   if (controller.submissionsState === 'loading') body = <CentredSpinner />;
   else if (controller.submissionsState === 'failed') body = <LoadError onRetry={() => void controller.getTickets()} />;
@@ -47,7 +53,7 @@ export const SubmissionBottomSheet = observer(function SubmissionBottomSheet({ c
     body = (
       <List aria-label="Submissions">
         {controller.submissions.map((ticket) => (
-          <ListItemButton key={ticket.id} divider onClick={() => appNavigator.back(ticket)}>
+          <ListItemButton key={ticket.id} divider onClick={() => onClose(ticket)}>
             <ListItemText primary={ticket.subject} />
             <UpdatedAt date={ticket.updatedAt} />
           </ListItemButton>
@@ -60,7 +66,7 @@ export const SubmissionBottomSheet = observer(function SubmissionBottomSheet({ c
         <Typography component="h2" sx={{ flex: 1, fontSize: 'calc(18px * var(--scale-text, 1))', fontWeight: 600 }}>
           Submissions
         </Typography>
-        <IconButton aria-label="Close" onClick={() => appNavigator.back()}>
+        <IconButton aria-label="Close" onClick={() => onClose()}>
           <Close />
         </IconButton>
       </Box>

@@ -1,6 +1,6 @@
 import { ISupportRepo } from 'velmora-core/domain/support/support-repo';
 import { ILogger } from 'velmora-core/infra/core/logger';
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { IOverlays } from '@framework/overlays';
 import { IAnalytics } from '@platform/analytics';
 import { IFilePickers } from '@platform/file-pickers';
@@ -10,25 +10,24 @@ import { ITicketsReload } from '@shared/support/tickets-reload';
 import { IRaiseTicketController, RaiseTicketController } from '../controllers/raise-ticket-controller';
 import { showRequestCreated } from '../views/request-created-dialog';
 
-export const RaiseTicketBinding: Binding = {
+export const RaiseTicketBinding: Binding<'/raise-ticket', RaiseTicketController> = {
   needs: [ISupportRepo, IFilePickers],
-  dependencies({ registry }) {
-    registry.lazyPut(IRaiseTicketController, () => {
-      const pickers = registry.find(IFilePickers);
-      const overlays = registry.find(IOverlays);
-      return new RaiseTicketController({
-        repo: registry.find(ISupportRepo),
-        analytics: registry.find(IAnalytics),
-        snacks: registry.find(ISnacks),
-        logger: registry.find(ILogger),
-        currentUser: () => currentUserIn(registry),
-        pickMedia: () => pickers.pickMedia(),
-        releaseFiles: (paths) => pickers.release(paths),
-        confirmCreated: () => showRequestCreated(overlays),
-        close: () => appNavigator.back(),
-        // Opened from the address bar there is no list below to reload.
-        reloadTickets: async () => (registry.isRegistered(ITicketsReload) ? registry.find(ITicketsReload).reload() : undefined),
-      });
+  controller: IRaiseTicketController,
+  make: ({ registry, navigator }) => {
+    const pickers = registry.find(IFilePickers);
+    const overlays = registry.find(IOverlays);
+    return new RaiseTicketController({
+      repo: registry.find(ISupportRepo),
+      analytics: registry.find(IAnalytics),
+      snacks: registry.find(ISnacks),
+      logger: registry.find(ILogger),
+      currentUser: () => currentUserIn(registry),
+      pickMedia: () => pickers.pickMedia(),
+      releaseFiles: (paths) => pickers.release(paths),
+      confirmCreated: () => showRequestCreated(overlays),
+      close: () => navigator.back(),
+      // Opened from the address bar there is no list below to reload.
+      reloadTickets: async () => (registry.isRegistered(ITicketsReload) ? registry.find(ITicketsReload).reload() : undefined),
     });
   },
 };

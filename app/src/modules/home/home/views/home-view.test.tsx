@@ -5,7 +5,6 @@ import { AppUser } from 'velmora-core/domain/auth/app-user';
 import type { IAuthRepo } from 'velmora-core/domain/auth/auth-repo';
 import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent, type StreamEvent } from 'velmora-core/domain/core/stream-event';
-import { appNavigator } from '@framework/navigator';
 import { loadOverlayViews, OverlayHost } from '@framework/overlay-host';
 import { showDialog } from '@framework/overlays';
 import { RegistryContext } from '@framework/registry-context';
@@ -17,8 +16,9 @@ import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
 import { FakePush } from '@testing/fake-push';
-import { quietHomeServices } from '@testing/home-services';
 import { spiedLogger } from 'velmora-core/testing/log-capture';
+import { quietSessionServices } from '@testing/session-services';
+import { SessionOwner } from '@session/session-owner';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
@@ -41,22 +41,24 @@ function renderHome() {
   const push = new FakePush();
   push.permission = 'denied';
   push.deviceToken = null;
-  const controller = new HomeController({
-    ...quietHomeServices(),
-    auth: { getCurrentUser: async () => Result.success(user) } as Partial<IAuthRepo> as IAuthRepo,
+  const opened = vi.fn(async () => undefined);
+  const session: SessionOwner = new SessionOwner({
+    ...quietSessionServices(),
+    auth: () => ({ getCurrentUser: async () => (session.register(user), Result.success(user)) }) as Partial<IAuthRepo> as IAuthRepo,
     push,
-    news: { getTodaysPostCount: () => newsCount, getNewsListStream: () => neverEnding() },
+    counters: async () => ({ calls: { getTodaysPostCount: () => neverEnding() }, news: { getTodaysPostCount: () => newsCount } }),
     registry,
     navigator: { clearAndPush: () => {} },
-    openDatabase: () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
+    openDatabase: async () => ({ todaysPostsCount: () => neverEnding(), todaysNewsCount: () => newsRead }) as Partial<IMyDatabase> as IMyDatabase,
   });
+  const controller = new HomeController(session, { clearAndPush: () => {}, push: opened });
   registry.lazyPut(IHomeController, () => controller);
   render(
     <RegistryContext.Provider value={registry}>
       <HomeView />
     </RegistryContext.Provider>,
   );
-  return { controller, newsCount, newsRead };
+  return { controller, newsCount, newsRead, opened };
 }
 
 const tileButtons = () => homeTiles.filter((tile) => screen.queryByRole('button', { name: tile.label }) !== null).map((tile) => tile.label);
@@ -114,10 +116,9 @@ describe('HomeView', () => {
     ['My Profile', '/my-profile'],
     ['Disclaimer', '/disclaimer'],
   ])('opens "%s" at %s', (label, route) => {
-    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    renderHome();
+    const { opened } = renderHome();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(push).toHaveBeenCalledWith(route);
+    expect(opened).toHaveBeenCalledWith(route);
   });
 });
 
@@ -134,7 +135,7 @@ describe('SocialDialog', () => {
   ])('tile %i opens %s with the launcher', async (index, url) => {
     const launched: string[] = [];
     const logger = spiedLogger();
-    render(<SocialDialog links={links} launcher={{ launchUrl: async (u) => (launched.push(u), true) }} logger={logger} />);
+    render(<SocialDialog links={links} launcher={{ launchUrl: async (u) => (launched.push(u), true) }} logger={logger} onClose={vi.fn()} />);
     expect(screen.getByRole('heading').textContent).toBe('Social links');
     const tile = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Close')[index];
     expect(within(tile as HTMLElement).getByText(index === 2 ? 'Instagram' : 'Youtube')).toBeTruthy();
@@ -148,7 +149,7 @@ describe('SocialDialog', () => {
     ['failing', async () => Promise.reject(new Error('no app')), 'Error in launching url : no app'],
   ])('logs a %s launch at error level and changes nothing on screen', async (_case, launchUrl, line) => {
     const logger = spiedLogger();
-    render(<SocialDialog links={links} launcher={{ launchUrl }} logger={logger} />);
+    render(<SocialDialog links={links} launcher={{ launchUrl }} logger={logger} onClose={vi.fn()} />);
     const before = document.body.innerHTML;
     await act(async () => fireEvent.click(screen.getAllByText('Youtube')[0] as HTMLElement));
     expect(logger.error.mock.calls[0]?.[0]).toBe(line);
@@ -159,7 +160,7 @@ describe('SocialDialog', () => {
     render(<OverlayHost />);
     const logger = spiedLogger();
     let result = 'open';
-    void showDialog(() => <SocialDialog links={links} launcher={{ launchUrl: async () => true }} logger={logger} />).then(() => (result = 'closed'));
+    void showDialog((close) => <SocialDialog links={links} launcher={{ launchUrl: async () => true }} logger={logger} onClose={() => close()} />).then(() => (result = 'closed'));
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(result).toBe('closed');

@@ -61,7 +61,7 @@ export const HomeGreeting = observer(function HomeGreeting({ controller }: { rea
   );
 });
 
-function QuickAccessPanel() {
+function QuickAccessPanel({ controller }: { readonly controller: HomeController }) {
   return (
     <Box
       sx={{
@@ -78,7 +78,7 @@ function QuickAccessPanel() {
       }}
     >
       {quickAccess.map((card) => (
-        <ModernQuickAccessCard key={card.route} {...card} />
+        <ModernQuickAccessCard key={card.route} {...card} onOpen={(route) => controller.open(route)} />
       ))}
     </Box>
   );
@@ -88,7 +88,7 @@ export const HomeView = observer(function HomeView() {
   const controller = useController(IHomeController);
   const registry = useContext(RegistryContext);
   const openSocial = () =>
-    void showDialog(() => <SocialDialog links={buildSettings.socialLinks} launcher={registry.find(ILauncher)} logger={registry.find(ILogger)} />);
+    void showDialog((close) => <SocialDialog links={buildSettings.socialLinks} launcher={registry.find(ILauncher)} logger={registry.find(ILogger)} onClose={() => close()} />);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appColors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: appColors.panel, backgroundImage: 'none' }}>
@@ -124,7 +124,7 @@ export const HomeView = observer(function HomeView() {
           </Typography>
         </Box>
         <Box sx={{ height: 'calc(12px * var(--scale-h, 1))' }} />
-        <QuickAccessPanel />
+        <QuickAccessPanel controller={controller} />
         <Box sx={{ height: 'calc(100px * var(--scale-h, 1))' }} />
       </Box>
       <Box sx={{ position: 'absolute', right: 'calc(16px * var(--scale-w, 1))', bottom: 'calc(16px * var(--scale-h, 1))' }}>

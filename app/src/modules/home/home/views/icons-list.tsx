@@ -15,15 +15,14 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import Timeline from '@mui/icons-material/Timeline';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { appNavigator } from '@framework/navigator';
-import type { AppRouteName } from '@routes/app-routes';
+import type { RouteName } from '@framework/screen';
 import { appColors } from '@shared/app-colors';
 import type { HomeController } from '../controllers/home-controller';
 import { GridItemsSmall } from './grid-items-small';
 
 interface Tile {
   readonly label: string;
-  readonly route: AppRouteName;
+  readonly route: RouteName;
   readonly icon: ReactNode;
   readonly color: string;
 }
@@ -99,7 +98,7 @@ export const IconsList = observer(function IconsList({ controller }: { readonly 
                 label={tile.label}
                 icon={tile.icon}
                 color={tile.color}
-                onClick={() => void appNavigator.push(tile.route)}
+                onClick={() => controller.open(tile.route)}
                 badge={tile.route === '/news-insights' ? controller.unreadNewsCount : undefined}
               />
             </Box>

@@ -2,21 +2,20 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '@framework/navigator';
-import type { AppRouteName } from '@routes/app-routes';
+import type { RouteName } from '@framework/screen';
 
 export interface ModernQuickAccessCardProps {
   readonly label: string;
   readonly icon: ReactNode;
   readonly color: string;
-  readonly route: AppRouteName;
+  readonly route: RouteName;
 }
 
 /** A rounded card outlined in its colour: the icon in a round bubble, the label below; a tap anywhere opens its route. */
-export function ModernQuickAccessCard({ label, icon, color, route }: ModernQuickAccessCardProps) {
+export function ModernQuickAccessCard({ label, icon, color, route, onOpen }: ModernQuickAccessCardProps & { readonly onOpen: (route: RouteName) => void }) {
   return (
     <ButtonBase
-      onClick={() => void appNavigator.push(route)}
+      onClick={() => onOpen(route)}
       sx={{
         display: 'flex',
         flexDirection: 'column',

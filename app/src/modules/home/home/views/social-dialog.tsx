@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { Logger } from 'velmora-core/infra/core/logger';
-import { appNavigator } from '@framework/navigator';
 import type { BuildSettings } from '@platform/build-settings';
 import type { Launcher } from '@platform/launcher';
 import { appColors } from '@shared/app-colors';
@@ -16,6 +15,7 @@ export interface SocialDialogProps {
   readonly links: BuildSettings['socialLinks'];
   readonly launcher: Launcher;
   readonly logger: Logger;
+  readonly onClose: () => void;
 }
 
 /** Opens `url` in another application; when that cannot be done the error is only logged. */
@@ -28,7 +28,7 @@ export async function openSocialLink(url: string, launcher: Launcher, logger: Lo
 }
 
 /** The social pages: the product's and the maker's YouTube channels and the product's Instagram. */
-export function SocialDialog({ links, launcher, logger }: SocialDialogProps) {
+export function SocialDialog({ links, launcher, logger, onClose }: SocialDialogProps) {
   const tiles = [
     { caption: 'Youtube', logo: YOUTUBE_LOGO, url: links.productYoutube },
     { caption: 'Youtube', logo: YOUTUBE_LOGO, url: links.makerYoutube },
@@ -43,7 +43,7 @@ export function SocialDialog({ links, launcher, logger }: SocialDialogProps) {
         <Typography component="h2" sx={{ fontSize: 'calc(17px * var(--scale-text, 1))', fontWeight: 600, color: '#FFFFFF' }}>
           Social links
         </Typography>
-        <IconButton aria-label="Close" onClick={() => appNavigator.back()} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))', color: '#FFFFFF' }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', right: 'calc(4px * var(--scale-w, 1))', color: '#FFFFFF' }}>
           <Close />
         </IconButton>
       </Box>

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import { AppLottie } from '@shared/motion/app-lottie';
-import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { IProductsController } from '../controllers/products-controller';
 
 export function ProductsView() {
-  useController(IProductsController);
   return (
     <Scaffold title="Our Products" bottomBar={<BannerAdSlot />}>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

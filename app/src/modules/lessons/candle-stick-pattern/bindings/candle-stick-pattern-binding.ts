@@ -1,13 +1,12 @@
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { IFirestoreServices } from '@data/services/service-tokens';
 import { CandleStickPatternController, ICandleStickPatternController } from '../controllers/candle-stick-pattern-controller';
 
-export const CandleStickPatternBinding: Binding = {
+export const CandleStickPatternBinding: Binding<'/candle-stick-pattern', CandleStickPatternController> = {
   needs: [IFirestoreServices],
-  dependencies({ registry }) {
-    registry.lazyPut(ICandleStickPatternController, () => {
-      const services = registry.find(IFirestoreServices);
-      return new CandleStickPatternController(() => services.getLearnPatterns(), appNavigator);
-    });
+  controller: ICandleStickPatternController,
+  make: ({ registry, navigator }) => {
+    const services = registry.find(IFirestoreServices);
+    return new CandleStickPatternController(() => services.getLearnPatterns(), navigator);
   },
 };

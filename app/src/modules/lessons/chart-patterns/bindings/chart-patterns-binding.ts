@@ -1,13 +1,13 @@
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { IFirestoreServices } from '@data/services/service-tokens';
-import { ChartPatternsController, IChartPatternsController } from '../controllers/chart-patterns-controller';
+import { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { IChartPatternsController } from '../controllers/chart-patterns-controller';
 
-export const ChartPatternsBinding: Binding = {
+export const ChartPatternsBinding: Binding<'/chart-patterns', CurrentLessonsController> = {
   needs: [IFirestoreServices],
-  dependencies({ registry }) {
-    registry.lazyPut(IChartPatternsController, () => {
-      const services = registry.find(IFirestoreServices);
-      return new ChartPatternsController(() => services.getChartPatterns(), appNavigator);
-    });
+  controller: IChartPatternsController,
+  make: ({ registry, navigator }) => {
+    const services = registry.find(IFirestoreServices);
+    return new CurrentLessonsController(() => services.getChartPatterns(), navigator);
   },
 };

@@ -1,13 +1,13 @@
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { IFirestoreServices } from '@data/services/service-tokens';
-import { IndicatorChartsController, IIndicatorChartsController } from '../controllers/indicator-charts-controller';
+import { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { IIndicatorChartsController } from '../controllers/indicator-charts-controller';
 
-export const IndicatorChartsBinding: Binding = {
+export const IndicatorChartsBinding: Binding<'/indicator-charts', CurrentLessonsController> = {
   needs: [IFirestoreServices],
-  dependencies({ registry }) {
-    registry.lazyPut(IIndicatorChartsController, () => {
-      const services = registry.find(IFirestoreServices);
-      return new IndicatorChartsController(() => services.getIndicatorsChart(), appNavigator);
-    });
+  controller: IIndicatorChartsController,
+  make: ({ registry, navigator }) => {
+    const services = registry.find(IFirestoreServices);
+    return new CurrentLessonsController(() => services.getIndicatorsChart(), navigator);
   },
 };

@@ -6,7 +6,7 @@ import { Result } from 'velmora-core/domain/core/result';
 import { dataEvent } from 'velmora-core/domain/core/stream-event';
 import type { Overlays } from '@framework/overlays';
 import { earlierLesson } from '@testing/lesson-documents';
-import { LearnPatternController } from './learn-pattern-controller';
+import { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
 
 afterEach(cleanup);
 
@@ -20,12 +20,12 @@ function setUp(isPremium: boolean) {
   const back = vi.fn();
   const dialogs: (() => ReactNode)[] = [];
   const overlays: Pick<Overlays, 'showDialog'> = {
-    showDialog: <T,>(content: () => ReactNode) => {
-      dialogs.push(content);
+    showDialog: <T,>(content: (close: (value?: T) => void) => ReactNode) => {
+      dialogs.push(() => content(() => {}));
       return Promise.resolve<T | undefined>(undefined);
     },
   };
-  const controller = new LearnPatternController(() => of(dataEvent(Result.success([open, premium, hidden]))), {
+  const controller = new LockedLessonsController(() => of(dataEvent(Result.success([open, premium, hidden]))), {
     isPremium,
     navigator: { push, back },
     overlays,
@@ -34,7 +34,7 @@ function setUp(isPremium: boolean) {
   return { controller, push, back, dialogs };
 }
 
-describe('LearnPatternController', () => {
+describe('LockedLessonsController (Learn Pattern)', () => {
   it.each([
     [false, open, 'open', '/patterns-details'],
     [false, premium, 'premium', undefined],

@@ -1,7 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
-import { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import type { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
 
 /** Learn Pattern: the earlier-generation lessons with the premium lock. */
-export class LearnPatternController extends LockedLessonsController {}
-
-export const ILearnPatternController = token<LearnPatternController>('ILearnPatternController');
+export const ILearnPatternController = token<LockedLessonsController>('ILearnPatternController');

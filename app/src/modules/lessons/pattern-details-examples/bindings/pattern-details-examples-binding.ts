@@ -1,18 +1,9 @@
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { HindiMode } from '@shared/lessons/hindi-mode';
-import {
-  IPatternDetailsExamplesController,
-  PatternDetailsExamplesController,
-  patternDetailsExamplesArgs,
-} from '../controllers/pattern-details-examples-controller';
+import { IPatternDetailsExamplesController, PatternDetailsExamplesController,  } from '../controllers/pattern-details-examples-controller';
 
-export const PatternDetailsExamplesBinding: Binding = {
-  dependencies({ registry, args }) {
-    const lesson = patternDetailsExamplesArgs(args);
-    registry.lazyPut(
-      IPatternDetailsExamplesController,
-      () => new PatternDetailsExamplesController(lesson, new HindiMode(registry.find(ISecureStore)), appNavigator),
-    );
-  },
+export const PatternDetailsExamplesBinding: Binding<'/pattern-details-examples', PatternDetailsExamplesController> = {
+  controller: IPatternDetailsExamplesController,
+  make: ({ registry, args, navigator }) => new PatternDetailsExamplesController(args, new HindiMode(registry.find(ISecureStore)), navigator),
 };

@@ -1,11 +1,9 @@
 import { ISecureStore } from 'velmora-core/domain/core/secure-store';
-import { appNavigator, type Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { HindiMode } from '@shared/lessons/hindi-mode';
-import { IPatternDetailsNewController, PatternDetailsNewController, patternDetailsNewArgs } from '../controllers/pattern-details-new-controller';
+import { IPatternDetailsNewController, PatternDetailsNewController } from '../controllers/pattern-details-new-controller';
 
-export const PatternDetailsNewBinding: Binding = {
-  dependencies({ registry, args }) {
-    const lesson = patternDetailsNewArgs(args);
-    registry.lazyPut(IPatternDetailsNewController, () => new PatternDetailsNewController(lesson, new HindiMode(registry.find(ISecureStore)), appNavigator));
-  },
+export const PatternDetailsNewBinding: Binding<'/pattern-details-new', PatternDetailsNewController> = {
+  controller: IPatternDetailsNewController,
+  make: ({ registry, args, navigator }) => new PatternDetailsNewController(args, new HindiMode(registry.find(ISecureStore)), navigator),
 };

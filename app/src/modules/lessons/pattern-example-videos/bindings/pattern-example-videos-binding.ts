@@ -1,13 +1,7 @@
-import { appNavigator, type Binding } from '@framework/navigator';
-import {
-  IPatternExampleVideosController,
-  PatternExampleVideosController,
-  patternExampleVideosArgs,
-} from '../controllers/pattern-example-videos-controller';
+import type { Binding } from '@framework/screen';
+import { IPatternExampleVideosController, PatternExampleVideosController,  } from '../controllers/pattern-example-videos-controller';
 
-export const PatternExampleVideosBinding: Binding = {
-  dependencies({ registry, args }) {
-    const videos = patternExampleVideosArgs(args);
-    registry.lazyPut(IPatternExampleVideosController, () => new PatternExampleVideosController(videos, appNavigator));
-  },
+export const PatternExampleVideosBinding: Binding<'/pattern-example-videos', PatternExampleVideosController> = {
+  controller: IPatternExampleVideosController,
+  make: ({ args, navigator }) => new PatternExampleVideosController(args, navigator),
 };

@@ -4,8 +4,8 @@ import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pat
 import { ScreenController } from '@framework/screen-controller';
 import type { AppNavigator } from '@framework/navigator';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import type { HindiMode } from '@shared/lessons/hindi-mode';
 import type { AdsConfig } from '@data/ad-services/ads-provider';
 import { InterstitialAdServices } from '@data/ad-services/interstitial-ad-services';

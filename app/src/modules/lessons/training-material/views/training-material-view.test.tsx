@@ -6,7 +6,8 @@ import { dataEvent } from 'velmora-core/domain/core/stream-event';
 import { provideFakeAds } from '@testing/fake-ads-port';
 import { earlierLesson } from '@testing/lesson-documents';
 import { mountView } from '@testing/mount-view';
-import { ITrainingMaterialController, TrainingMaterialController } from '../controllers/training-material-controller';
+import { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { ITrainingMaterialController } from '../controllers/training-material-controller';
 import { TrainingMaterialView } from './training-material-view';
 
 afterEach(cleanup);
@@ -20,7 +21,7 @@ const lessons = [
 async function show(isPremium: boolean) {
   const push = vi.fn(async () => undefined);
   const showDialog = vi.fn(() => Promise.resolve(undefined));
-  const controller = new TrainingMaterialController(() => of(dataEvent(Result.success(lessons))), { isPremium, navigator: { push, back: vi.fn() }, overlays: { showDialog } });
+  const controller = new LockedLessonsController(() => of(dataEvent(Result.success(lessons))), { isPremium, navigator: { push, back: vi.fn() }, overlays: { showDialog } });
   await act(async () => {
     mountView(ITrainingMaterialController, controller, <TrainingMaterialView />, (registry) => provideFakeAds(registry));
   });

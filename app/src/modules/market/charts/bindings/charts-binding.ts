@@ -1,15 +1,10 @@
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { buildSettings } from '@platform/build-settings';
 import { IPricesSource } from '@data/prices/prices-source';
-import { ChartsController, IChartsController, symbolArg } from '../controllers/charts-controller';
+import { ChartsController, IChartsController } from '../controllers/charts-controller';
 
-export const ChartsBinding: Binding = {
+export const ChartsBinding: Binding<'/charts', ChartsController> = {
   needs: [IPricesSource],
-  dependencies({ registry, args }) {
-    const symbol = symbolArg(args);
-    registry.lazyPut(
-      IChartsController,
-      () => new ChartsController(symbol, buildSettings.chartMode, registry.isRegistered(IPricesSource) ? registry.find(IPricesSource) : null),
-    );
-  },
+  controller: IChartsController,
+  make: ({ registry, args }) => new ChartsController(args, buildSettings.chartMode, registry.isRegistered(IPricesSource) ? registry.find(IPricesSource) : null),
 };

@@ -1,9 +1,7 @@
-import type { Binding } from '@framework/navigator';
-import { IIpoDetailsController, ipoArg, IpoDetailsController } from '../controllers/ipo-details-controller';
+import type { Binding } from '@framework/screen';
+import { IIpoDetailsController, IpoDetailsController } from '../controllers/ipo-details-controller';
 
-export const IpoDetailsBinding: Binding = {
-  dependencies({ registry, args }) {
-    const ipo = ipoArg(args);
-    registry.lazyPut(IIpoDetailsController, () => new IpoDetailsController(ipo));
-  },
+export const IpoDetailsBinding: Binding<'/ipo-details', IpoDetailsController> = {
+  controller: IIpoDetailsController,
+  make: ({ args }) => new IpoDetailsController(args),
 };

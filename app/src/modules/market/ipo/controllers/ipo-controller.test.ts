@@ -15,7 +15,7 @@ import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 
 function start(store: MemoryDocumentStore) {
   const snacks = fakeSnacks();
-  const controller = new IpoController(new IpoRepo(store, silentLogger, capturedCrashes().crash), snacks);
+  const controller = new IpoController(new IpoRepo(store, silentLogger, capturedCrashes().crash), snacks, { push: async () => undefined });
   controller.onInit();
   return { controller, snacks };
 }
@@ -47,7 +47,7 @@ describe('IpoController', () => {
   it('shows the failure\'s message and keeps the list; before any list it offers to try again', () => {
     const deliveries = new Subject<StreamEvent<Result<InfraFailure, readonly Ipo[]>>>();
     const snacks = fakeSnacks();
-    const controller = new IpoController({ getPublishedIpoListStream: () => deliveries }, snacks);
+    const controller = new IpoController({ getPublishedIpoListStream: () => deliveries }, snacks, { push: async () => undefined });
     controller.onInit();
     deliveries.next(dataEvent(failure(InfraFailure.serverError('permission denied'))));
     expect([snacks.shown, controller.state]).toEqual([['error: Server error'], 'failed']);

@@ -1,3 +1,4 @@
+import type { AppNavigator } from '@framework/navigator';
 import { InfraFailureEx } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
 import type { Ipo } from 'velmora-core/domain/ipo/ipo';
@@ -11,7 +12,11 @@ import type { Snacks } from '@shared/snackbars/snacks';
  * try again instead of loading for ever.
  */
 export class IpoController extends LiveListController<Ipo> {
-  constructor(repo: IIpoRepository, snacks: Snacks) {
+  constructor(
+    repo: IIpoRepository,
+    snacks: Snacks,
+    private readonly navigator: Pick<AppNavigator, 'push'>,
+  ) {
     super(
       () => repo.getPublishedIpoListStream(),
       (failure) => snacks.error(InfraFailureEx.getDisplayMessage(failure)),
@@ -20,6 +25,10 @@ export class IpoController extends LiveListController<Ipo> {
 
   get ipos(): readonly Ipo[] {
     return this.items;
+  }
+
+  open(ipo: Ipo): void {
+    void this.navigator.push('/ipo-details', ipo);
   }
 }
 

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { IpoLogo } from '@shared/ipo/ipo-logo';
@@ -24,7 +23,7 @@ export const IpoView = observer(function IpoView() {
             <ButtonBase
               key={ipo.id}
               aria-label={`${ipo.ipoTitle} IPO`}
-              onClick={() => void appNavigator.push('/ipo-details', ipo)}
+              onClick={() => controller.open(ipo)}
               sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, bgcolor: appColors.panel, borderRadius: '12px', textAlign: 'left' }}
             >
               <IpoLogo src={ipo.brandLogoUrl} size={56} />

@@ -1,9 +1,7 @@
-import type { Binding } from '@framework/navigator';
-import { INewsDetailsController, newsArg, NewsDetailsController } from '../controllers/news-details-controller';
+import type { Binding } from '@framework/screen';
+import { INewsDetailsController, NewsDetailsController } from '../controllers/news-details-controller';
 
-export const NewsDetailsBinding: Binding = {
-  dependencies({ registry, args }) {
-    const news = newsArg(args);
-    registry.lazyPut(INewsDetailsController, () => new NewsDetailsController(news));
-  },
+export const NewsDetailsBinding: Binding<'/news-details', NewsDetailsController> = {
+  controller: INewsDetailsController,
+  make: ({ args, navigator }) => new NewsDetailsController(args, navigator),
 };

@@ -1,4 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import { News } from '@data/news/news';
 
@@ -10,8 +11,15 @@ export function newsArg(args: unknown): News {
 
 /** The article page: one article, as the feed received it. */
 export class NewsDetailsController extends ScreenController {
-  constructor(readonly news: News) {
+  constructor(
+    readonly news: News,
+    private readonly navigator: Pick<AppNavigator, 'back'>,
+  ) {
     super();
+  }
+
+  close(): void {
+    this.navigator.back();
   }
 }
 

@@ -9,7 +9,7 @@ import { NewsDetailsView } from './news-details-view';
 
 afterEach(cleanup);
 
-const show = (json: Record<string, unknown>) => mountView(INewsDetailsController, new NewsDetailsController(News.fromJson(json)), <NewsDetailsView />);
+const show = (json: Record<string, unknown>) => mountView(INewsDetailsController, new NewsDetailsController(News.fromJson(json), { back: vi.fn() }), <NewsDetailsView />);
 
 describe('NewsDetailsView', () => {
   it('shows the date in its pattern, the title and the body', () => {

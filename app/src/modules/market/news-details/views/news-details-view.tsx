@@ -4,7 +4,6 @@ import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { newsDetailsDate } from '@shared/news/news-date';
@@ -17,7 +16,8 @@ export const COLLAPSED_PX = 64;
 
 /** The article: a picture header that collapses as the page scrolls, the date, the title and the body as text. */
 export function NewsDetailsView() {
-  const { news } = useController(INewsDetailsController);
+  const controller = useController(INewsDetailsController);
+  const { news } = controller;
   const [scrolled, setScrolled] = useState(0);
   const header = Math.max(COLLAPSED_PX, HEADER_PX - scrolled);
   return (
@@ -31,7 +31,7 @@ export function NewsDetailsView() {
         <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0.45), rgba(0,0,0,0.1) 40%, rgba(33,35,50,0.95))' }} />
         <IconButton
           aria-label="Back"
-          onClick={() => appNavigator.back()}
+          onClick={() => controller.close()}
           sx={{ position: 'absolute', top: 10, left: 10, bgcolor: 'rgba(0,0,0,0.5)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}
         >
           <ArrowBack />

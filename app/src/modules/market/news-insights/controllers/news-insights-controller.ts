@@ -12,7 +12,7 @@ import { groupByDay, shownAt, type CallsByDate } from '@shared/day-sections/call
 import { DayWindowController, type WindowStream } from '@shared/day-sections/day-window-controller';
 
 export interface NewsInsightsServices {
-  /** The signed-in user's log database, once the home screen has opened it. */
+  /** The signed-in user's log database, once the session has opened it. */
   readonly logDb: () => IMyDatabase | undefined;
   readonly ads: AdsConfig;
   readonly logger: Logger;

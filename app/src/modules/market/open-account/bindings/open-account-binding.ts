@@ -1,21 +1,16 @@
 import { IBrokerRepo } from 'velmora-core/domain/broker/broker-repo';
 import { ILogger } from 'velmora-core/infra/core/logger';
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { ILauncher } from '@platform/launcher';
 import { ISnacks } from '@shared/snackbars/snacks';
 import { IOpenAccountController, OpenAccountController } from '../controllers/open-account-controller';
 
-export const OpenAccountBinding: Binding = {
+export const OpenAccountBinding: Binding<'/open-account', OpenAccountController> = {
   needs: [IBrokerRepo],
-  dependencies({ registry }) {
-    registry.lazyPut(
-      IOpenAccountController,
-      () =>
-        new OpenAccountController(registry.find(IBrokerRepo), {
-          snacks: registry.find(ISnacks),
-          launcher: registry.find(ILauncher),
-          logger: registry.find(ILogger),
-        }),
-    );
-  },
+  controller: IOpenAccountController,
+  make: ({ registry }) => new OpenAccountController(registry.find(IBrokerRepo), {
+    snacks: registry.find(ISnacks),
+    launcher: registry.find(ILauncher),
+    logger: registry.find(ILogger),
+  }),
 };

@@ -31,7 +31,7 @@ function backend(total: number, reported = total, answers: Map<number, Page> = n
 
 function start(fetch: ReturnType<typeof backend>) {
   const snacks = fakeSnacks();
-  const controller = new StockNewsController(fetch, snacks);
+  const controller = new StockNewsController(fetch, snacks, { push: async () => undefined });
   return { controller, snacks };
 }
 

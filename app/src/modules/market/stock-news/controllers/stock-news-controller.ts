@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiFailuresExtension } from 'velmora-core/domain/core/failures';
 import { token } from 'velmora-core/domain/core/token';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 import type { News } from '@data/news/news';
 import type { StockFetch } from '@data/services/stock-fetch';
@@ -20,6 +21,7 @@ export class StockNewsController extends ScreenController {
   constructor(
     private readonly stockFetch: Pick<StockFetch, 'fetchNews'>,
     private readonly snacks: Snacks,
+    private readonly navigator: Pick<AppNavigator, 'push'>,
   ) {
     super();
     makeObservable(this, {
@@ -55,6 +57,11 @@ export class StockNewsController extends ScreenController {
         },
       );
     });
+  }
+
+  /** An article in full. */
+  open(news: News): void {
+    void this.navigator.push('/news-details', news);
   }
 }
 

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import type { News } from '@data/news/news';
 import { LoadingState } from '@shared/widgets/load-states';
@@ -27,7 +26,7 @@ export const isNearEnd = (body: HTMLElement): boolean => body.scrollHeight - bod
  */
 const Feed = observer(function Feed({ scroll }: { readonly scroll: { readonly top: number; readonly height: number } }) {
   const controller = useController(IStockNewsController);
-  const open = useCallback((news: News) => void appNavigator.push('/news-details', news), []);
+  const open = useCallback((news: News) => controller.open(news), [controller]);
   const [cardHeight, setCardHeight] = useState<number | null>(null);
   // The first card drawn is measured, again whenever it changes size (a new screen width).
   const sizes = useRef<ResizeObserver | null>(null);

@@ -1,8 +1,7 @@
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { IStocksListController, StocksListController } from '../controllers/stocks-list-controller';
 
-export const StocksListBinding: Binding = {
-  dependencies({ registry }) {
-    registry.lazyPut(IStocksListController, () => new StocksListController());
-  },
+export const StocksListBinding: Binding<'/stocks-list', StocksListController> = {
+  controller: IStocksListController,
+  make: ({ navigator }) => new StocksListController(navigator),
 };

@@ -1,4 +1,5 @@
 import { token } from 'velmora-core/domain/core/token';
+import type { AppNavigator } from '@framework/navigator';
 import { ScreenController } from '@framework/screen-controller';
 
 /** The stocks offered, in their order, with the names shown under them. */
@@ -26,6 +27,15 @@ export const getIconColor = (position: number): string => BADGE_COLORS[position 
 
 export class StocksListController extends ScreenController {
   readonly symbols: readonly string[] = STOCKS.map((stock) => stock.symbol);
+
+  constructor(private readonly navigator: Pick<AppNavigator, 'push'>) {
+    super();
+  }
+
+  /** A stock's chart. */
+  open(symbol: string): void {
+    void this.navigator.push('/charts', symbol);
+  }
 }
 
 export const IStocksListController = token<StocksListController>('IStocksListController');

@@ -1,5 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountView } from '@testing/mount-view';
 import { getIconColor, getStockName, IStocksListController, StocksListController } from '../controllers/stocks-list-controller';
 import { appColors } from '@shared/app-colors';
@@ -10,12 +10,15 @@ import { badgeColors, StocksListView } from './stocks-list-view';
 afterEach(cleanup);
 
 describe('StocksListView', () => {
-  it('shows ten cards numbered 1 to 10, Reliance first, each badge in a colour of its own', () => {
-    mountView(IStocksListController, new StocksListController(), <StocksListView />);
+  it('shows ten cards numbered 1 to 10, Reliance first, each badge in a colour of its own; a tap opens its chart', () => {
+    const push = vi.fn(async () => undefined);
+    mountView(IStocksListController, new StocksListController({ push }), <StocksListView />);
     const badges = screen.getAllByTestId('stock-badge');
     expect(badges.map((badge) => badge.textContent)).toEqual(Array.from({ length: 10 }, (_, i) => `#${i + 1}`));
     expect(new Set(badges.map((badge) => badge.style.color || getComputedStyle(badge).color)).size).toBe(10);
     expect(screen.getAllByRole('button')[0]?.textContent).toBe('#1RELIANCEReliance Industries');
+    fireEvent.click(screen.getByRole('button', { name: 'LT, Larsen & Toubro' }));
+    expect(push).toHaveBeenCalledWith('/charts', 'LT');
   });
 });
 

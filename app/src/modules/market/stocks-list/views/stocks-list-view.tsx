@@ -2,7 +2,6 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { appColors } from '@shared/app-colors';
 import { Color } from '@shared/extensions/color';
@@ -24,12 +23,12 @@ export function badgeColors(position: number): { readonly fill: string; readonly
 }
 
 /** One stock: its numbered badge, symbol and name; a tap opens its chart. */
-function StockCard({ symbol, position }: { readonly symbol: string; readonly position: number }) {
+function StockCard({ symbol, position, onOpen }: { readonly symbol: string; readonly position: number; readonly onOpen: () => void }) {
   const { fill, text } = badgeColors(position);
   return (
     <ButtonBase
       aria-label={`${symbol}, ${getStockName(symbol)}`}
-      onClick={() => void appNavigator.push('/charts', symbol)}
+      onClick={onOpen}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, p: 1.5, bgcolor: appColors.panel, borderRadius: '12px', textAlign: 'left' }}
     >
       <Box
@@ -48,12 +47,12 @@ function StockCard({ symbol, position }: { readonly symbol: string; readonly pos
 }
 
 export function StocksListView() {
-  const { symbols } = useController(IStocksListController);
+  const controller = useController(IStocksListController);
   return (
     <Scaffold title="Top Indian Stocks">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5 }}>
-        {symbols.map((symbol, position) => (
-          <StockCard key={symbol} symbol={symbol} position={position} />
+        {controller.symbols.map((symbol, position) => (
+          <StockCard key={symbol} symbol={symbol} position={position} onOpen={() => controller.open(symbol)} />
         ))}
       </Box>
     </Scaffold>

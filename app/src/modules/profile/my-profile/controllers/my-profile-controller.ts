@@ -7,10 +7,11 @@ import type { AppNavigator } from '@framework/navigator';
 import type { LoadingOverlay } from '@framework/overlays';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import type { SignedInSession } from '@session/signed-in-session-token';
-import { SESSION_EXPIRED_MESSAGE, type Snacks } from '@shared/snackbars/snacks';
+import { SESSION_EXPIRED_MESSAGE } from '@session/session-run';
+import type { Snacks } from '@shared/snackbars/snacks';
 
 export type PasswordField = 'currentPassword' | 'newPassword' | 'confirmPassword';
 
@@ -127,6 +128,10 @@ export class MyProfileController extends ScreenController {
       default:
         return this.showError(UNEXPECTED);
     }
+  }
+
+  openEditProfile(): void {
+    void this.navigator.push('/edit-profile');
   }
 }
 

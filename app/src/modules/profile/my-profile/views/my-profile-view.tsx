@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@framework/navigator';
 import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { Scaffold } from '@shared/widgets/scaffold';
@@ -43,7 +42,7 @@ export const MyProfileView = observer(function MyProfileView() {
             <Typography sx={{ color: 'grey.500', fontSize: 'calc(12px * var(--scale-text, 1))' }}>{user.email}</Typography>
           </Box>
           <Divider sx={{ borderColor: 'grey.700' }} />
-          <TileCard icon={<Edit />} title="Edit Profile" onClick={() => void appNavigator.push('/edit-profile')} />
+          <TileCard icon={<Edit />} title="Edit Profile" onClick={() => controller.openEditProfile()} />
           <TileCard icon={<Lock />} title="Change password" onClick={() => void openPasswordDialog(controller)} />
           <TileCard
             icon={<Logout sx={{ color: '#FFFFFF' }} />}

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
-import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { DisclaimerContent } from '@shared/disclaimer/disclaimer-content';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { IDisclaimerController } from '../controllers/disclaimer-controller';
 
 export function DisclaimerView() {
-  useController(IDisclaimerController);
   return (
     <Scaffold title="Disclaimer" bottomBar={<BannerAdSlot />}>
       <Box sx={{ px: 'calc(16px * var(--scale-w, 1))', py: 'calc(12px * var(--scale-w, 1))', fontSize: 'calc(16px * var(--scale-text, 1))', lineHeight: 1.3 }}>

@@ -93,7 +93,7 @@ describe('SplashController', () => {
   ])('%s fetches the next screen during the splash, so the hand-over builds it at once', async (_case, stored, next) => {
     if (stored !== undefined) await store.write('user', JSON.stringify(stored.toJson()));
     const loads: string[] = [];
-    const lazy = (name: string): RouteEntry => ({ name, load: async () => (loads.push(name), { view: () => null, binding: { dependencies: () => {} } }) });
+    const lazy = (name: string): RouteEntry => ({ name, load: async () => (loads.push(name), { screen: { view: () => null, binding: { dependencies: () => {} } } }) });
     navigator.setRoutes([screen('/splash'), lazy('/home'), lazy('/signup')]);
     start();
     await vi.advanceTimersByTimeAsync(SPLASH_HAND_OVER_MS - 1);

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useController } from '@framework/use-controller';
 import { BannerAdSlot } from '@shared/banner/banner-ad-slot';
 import { Scaffold } from '@shared/widgets/scaffold';
-import { IMyVideosController } from '../controllers/my-videos-controller';
 
 export function MyVideosView() {
-  useController(IMyVideosController);
   return (
     <Scaffold title="My Videos" bottomBar={<BannerAdSlot />}>
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 'calc(16px * var(--scale-w, 1))', textAlign: 'center' }}>

@@ -4,8 +4,8 @@ import { VideoModel } from 'velmora-core/domain/video/video-model';
 import type { Logger } from 'velmora-core/infra/core/logger';
 import { ScreenController } from '@framework/screen-controller';
 import type { Analytics } from '@platform/analytics';
-import { AnalyticsEvents } from '@shared/analytics/analytics-events';
-import { logEventX } from '@shared/analytics/log-event-x';
+import { AnalyticsEvents } from '@platform/analytics-events';
+import { logEventX } from '@platform/log-event-x';
 import type { PlaybackPosition } from '@shared/video-player/video-player';
 import { videoOpenedParams } from '@shared/videos/video-opened';
 

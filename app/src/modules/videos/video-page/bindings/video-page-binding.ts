@@ -1,11 +1,9 @@
 import { ILogger } from 'velmora-core/infra/core/logger';
-import type { Binding } from '@framework/navigator';
+import type { Binding } from '@framework/screen';
 import { restoreSystemBars } from '@shared/video-player/system-bars';
-import { IVideoPageController, VideoPageController, videoPageArgs } from '../controllers/video-page-controller';
+import { IVideoPageController, VideoPageController } from '../controllers/video-page-controller';
 
-export const VideoPageBinding: Binding = {
-  dependencies({ registry, args }) {
-    const url = videoPageArgs(args);
-    registry.lazyPut(IVideoPageController, () => new VideoPageController(url, { logger: registry.find(ILogger), restoreSystemBars }));
-  },
+export const VideoPageBinding: Binding<'/video-page', VideoPageController> = {
+  controller: IVideoPageController,
+  make: ({ registry, args }) => new VideoPageController(args, { logger: registry.find(ILogger), restoreSystemBars }),
 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalytics, withEventLog } from '@platform/analytics';
+import { MemoryAnalytics, withEventLog } from './analytics';
 import { AnalyticsEvents } from './analytics-events';
 import { logEventX } from './log-event-x';
 import { silentLogger } from 'velmora-core/testing/log-capture';
