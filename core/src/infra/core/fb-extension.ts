@@ -52,19 +52,19 @@ interface RecordReader {
   fromJson(json: unknown): { toJson(): JsonMap };
 }
 
-const RECORD_BY_NAME: ReadonlyMap<string, CollectionRecord & RecordReader> = new Map(
+const RECORD_BY_NAME: ReadonlyMap<string, CollectionRecord> = new Map(
   TYPED_ACCESSORS.map((accessor) => [COLLECTION_READERS[accessor].collection, COLLECTION_READERS[accessor].record]),
 );
 
 /** The record whose reader reads the bodies of the collection of that name, or undefined for a collection without a record type. */
-export const collectionRecordOf = (collection: string): (CollectionRecord & RecordReader) | undefined => RECORD_BY_NAME.get(collection);
+export const collectionRecordOf = (collection: string): CollectionRecord | undefined => RECORD_BY_NAME.get(collection);
 
 /**
  * The app's reader of a body of `collection` (it throws `JsonReadError` for a body the app
  * cannot read), or undefined for a collection without a record type.
  */
 export const recordReaderOf = (collection: string): ((body: JsonMap) => unknown) | undefined => {
-  const record = collectionRecordOf(collection);
+  const record: RecordReader | undefined = collectionRecordOf(collection);
   return record === undefined ? undefined : (body) => record.fromJson(body);
 };
 
