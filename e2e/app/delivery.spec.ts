@@ -4,8 +4,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, openAppAfterStartUp, openByAddress, test } from '../support/fixtures';
 
-// The Firestore adapter's chunk (the Firestore SDK with it) is named after its module; the app's
-// own `firestore-services` works over whichever document store the build chose.
+// The Firestore adapter's chunk (the Firestore SDK with it) is named after its module; the
+// repositories work over whichever document store the build chose.
 const FIRESTORE_CODE = /firestore-document-store/;
 
 /** The paths held by each of the page's caches (the service worker's precache and run-time cache). */

@@ -7,7 +7,6 @@ import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pat
 import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-document-store';
 import { FBPatternDataRepo } from 'velmora-core/infra/pattern-data/fb-pattern-data-repo';
-import { PatternQueries } from 'velmora-core/infra/pattern-data/pattern-queries';
 import type { RunningStack } from '../src/launch';
 import { adminOutput, runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { requestJson, startTestStack, storedBody, tempDir } from './support/test-stack';
@@ -76,12 +75,13 @@ describe('lesson commands', () => {
     const store = new StackDocumentStore({ url: stack.urls.docdbWs, WebSocket });
     const indicators: { title: string; hidden: boolean }[][] = [];
     const training: { title: string; hidden: boolean; openMessage: string | null }[][] = [];
+    const lessons = new FBPatternDataRepo(store, silentLogger, silentCrash);
     const subscriptions = [
-      new PatternQueries(store, silentLogger, silentCrash)
+      lessons
         .getIndicatorsChart()
         .pipe(dataOnly())
         .subscribe((result) => result.fold(() => {}, (lessons) => indicators.push(lessons.map(({ title, hidden }) => ({ title, hidden }))))),
-      new FBPatternDataRepo(store, silentLogger, silentCrash)
+      lessons
         .getTrainingMaterials()
         .pipe(dataOnly())
         .subscribe((result) => result.fold(() => {}, (lessons) => training.push(lessons.map(({ title, hidden, openMessage }) => ({ title, hidden, openMessage }))))),

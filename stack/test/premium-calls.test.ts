@@ -8,7 +8,7 @@ import { StackDocumentStore } from 'velmora-core/infra/document-store/stack-docu
 import { capturedCrashes } from 'velmora-core/testing/crash-capture';
 import { UserStore, type UserFlag } from '../src/account/user-store';
 import { callDocument } from '../src/content/call-documents';
-import { chartImageUrl } from '../src/content/chart-routes';
+import { chartImageUrl } from '../src/content/asset-urls';
 import type { RunningStack } from '../src/launch';
 import { signInAgain, signUp } from './support/support-fixtures';
 import { startTestStack, tempDir } from './support/test-stack';

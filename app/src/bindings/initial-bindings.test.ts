@@ -69,12 +69,11 @@ describe('InitialBindings', () => {
   });
 
   it('registers the configuration and clients first, then the repositories lazily in their order, then the HTTP service and the stock news over it', () => {
-    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'lazy IDocumentStore', 'lazy IFirestoreServices', 'ISecureStore', 'ILogger'];
+    const first = ['IEnvironmentConfig', 'ICrashReporter', 'IAnalytics', 'lazy IDocumentStore', 'ISecureStore', 'ILogger'];
     expect(order.slice(0, first.length)).toEqual(first);
     const lazy = order.filter((name) => name.startsWith('lazy '));
     expect(lazy).toEqual([
       'lazy IDocumentStore',
-      'lazy IFirestoreServices',
       'lazy IAdsPort',
       'lazy IFilePickers',
       'lazy IAuthRepo',

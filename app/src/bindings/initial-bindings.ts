@@ -30,7 +30,7 @@ import { WebAttachmentFiles } from '@platform/web-attachment-files';
 import { IPreferenceUtil } from '@shared/preferences/preference-util';
 import { IAdsConfig } from '@data/ad-services/ads-provider';
 import { IPricesSource } from '@data/prices/prices-source';
-import { IFirestoreServices, IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
+import { IHttpService, IStockFetch, IStockFetchDataSource } from '@data/services/service-tokens';
 import type { PlatformClients } from './platform-clients';
 import { appNavigator } from '@framework/navigator';
 import { IOverlays, overlays } from '@framework/overlays';
@@ -66,7 +66,6 @@ export class InitialBindings {
     let madeStore: (DocumentStore & ReaderBoundStore) | undefined;
     registry.lazyImport(IDocumentStore, async () => (madeStore = await this.platform.documentStore()));
     const store = () => registry.load(IDocumentStore);
-    registry.lazyImport(IFirestoreServices, async () => new (await import('@data/services/firestore-services')).FirestoreServices(await store(), this.platform.logger, this.platform.crash));
     const secureStore = registry.put(ISecureStore, this.platform.secureStore);
     const logger = registry.put(ILogger, this.platform.logger);
     registry.put(IOverlays, overlays);

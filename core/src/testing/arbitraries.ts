@@ -3,7 +3,7 @@ import { CallModel } from '../domain/calls/call-model';
 import { MediaModal } from '../domain/media/media-modal';
 import { MediaType } from '../domain/media/media-type';
 import { BulletListItem } from '../domain/pattern-section-data/bullet-list-item';
-import type { PatternContent } from '../domain/pattern-section-data/pattern-content';
+import type { LessonContent } from '../domain/pattern-section-data/lesson-content';
 import * as current from '../domain/pattern-section-data/pattern-section-data-new';
 import * as earlier from '../domain/pattern-section-data/pattern-section-data';
 
@@ -47,11 +47,11 @@ export const callModels = fc
 
 const optionalText = fc.option(fc.string());
 
-type Kinds<L> = Omit<PatternContent<L>, 'lessonFields'>;
+type Kinds<L> = Omit<LessonContent<L>, 'lessonFields'>;
 type Section<L> = ReturnType<Kinds<L>['PatternSection']['fromJson']>;
 
 /** Sections of one generation, given the arbitrary of its text lines. */
-const patternSections = <L>(kinds: Kinds<L>, line: fc.Arbitrary<L>): fc.Arbitrary<Section<L>> =>
+const lessonSections = <L>(kinds: Kinds<L>, line: fc.Arbitrary<L>): fc.Arbitrary<Section<L>> =>
   fc.oneof(
     fc
       .record({ title: fc.string(), titleHin: optionalText, texts: fc.array(line, { maxLength: 3 }), textsHin: fc.array(line, { maxLength: 3 }), showBullets: fc.boolean() })
@@ -68,7 +68,7 @@ const { bulletItem } = fc.letrec<{ bulletItem: BulletListItem }>((tie) => ({
 }));
 
 const lessonValues = <L>(kinds: Kinds<L>, line: fc.Arbitrary<L>) => {
-  const sections = fc.array(patternSections(kinds, line), { maxLength: 3 });
+  const sections = fc.array(lessonSections(kinds, line), { maxLength: 3 });
   return fc.record({
     order: fc.option(fc.integer()),
     title: fc.string(),

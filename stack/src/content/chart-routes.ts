@@ -1,16 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { lessonPicture } from '../seed/lessons';
+import { CHART_ASSETS_PATH, LESSON_ASSETS_PATH } from './asset-urls';
 import { chartSvg, isChartImageName } from './chart-images';
-import { lessonPictureSvg } from './lesson-pictures';
-
-export const CHART_ASSETS_PATH = '/assets/charts';
-export const LESSON_ASSETS_PATH = '/assets/lessons';
-
-/** The address of a demo chart picture on the server that serves them. */
-export const chartImageUrl = (serverUrl: string, name: string): string => `${serverUrl}${CHART_ASSETS_PATH}/${name}.svg`;
-
-/** The address of a seeded lesson's picture (cover or example). */
-export const lessonPictureUrl = (serverUrl: string, name: string): string => `${serverUrl}${LESSON_ASSETS_PATH}/${name}.svg`;
+import { lessonPicture } from './lessons';
+import { lessonPictureSvg } from './lessons/lesson-pictures';
 
 const chartPicture = (name: string): string | undefined => (isChartImageName(name) ? chartSvg(name) : undefined);
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
-import type { SeedContext, SeedDocument } from '../seed';
+import type { SeedContext, SeedDocument } from '../seed/seed-kind';
 import { ipoLogoUrl } from './logos';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

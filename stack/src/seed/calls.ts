@@ -2,8 +2,8 @@ import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { MediaType } from 'velmora-core/domain/media/media-type';
 import { callDocument, type CallInput, type MediaInput } from '../content/call-documents';
 import { chartSvg, type ChartImageName } from '../content/chart-images';
-import { chartImageUrl } from '../content/chart-routes';
-import type { SeedContext, SeedDocument } from './index';
+import { chartImageUrl } from '../content/asset-urls';
+import type { SeedContext, SeedDocument } from './seed-kind';
 
 const MINUTE_MS = 60 * 1000;
 

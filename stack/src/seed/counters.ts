@@ -1,6 +1,6 @@
 import { COLLECTIONS, COUNTERS } from 'velmora-core/infra/core/fb-extension';
 import { seedCalls } from './calls';
-import type { SeedContext, SeedDocument } from './index';
+import type { SeedContext, SeedDocument } from './seed-kind';
 
 const sameLocalDate = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,36 +1,13 @@
 import type Database from 'better-sqlite3';
-import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import type { DocumentDatabase } from '../docdb';
 import { callDocuments } from './calls';
 import { counterDocuments } from './counters';
-import { lessonDocuments } from './lessons';
 import { newsInsightDocuments } from './news-insights';
 import { ipoDocuments } from '../ipo/seed-ipos';
 import { seedMarketTables } from './market-tables';
 import { videoDocuments } from './videos';
 import { LESSON_SEED_KINDS } from './lessons';
-
-export interface SeedDocument {
-  readonly collection: string;
-  readonly id: string;
-  readonly body: JsonMap;
-}
-
-/** What the seed is written against: the start time and the address that serves the demo pictures. */
-export interface SeedContext {
-  readonly now: Date;
-  /** The server of `/assets/charts/…` and `/media/…` (the document database's). */
-  readonly assetsUrl: string;
-  /** What live-session addresses are encrypted under. */
-  readonly videoKey: string;
-}
-
-/** One kind of demo content: its name (its seed mark), its documents and the rows it keeps in tables of its own. */
-export interface SeedKind {
-  readonly name: string;
-  documents?(context: SeedContext): readonly SeedDocument[];
-  rows?(db: Database.Database, context: SeedContext): void;
-}
+import type { SeedContext, SeedDocument, SeedKind } from './seed-kind';
 
 /**
  * The demo content, one module per kind; add new kinds (news insights, lessons, videos, IPOs,
@@ -39,12 +16,11 @@ export interface SeedKind {
  */
 export const SEED_KINDS: readonly SeedKind[] = [
   { name: 'seeded_at', documents: (context) => [...callDocuments(context), ...counterDocuments(context)] },
-  { name: 'lessons_seeded_at', documents: lessonDocuments },
+  ...LESSON_SEED_KINDS,
   { name: 'news_insights_seeded_at', documents: newsInsightDocuments },
   { name: 'ipos_seeded_at', documents: ipoDocuments },
   { name: 'market_tables_seeded_at', rows: seedMarketTables },
   { name: 'videos_seeded_at', documents: videoDocuments },
-  ...LESSON_SEED_KINDS,
 ];
 
 export function seedDocuments(context: SeedContext): readonly SeedDocument[] {

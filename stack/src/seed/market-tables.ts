@@ -3,7 +3,7 @@ import { BrokerStore } from '../account/brokers/broker-store';
 import { SEED_BROKERS } from '../account/brokers/seed-brokers';
 import { generateDailyPrices, PRICE_SYMBOLS } from '../prices/generate-prices';
 import { PriceStore } from '../prices/price-store';
-import type { SeedContext } from './index';
+import type { SeedContext } from './seed-kind';
 import { ArticleStore } from '../stock-news/article-store';
 import { seedArticles } from '../stock-news/seed-articles';
 

@@ -1,6 +1,6 @@
 import { COLLECTIONS, COUNTERS } from 'velmora-core/infra/core/fb-extension';
 import { callDocument, type CallInput } from '../content/call-documents';
-import type { SeedContext, SeedDocument } from './index';
+import type { SeedContext, SeedDocument } from './seed-kind';
 
 const MINUTE_MS = 60 * 1000;
 

@@ -4,7 +4,7 @@ import { VideoType } from 'velmora-core/domain/video/video-type';
 import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { liveSessionDocument, videoDocument, type VideoInput } from '../content/video-documents';
 import { MEDIA_DIR, livePlaylistUrl, shippedVideoOf, videoFileUrl } from '../media/routes';
-import type { SeedContext, SeedDocument } from './index';
+import type { SeedContext, SeedDocument } from './seed-kind';
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import type { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { observer } from 'mobx-react-lite';
-import type { CurrentLessonsController, LockedLessonsController } from './lesson-catalogue-controllers';
+import type { LessonListController } from './lesson-list-controller';
 import { LessonCard, PREMIUM_LOCK_LINES } from './lesson-cards';
 import { LessonGrid } from './lesson-grid';
 import { hiddenCardText } from './lesson-lock';
@@ -12,7 +12,7 @@ export const CurrentLessonGrid = observer(function CurrentLessonGrid({
   lessons,
   emptyText,
 }: {
-  readonly controller: CurrentLessonsController;
+  readonly controller: LessonListController<PatternSectionDataNew>;
   readonly lessons: readonly PatternSectionDataNew[];
   readonly emptyText?: string;
 }) {
@@ -36,7 +36,7 @@ export const LockedLessonGrid = observer(function LockedLessonGrid({
   controller,
   hiddenText,
 }: {
-  readonly controller: LockedLessonsController;
+  readonly controller: LessonListController<PatternSectionData>;
   readonly hiddenText: (lesson: PatternSectionData) => string;
 }) {
   return (

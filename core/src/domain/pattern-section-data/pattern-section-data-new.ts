@@ -1,10 +1,10 @@
 import { boolCodec } from '../core/records/json-codec';
 import { recordCodec, valueRecord, withDefault } from '../core/records/value-record';
 import { BulletListItem } from './bullet-list-item';
-import { patternContent } from './pattern-content';
+import { lessonContent } from './lesson-content';
 
 /** Current generation: "LEARN_PATTERN_NEW", "CHART_PATTERN" and "INDICATOR". Text lines are bullet items. */
-const content = patternContent(recordCodec(BulletListItem));
+const content = lessonContent(recordCodec(BulletListItem));
 const { openMessage, ...leadingFields } = content.lessonFields;
 
 export const { TextSection, ImageSection, TitleSection, ButtonSection, PatternSection, PatternExampleVideo } = content;

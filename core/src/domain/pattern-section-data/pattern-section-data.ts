@@ -1,9 +1,9 @@
 import { textCodec } from '../core/records/json-codec';
 import { valueRecord } from '../core/records/value-record';
-import { patternContent } from './pattern-content';
+import { lessonContent } from './lesson-content';
 
 /** Earlier generation: "LEARN_PATTERN" and "TRAINING_MATERIAL". Text lines are plain texts. */
-const content = patternContent(textCodec);
+const content = lessonContent(textCodec);
 
 export const { TextSection, ImageSection, TitleSection, ButtonSection, PatternSection, PatternExampleVideo } = content;
 export type TextSection = InstanceType<typeof TextSection>;

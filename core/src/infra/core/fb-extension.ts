@@ -7,18 +7,37 @@ import { PatternSectionDataNew } from '../../domain/pattern-section-data/pattern
 import { VideoModel } from '../../domain/video/video-model';
 import { reportUnreadableOnce } from './unreadable-documents';
 
+/**
+ * Every typed collection the app reads, by accessor name: its fixed name and the record whose
+ * JSON reader reads its bodies. The app's typed views read with it, and the stack checks a body
+ * with the same reader before the admin stores it.
+ */
+export const COLLECTION_READERS = {
+  calls: { collection: 'CALLS', record: CallModel },
+  newsInsight: { collection: 'NEWS_INSIGHT', record: CallModel },
+  learnPattern: { collection: 'LEARN_PATTERN', record: PatternSectionData },
+  trainingMaterial: { collection: 'TRAINING_MATERIAL', record: PatternSectionData },
+  learnPatternNew: { collection: 'LEARN_PATTERN_NEW', record: PatternSectionDataNew },
+  chartPattern: { collection: 'CHART_PATTERN', record: PatternSectionDataNew },
+  indicatorCharts: { collection: 'INDICATOR', record: PatternSectionDataNew },
+  ipo: { collection: 'IPO', record: Ipo },
+  videos: { collection: 'VIDEOS', record: VideoModel },
+  liveVideoSessions: { collection: 'LIVE_VIDEO_SESSIONS', record: VideoModel },
+} as const;
+
+type Readers = typeof COLLECTION_READERS;
+type TypedAccessor = keyof Readers;
+type RecordOf<A extends TypedAccessor> = InstanceType<Readers[A]['record']>;
+/** The record classes of the typed collections. */
+export type CollectionRecord = Readers[TypedAccessor]['record'];
+
+const TYPED_ACCESSORS = Object.keys(COLLECTION_READERS) as TypedAccessor[];
+
 /** Every collection the app reads, by accessor name. */
 export const COLLECTIONS = {
-  calls: 'CALLS',
-  newsInsight: 'NEWS_INSIGHT',
-  learnPattern: 'LEARN_PATTERN',
-  trainingMaterial: 'TRAINING_MATERIAL',
-  learnPatternNew: 'LEARN_PATTERN_NEW',
-  chartPattern: 'CHART_PATTERN',
-  indicatorCharts: 'INDICATOR',
-  ipo: 'IPO',
-  videos: 'VIDEOS',
-  liveVideoSessions: 'LIVE_VIDEO_SESSIONS',
+  ...(Object.fromEntries(TYPED_ACCESSORS.map((accessor) => [accessor, COLLECTION_READERS[accessor].collection])) as {
+    readonly [A in TypedAccessor]: Readers[A]['collection'];
+  }),
   globalVariables: 'GLOBAL_VARIABLES',
 } as const;
 
@@ -28,29 +47,26 @@ export const COUNTERS = {
   todayNewsCount: 'TODAY_NEWS_COUNT',
 } as const;
 
-/** The record reader of every typed collection: its view reads bodies with it, and so does the admin `put`. */
-const COLLECTION_READERS = {
-  [COLLECTIONS.calls]: (body: JsonMap) => CallModel.fromJson(body),
-  [COLLECTIONS.newsInsight]: (body: JsonMap) => CallModel.fromJson(body),
-  [COLLECTIONS.learnPattern]: (body: JsonMap) => PatternSectionData.fromJson(body),
-  [COLLECTIONS.trainingMaterial]: (body: JsonMap) => PatternSectionData.fromJson(body),
-  [COLLECTIONS.learnPatternNew]: (body: JsonMap) => PatternSectionDataNew.fromJson(body),
-  [COLLECTIONS.chartPattern]: (body: JsonMap) => PatternSectionDataNew.fromJson(body),
-  [COLLECTIONS.indicatorCharts]: (body: JsonMap) => PatternSectionDataNew.fromJson(body),
-  [COLLECTIONS.ipo]: (body: JsonMap) => Ipo.fromJson(body),
-  [COLLECTIONS.videos]: (body: JsonMap) => VideoModel.fromJson(body),
-  [COLLECTIONS.liveVideoSessions]: (body: JsonMap) => VideoModel.fromJson(body),
-} as const;
+/** What the typed views need of a record class: its JSON reader. */
+interface RecordReader {
+  fromJson(json: unknown): { toJson(): JsonMap };
+}
 
-type TypedCollection = keyof typeof COLLECTION_READERS;
-type RecordOf<C extends TypedCollection> = ReturnType<(typeof COLLECTION_READERS)[C]>;
+const RECORD_BY_NAME: ReadonlyMap<string, CollectionRecord> = new Map(
+  TYPED_ACCESSORS.map((accessor) => [COLLECTION_READERS[accessor].collection, COLLECTION_READERS[accessor].record]),
+);
+
+/** The record whose reader reads the bodies of the collection of that name, or undefined for a collection without a record type. */
+export const collectionRecordOf = (collection: string): CollectionRecord | undefined => RECORD_BY_NAME.get(collection);
 
 /**
  * The app's reader of a body of `collection` (it throws `JsonReadError` for a body the app
  * cannot read), or undefined for a collection without a record type.
  */
-export const recordReaderOf = (collection: string): ((body: JsonMap) => unknown) | undefined =>
-  Object.hasOwn(COLLECTION_READERS, collection) ? COLLECTION_READERS[collection as TypedCollection] : undefined;
+export const recordReaderOf = (collection: string): ((body: JsonMap) => unknown) | undefined => {
+  const record: RecordReader | undefined = collectionRecordOf(collection);
+  return record === undefined ? undefined : (body) => record.fromJson(body);
+};
 
 /**
  * The typed view of a collection, a new one per query. The rule of every typed view: a
@@ -58,26 +74,22 @@ export const recordReaderOf = (collection: string): ((body: JsonMap) => unknown)
  * once (collection, id, read error), and the other documents are delivered.
  */
 const typedView =
-  <C extends TypedCollection>(collection: C) =>
-  (store: DocumentStore, crash: CrashReporter): Query<RecordOf<C>> =>
-    store.collection(collection).withConverter<RecordOf<C>>({
-      fromJson: (body) => COLLECTION_READERS[collection](body) as RecordOf<C>,
+  <A extends TypedAccessor>(accessor: A) =>
+  (store: DocumentStore, crash: CrashReporter): Query<RecordOf<A>> => {
+    const { collection } = COLLECTION_READERS[accessor];
+    const record: RecordReader = COLLECTION_READERS[accessor].record;
+    return store.collection(collection).withConverter<RecordOf<A>>({
+      fromJson: (body) => record.fromJson(body) as RecordOf<A>,
       toJson: (value) => value.toJson(),
       unreadable: reportUnreadableOnce(crash, collection),
     });
+  };
+
+type TypedViews = { readonly [A in TypedAccessor]: (store: DocumentStore, crash: CrashReporter) => Query<RecordOf<A>> };
 
 /** The typed views and documents of the store, by their fixed names. */
 export const FBExtension = {
-  calls: typedView(COLLECTIONS.calls),
-  newsInsight: typedView(COLLECTIONS.newsInsight),
-  learnPattern: typedView(COLLECTIONS.learnPattern),
-  trainingMaterial: typedView(COLLECTIONS.trainingMaterial),
-  learnPatternNew: typedView(COLLECTIONS.learnPatternNew),
-  chartPattern: typedView(COLLECTIONS.chartPattern),
-  indicatorCharts: typedView(COLLECTIONS.indicatorCharts),
-  ipo: typedView(COLLECTIONS.ipo),
-  videos: typedView(COLLECTIONS.videos),
-  liveVideoSessions: typedView(COLLECTIONS.liveVideoSessions),
+  ...(Object.fromEntries(TYPED_ACCESSORS.map((accessor) => [accessor, typedView(accessor)])) as TypedViews),
   todayPostCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayPostCount),
   todayNewsCount: (store: DocumentStore): DocumentReference => store.doc(COLLECTIONS.globalVariables, COUNTERS.todayNewsCount),
 };

@@ -9,7 +9,6 @@ import { errorEvent, type LiveStream, type StreamEvent } from '../../domain/core
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import { capturedLogger } from '../../testing/log-capture';
 import { FBPatternDataRepo } from './fb-pattern-data-repo';
-import { PatternQueries } from './pattern-queries';
 
 type Lessons = LiveStream<Result<InfraFailure, readonly { readonly title: string }[]>>;
 
@@ -46,15 +45,17 @@ const lesson = (title: string, order: number | undefined, extra: JsonMap = {}): 
   ...extra,
 });
 
-const operations: [string, string, (store: DocumentStore) => Lessons][] = [
-  ['IPatternData.getLearnPatterns', 'LEARN_PATTERN', (s) => new FBPatternDataRepo(s, log.logger, crash).getLearnPatterns()],
-  ['IPatternData.getTrainingMaterials', 'TRAINING_MATERIAL', (s) => new FBPatternDataRepo(s, log.logger, crash).getTrainingMaterials()],
-  ['getLearnPatterns', 'LEARN_PATTERN_NEW', (s) => new PatternQueries(s, log.logger, crash).getLearnPatterns()],
-  ['getChartPatterns', 'CHART_PATTERN', (s) => new PatternQueries(s, log.logger, crash).getChartPatterns()],
-  ['getIndicatorsChart', 'INDICATOR', (s) => new PatternQueries(s, log.logger, crash).getIndicatorsChart()],
+const operations: [string, string, (repo: FBPatternDataRepo) => Lessons][] = [
+  ['getLearnPatterns', 'LEARN_PATTERN', (repo) => repo.getLearnPatterns()],
+  ['getTrainingMaterials', 'TRAINING_MATERIAL', (repo) => repo.getTrainingMaterials()],
+  ['getLearnPatternsNew', 'LEARN_PATTERN_NEW', (repo) => repo.getLearnPatternsNew()],
+  ['getChartPatterns', 'CHART_PATTERN', (repo) => repo.getChartPatterns()],
+  ['getIndicatorsChart', 'INDICATOR', (repo) => repo.getIndicatorsChart()],
 ];
 
-describe.each(operations)('%s', (operation, collection, open) => {
+describe.each(operations)('%s', (operation, collection, operate) => {
+  const open = (store: DocumentStore): Lessons => operate(new FBPatternDataRepo(store, log.logger, crash));
+
   it('delivers one empty list for an empty collection', () => {
     expect(record(open(store)).map(titles)).toEqual([[]]);
   });
@@ -98,7 +99,7 @@ describe.each(operations)('%s', (operation, collection, open) => {
   ])('turns %s thrown while the query is built into one error event carrying the failure, and logs it', (thrown, expected, logged) => {
     const failing: DocumentStore = { collection: () => { throw thrown; }, doc: () => { throw thrown; } };
     expect(record(open(failing))).toEqual([errorEvent(expected)]);
-    expect(log.lines).toEqual([expect.stringContaining(`[ERROR] Error in ${operation.replace('IPatternData.', '')} ${logged}`)]);
+    expect(log.lines).toEqual([expect.stringContaining(`[ERROR] Error in ${operation} ${logged}`)]);
   });
 
   it('lets a programming error reach the caller', () => {

@@ -1,8 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
-import type { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
-import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
-import { LESSON_COLLECTIONS, lessonReader } from '../../seed/lessons';
+import { LESSON_COLLECTIONS, lessonReaderOf, type Lesson } from 'velmora-core/infra/pattern-data/lesson-collections';
 import { UsageError, documentUrl, readJsonObject, storedDocument, type AdminCommand, type AdminContext } from '../command';
 import { imageUrl, parseOptions } from './call-options';
 
@@ -11,13 +9,11 @@ const USAGE = [
   '       npm run admin -- lesson order <collection> <id> <n>',
   '       npm run admin -- lesson hide <collection> <id> [--message <text>]',
   '       npm run admin -- lesson show <collection> <id>',
-  `collections: ${LESSON_COLLECTIONS.map(({ collection }) => collection).join(', ')}`,
+  `collections: ${LESSON_COLLECTIONS.join(', ')}`,
 ].join('\n');
 
-type Lesson = PatternSectionDataNew | PatternSectionData;
-
 function reader(collection: string): (json: unknown) => Lesson {
-  const read = lessonReader(collection);
+  const read = lessonReaderOf(collection);
   if (read === undefined) throw new UsageError(`"${collection}" is not a lesson collection\n${USAGE}`);
   return read;
 }

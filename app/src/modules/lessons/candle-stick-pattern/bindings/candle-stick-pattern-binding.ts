@@ -1,12 +1,12 @@
+import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
 import type { Binding } from '@framework/screen';
-import { IFirestoreServices } from '@data/services/service-tokens';
 import { CandleStickPatternController, ICandleStickPatternController } from '../controllers/candle-stick-pattern-controller';
 
 export const CandleStickPatternBinding: Binding<'/candle-stick-pattern', CandleStickPatternController> = {
-  needs: [IFirestoreServices],
+  needs: [IPatternData],
   controller: ICandleStickPatternController,
   make: ({ registry, navigator }) => {
-    const services = registry.find(IFirestoreServices);
-    return new CandleStickPatternController(() => services.getLearnPatterns(), navigator);
+    const lessons = registry.find(IPatternData);
+    return new CandleStickPatternController(() => lessons.getLearnPatternsNew(), navigator);
   },
 };

@@ -1,16 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { token } from 'velmora-core/domain/core/token';
-import { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { LessonListController, openLessonCards, type LessonNavigator } from '@shared/lessons/lesson-list-controller';
+import type { ListSource } from '@shared/live-list-controller';
 
 export type CandleTab = 'Bullish' | 'Bearish';
 
 /** Candlestick patterns, split by `isBullish` into the "Bullish" and "Bearish" tabs, each in list order. */
-export class CandleStickPatternController extends CurrentLessonsController {
+export class CandleStickPatternController extends LessonListController<PatternSectionDataNew> {
   tab: CandleTab = 'Bullish';
 
-  constructor(...args: ConstructorParameters<typeof CurrentLessonsController>) {
-    super(...args);
+  constructor(source: ListSource<PatternSectionDataNew>, navigator: LessonNavigator) {
+    super(source, openLessonCards(navigator));
     makeObservable(this, { tab: observable, shown: computed, selectTab: action });
   }
 

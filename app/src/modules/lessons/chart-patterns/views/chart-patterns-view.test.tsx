@@ -7,7 +7,7 @@ import { dataEvent, errorEvent, type StreamEvent } from 'velmora-core/domain/cor
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { currentLesson } from '@testing/lesson-documents';
 import { mountView } from '@testing/mount-view';
-import { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { LessonListController, openLessonCards } from '@shared/lessons/lesson-list-controller';
 import { IChartPatternsController } from '../controllers/chart-patterns-controller';
 import { ChartPatternsView } from './chart-patterns-view';
 
@@ -18,7 +18,7 @@ type Event = StreamEvent<Result<InfraFailure, readonly PatternSectionDataNew[]>>
 function show() {
   const stream = new Subject<Event>();
   const push = vi.fn(async () => undefined);
-  mountView(IChartPatternsController, new CurrentLessonsController(() => stream, { push, back: vi.fn() }), <ChartPatternsView />);
+  mountView(IChartPatternsController, new LessonListController(() => stream, openLessonCards({ push, back: vi.fn() })), <ChartPatternsView />);
   return { send: (event: Event) => act(() => stream.next(event)), push };
 }
 

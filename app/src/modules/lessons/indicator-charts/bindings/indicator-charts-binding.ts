@@ -1,13 +1,14 @@
+import { IPatternData } from 'velmora-core/domain/pattern-data/pattern-data-repo';
+import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import type { Binding } from '@framework/screen';
-import { IFirestoreServices } from '@data/services/service-tokens';
-import { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { LessonListController, openLessonCards } from '@shared/lessons/lesson-list-controller';
 import { IIndicatorChartsController } from '../controllers/indicator-charts-controller';
 
-export const IndicatorChartsBinding: Binding<'/indicator-charts', CurrentLessonsController> = {
-  needs: [IFirestoreServices],
+export const IndicatorChartsBinding: Binding<'/indicator-charts', LessonListController<PatternSectionDataNew>> = {
+  needs: [IPatternData],
   controller: IIndicatorChartsController,
   make: ({ registry, navigator }) => {
-    const services = registry.find(IFirestoreServices);
-    return new CurrentLessonsController(() => services.getIndicatorsChart(), navigator);
+    const lessons = registry.find(IPatternData);
+    return new LessonListController(() => lessons.getIndicatorsChart(), openLessonCards(navigator));
   },
 };

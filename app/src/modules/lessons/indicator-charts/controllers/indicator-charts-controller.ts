@@ -1,5 +1,6 @@
 import { token } from 'velmora-core/domain/core/token';
-import type { CurrentLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
+import type { LessonListController } from '@shared/lessons/lesson-list-controller';
 
-/** Indicators: every lesson of the collection in one grid. */
-export const IIndicatorChartsController = token<CurrentLessonsController>('IIndicatorChartsController');
+/** Indicators: every lesson of "INDICATOR" in one grid; every card opens its lesson. */
+export const IIndicatorChartsController = token<LessonListController<PatternSectionDataNew>>('IIndicatorChartsController');

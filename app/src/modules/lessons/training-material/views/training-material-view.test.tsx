@@ -6,7 +6,7 @@ import { dataEvent } from 'velmora-core/domain/core/stream-event';
 import { provideFakeAds } from '@testing/fake-ads-port';
 import { earlierLesson } from '@testing/lesson-documents';
 import { mountView } from '@testing/mount-view';
-import { LockedLessonsController } from '@shared/lessons/lesson-catalogue-controllers';
+import { LessonListController, lockedLessonCards } from '@shared/lessons/lesson-list-controller';
 import { ITrainingMaterialController } from '../controllers/training-material-controller';
 import { TrainingMaterialView } from './training-material-view';
 
@@ -21,7 +21,10 @@ const lessons = [
 async function show(isPremium: boolean) {
   const push = vi.fn(async () => undefined);
   const showDialog = vi.fn(() => Promise.resolve(undefined));
-  const controller = new LockedLessonsController(() => of(dataEvent(Result.success(lessons))), { isPremium, navigator: { push, back: vi.fn() }, overlays: { showDialog } });
+  const controller = new LessonListController(
+    () => of(dataEvent(Result.success(lessons))),
+    lockedLessonCards({ isPremium, navigator: { push, back: vi.fn() }, overlays: { showDialog } }),
+  );
   await act(async () => {
     mountView(ITrainingMaterialController, controller, <TrainingMaterialView />, (registry) => provideFakeAds(registry));
   });

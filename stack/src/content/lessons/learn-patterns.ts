@@ -1,4 +1,4 @@
-import { looks, risk, signals, trade, type LessonInput } from './lesson-builder';
+import { looks, risk, signals, trade, type LessonInput } from './lesson-documents';
 
 /** "LEARN_PATTERN": price-action basics; two for members only, one still to open. */
 export const LEARN_PATTERNS: readonly LessonInput[] = [

@@ -1,4 +1,4 @@
-import { part, risk, type LessonInput } from './lesson-builder';
+import { part, risk, type LessonInput } from './lesson-documents';
 
 const whatItIs = part('What it is', 'यह क्या है');
 const whyItMatters = part('Why it matters', 'यह क्यों ज़रूरी है');

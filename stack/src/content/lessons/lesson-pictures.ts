@@ -4,7 +4,7 @@
  * real-looking price levels: once as the lesson's cover and once as its worked example on
  * another stock. Units are half a percent of the picture's start price.
  */
-import { candlesSvg, walk, type Candle } from './chart-images';
+import { candlesSvg, walk, type Candle } from '../chart-images';
 
 /** One candle as [open, high, low, close], in units from the close before it. */
 type Ohlc = readonly [number, number, number, number];

@@ -2,15 +2,16 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
-import { registerChartImages } from '../../content/chart-routes';
-import { lessonDocuments, lessonReader } from '.';
+import { LESSON_COLLECTIONS, lessonReaderOf } from 'velmora-core/infra/pattern-data/lesson-collections';
+import { registerChartImages } from '../content/chart-routes';
+import { seedDocuments } from '.';
 
 const ASSETS = 'http://127.0.0.1:6010';
-const documents = lessonDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS, videoKey: 'Qv8mT2rLx9Wd4Hs1' });
+const documents = seedDocuments({ now: new Date(2026, 2, 2), assetsUrl: ASSETS, videoKey: 'Qv8mT2rLx9Wd4Hs1' }).filter((doc) => LESSON_COLLECTIONS.includes(doc.collection));
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 const read = (collection: string, body: unknown): PatternSectionDataNew | PatternSectionData => {
-  const reader = lessonReader(collection);
+  const reader = lessonReaderOf(collection);
   if (reader === undefined) throw new Error(`${collection} is not a lesson collection`);
   return reader(body);
 };

@@ -1,4 +1,4 @@
-import { looks, risk, trade, type LessonInput } from './lesson-builder';
+import { looks, risk, trade, type LessonInput } from './lesson-documents';
 
 /** "CHART_PATTERN": price patterns of several weeks. */
 export const CHART_PATTERNS: readonly LessonInput[] = [

@@ -1,4 +1,4 @@
-import { looks, risk, signals, trade, type LessonInput } from './lesson-builder';
+import { looks, risk, signals, trade, type LessonInput } from './lesson-documents';
 
 /** "LEARN_PATTERN_NEW": candlestick patterns, six bullish and six bearish. */
 export const CANDLESTICK_PATTERNS: readonly LessonInput[] = [

@@ -7,7 +7,7 @@ import { unionCodec, unionKind } from '../core/records/union-codec';
  * generations are distinct types with the same names and JSON keys. They differ only in the
  * lines of a text section (`lineCodec`): bullet items now, plain texts before.
  */
-export function patternContent<L>(lineCodec: Codec<L>) {
+export function lessonContent<L>(lineCodec: Codec<L>) {
   const lines = listCodec(lineCodec);
 
   class TextSection extends valueRecord('TextSection', {
@@ -70,4 +70,4 @@ export function patternContent<L>(lineCodec: Codec<L>) {
   return { TextSection, ImageSection, TitleSection, ButtonSection, PatternSection, PatternExampleVideo, lessonFields };
 }
 
-export type PatternContent<L> = ReturnType<typeof patternContent<L>>;
+export type LessonContent<L> = ReturnType<typeof lessonContent<L>>;

@@ -1,6 +1,7 @@
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
-import { lessonPictureUrl } from '../../content/chart-routes';
-import type { LessonPicture, LessonShape } from '../../content/lesson-pictures';
+import type { LessonGeneration } from 'velmora-core/infra/pattern-data/lesson-collections';
+import { lessonPictureUrl } from '../asset-urls';
+import type { LessonPicture, LessonShape } from './lesson-pictures';
 
 /** A line of a lesson, with optional nested lines (shown as sub-items in the current generation). */
 export type Line = string | { readonly text: string; readonly sub: readonly string[] };
@@ -40,14 +41,12 @@ export interface LessonInput {
   readonly openMessage?: string;
 }
 
-export type Generation = 'current' | 'earlier';
-
 const bullet = (line: Line): JsonMap =>
   typeof line === 'string' ? { text: line, subItems: [] } : { text: line.text, subItems: line.sub.map((text) => ({ text, subItems: [] })) };
 
 const plain = (line: Line): string[] => (typeof line === 'string' ? [line] : [line.text, ...line.sub]);
 
-const textSection = (generation: Generation, part: Part): JsonMap => {
+const textSection = (generation: LessonGeneration, part: Part): JsonMap => {
   const lines = (list: readonly Line[]): unknown[] => (generation === 'current' ? list.map(bullet) : list.flatMap(plain));
   return { runtimeType: 'text', title: part.title, titleHin: part.titleHin, texts: lines(part.lines), textsHin: lines(part.linesHin), showBullets: part.showBullets ?? true };
 };
@@ -62,7 +61,7 @@ export const lessonPictures = (lesson: LessonInput): readonly (readonly [string,
  * A lesson document: the cover as first section, then the text parts, with a title section
  * before the trading rules; the worked example (picture and numbers) as its examples.
  */
-export function lessonDocument(generation: Generation, lesson: LessonInput, order: number, assetsUrl: string): JsonMap {
+export function lessonDocument(generation: LessonGeneration, lesson: LessonInput, order: number, assetsUrl: string): JsonMap {
   const [looks, ...rest] = lesson.parts;
   const picture = (name: string, title: string | null): JsonMap => ({ runtimeType: 'image', imagePath: lessonPictureUrl(assetsUrl, name), title });
   const sections = [

@@ -1,4 +1,4 @@
-import { looks, risk, signals, trade, type LessonInput } from './lesson-builder';
+import { looks, risk, signals, trade, type LessonInput } from './lesson-documents';
 
 /** "INDICATOR": the indicators a trader reads most, each with its usual setting. */
 export const INDICATORS: readonly LessonInput[] = [
