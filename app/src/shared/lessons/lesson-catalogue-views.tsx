@@ -6,7 +6,10 @@ import { LessonCard, PREMIUM_LOCK_LINES } from './lesson-cards';
 import { LessonGrid } from './lesson-grid';
 import { hiddenCardText } from './lesson-lock';
 
-/** The grid of a current-generation catalogue; hidden lessons carry their open message. */
+/**
+ * The grid of a current-generation catalogue: hidden lessons carry their open message, and
+ * premium-only ones are blurred under the premium lock for a user who is not a member.
+ */
 export const CurrentLessonGrid = observer(function CurrentLessonGrid({
   controller,
   lessons,
@@ -21,9 +24,11 @@ export const CurrentLessonGrid = observer(function CurrentLessonGrid({
       source={controller}
       lessons={lessons}
       emptyText={emptyText}
-      card={(lesson) => (
-        <LessonCard lesson={lesson} onClick={() => controller.onClick(lesson)} overlay={lesson.hidden ? [hiddenCardText(lesson.openMessage)] : []} />
-      )}
+      card={(lesson) => {
+        const lock = controller.lockOf(lesson);
+        const overlay = lock === 'hidden' ? [hiddenCardText(lesson.openMessage)] : lock === 'premium' ? PREMIUM_LOCK_LINES : [];
+        return <LessonCard lesson={lesson} blurred={lock === 'premium'} overlay={overlay} disabled={lock === 'premium'} onClick={() => controller.onClick(lesson)} />;
+      }}
     />
   );
 });

@@ -8,7 +8,7 @@ import type { Overlays } from '@framework/overlays';
 import type { PatternSectionData } from 'velmora-core/domain/pattern-section-data/pattern-section-data';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { currentLesson, earlierLesson } from '@testing/lesson-documents';
-import { LessonListController, lockedLessonCards, openLessonCards, type LessonCards, type LessonNavigator } from './lesson-list-controller';
+import { LessonListController, currentLessonCards, lockedLessonCards, type LessonCards, type LessonNavigator } from './lesson-list-controller';
 import type { LessonLock } from './lesson-lock';
 
 afterEach(cleanup);
@@ -19,6 +19,7 @@ const hidden = earlierLesson('Breakouts', { order: 3, hidden: true, premiumOnly:
 const hiddenWithoutMessage = earlierLesson('Gaps', { order: 4, hidden: true });
 const current = currentLesson('Doji', { order: 1 });
 const currentHidden = currentLesson('Evening Star', { order: 2, hidden: true, premiumOnly: true });
+const currentPremium = currentLesson('Morning Star', { order: 3, hidden: false, premiumOnly: true });
 
 type Services = { readonly navigator: LessonNavigator; readonly overlays: Pick<Overlays, 'showDialog'> };
 type CardsOf<T> = (services: Services) => LessonCards<T>;
@@ -40,7 +41,8 @@ function setUp<T>(lessons: readonly T[], cards: CardsOf<T>) {
 
 const freeCards: CardsOf<PatternSectionData> = (services) => lockedLessonCards({ isPremium: false, ...services });
 const memberCards: CardsOf<PatternSectionData> = (services) => lockedLessonCards({ isPremium: true, ...services });
-const currentCards: CardsOf<PatternSectionDataNew> = ({ navigator }) => openLessonCards(navigator);
+const currentFreeCards: CardsOf<PatternSectionDataNew> = (services) => currentLessonCards({ isPremium: false, ...services });
+const currentMemberCards: CardsOf<PatternSectionDataNew> = (services) => currentLessonCards({ isPremium: true, ...services });
 
 /** One catalogue's card: its lock, and what a tap on it opens (a hidden lesson's dialog aside). */
 const card = <T extends { readonly title: string }>(catalogue: string, lesson: T, cards: CardsOf<T>, lock: LessonLock, route?: string) =>
@@ -65,8 +67,10 @@ describe('LessonListController', () => {
   });
 
   it.each([
-    card('current generation', current, currentCards, 'open', '/pattern-details-new'),
-    card('current generation, hidden and premium-only', currentHidden, currentCards, 'open', '/pattern-details-new'),
+    card('current generation, free user', current, currentFreeCards, 'open', '/pattern-details-new'),
+    card('current generation, free user', currentPremium, currentFreeCards, 'premium'),
+    card('current generation, member', currentPremium, currentMemberCards, 'open', '/pattern-details-new'),
+    card('current generation, member', currentHidden, currentMemberCards, 'hidden'),
     card('earlier generation, free user', open, freeCards, 'open', '/patterns-details'),
     card('earlier generation, free user', premium, freeCards, 'premium'),
     card('earlier generation, member', premium, memberCards, 'open', '/patterns-details'),

@@ -39,35 +39,45 @@ export class LessonListController<T> extends LiveListController<T> {
   }
 }
 
-/** The cards of a current-generation catalogue: none is locked, and each opens its lesson, hidden or not. */
-export const openLessonCards = (navigator: LessonNavigator): LessonCards<PatternSectionDataNew> => ({
-  lockOf: () => 'open',
-  onClick: (lesson) => void navigator.push('/pattern-details-new', lesson),
-});
-
-export interface LockedLessonsServices {
+export interface LessonCardsServices {
   /** Whether the user was a Learning Member when the screen opened; kept for the screen's life. */
   readonly isPremium: boolean;
   readonly navigator: LessonNavigator;
   readonly overlays: Pick<Overlays, 'showDialog'>;
 }
 
+type LockFields = { readonly hidden: boolean; readonly premiumOnly: boolean; readonly openMessage: string | null };
+
 /**
- * The cards of an earlier-generation catalogue, with the lock: a hidden lesson opens the
- * "Locked" dialog, a premium-only one does nothing for a user who is not a member, any other
- * opens its lesson.
+ * Cards with the lock: a hidden lesson opens the "Locked" dialog, a premium-only one does
+ * nothing for a user who is not a member, any other opens its lesson.
  */
-export const lockedLessonCards = ({ isPremium, navigator, overlays }: LockedLessonsServices): LessonCards<PatternSectionData> => ({
-  lockOf: (lesson) => lessonLock(lesson, isPremium),
-  onClick(lesson) {
-    switch (lessonLock(lesson, isPremium)) {
-      case 'hidden':
-        void showLockedDialog(overlays, () => navigator.back(), lockedDialogText(lesson.openMessage));
-        return;
-      case 'premium':
-        return;
-      case 'open':
-        void navigator.push('/patterns-details', lesson);
-    }
-  },
-});
+function cardsWithLock<T extends LockFields>({ isPremium, navigator, overlays }: LessonCardsServices, open: (lesson: T) => void): LessonCards<T> {
+  return {
+    lockOf: (lesson) => lessonLock(lesson, isPremium),
+    onClick(lesson) {
+      switch (lessonLock(lesson, isPremium)) {
+        case 'hidden':
+          void showLockedDialog(overlays, () => navigator.back(), lockedDialogText(lesson.openMessage));
+          return;
+        case 'premium':
+          return;
+        case 'open':
+          open(lesson);
+      }
+    },
+  };
+}
+
+/** The cards of an earlier-generation catalogue. */
+export const lockedLessonCards = (services: LessonCardsServices): LessonCards<PatternSectionData> =>
+  cardsWithLock(services, (lesson) => void services.navigator.push('/patterns-details', lesson));
+
+/**
+ * The cards of a current-generation catalogue. They take the same lock as the earlier
+ * generation's: the document database sends a hidden lesson, and a premium-only one to a
+ * reader who is not a member, as its card without sections, so opening it would show an
+ * empty lesson.
+ */
+export const currentLessonCards = (services: LessonCardsServices): LessonCards<PatternSectionDataNew> =>
+  cardsWithLock(services, (lesson) => void services.navigator.push('/pattern-details-new', lesson));

@@ -14,9 +14,14 @@ const lessons = [
 
 function setUp() {
   const push = vi.fn(async () => undefined);
-  const controller = new CandleStickPatternController(() => of(dataEvent(Result.success(lessons))), { push, back: vi.fn() });
+  const showDialog = vi.fn(() => Promise.resolve(undefined));
+  const controller = new CandleStickPatternController(() => of(dataEvent(Result.success(lessons))), {
+    isPremium: false,
+    navigator: { push, back: vi.fn() },
+    overlays: { showDialog },
+  });
   controller.onInit();
-  return { controller, push };
+  return { controller, push, showDialog };
 }
 
 describe('CandleStickPatternController', () => {
@@ -29,10 +34,11 @@ describe('CandleStickPatternController', () => {
     expect(controller.shown.map((lesson) => lesson.title)).toEqual(titles);
   });
 
-  it('starts on "Bullish" and opens any lesson, a hidden one too, on its detail screen', () => {
-    const { controller, push } = setUp();
+  it('starts on "Bullish", opens a lesson on its detail screen, and a hidden one in the "Locked" dialog', () => {
+    const { controller, push, showDialog } = setUp();
     expect(controller.tab).toBe('Bullish');
+    controller.onClick(lessons[0]!);
     controller.onClick(lessons[3]!);
-    expect(push).toHaveBeenCalledExactlyOnceWith('/pattern-details-new', lessons[3]);
+    expect([push.mock.calls, showDialog.mock.calls.length]).toEqual([[['/pattern-details-new', lessons[0]]], 1]);
   });
 });

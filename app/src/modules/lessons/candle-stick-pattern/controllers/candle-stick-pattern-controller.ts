@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { PatternSectionDataNew } from 'velmora-core/domain/pattern-section-data/pattern-section-data-new';
 import { token } from 'velmora-core/domain/core/token';
-import { LessonListController, openLessonCards, type LessonNavigator } from '@shared/lessons/lesson-list-controller';
+import { LessonListController, currentLessonCards, type LessonCardsServices } from '@shared/lessons/lesson-list-controller';
 import type { ListSource } from '@shared/live-list-controller';
 
 export type CandleTab = 'Bullish' | 'Bearish';
@@ -10,8 +10,8 @@ export type CandleTab = 'Bullish' | 'Bearish';
 export class CandleStickPatternController extends LessonListController<PatternSectionDataNew> {
   tab: CandleTab = 'Bullish';
 
-  constructor(source: ListSource<PatternSectionDataNew>, navigator: LessonNavigator) {
-    super(source, openLessonCards(navigator));
+  constructor(source: ListSource<PatternSectionDataNew>, services: LessonCardsServices) {
+    super(source, currentLessonCards(services));
     makeObservable(this, { tab: observable, shown: computed, selectTab: action });
   }
 
