@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from 'firebase/firestore';
 import { WebSocket } from 'ws';
 import { DocumentStoreError } from '../../domain/core/document-store';
 import { documentStoreContract } from '../../testing/document-store-contract';
@@ -10,6 +11,8 @@ import { StackDocumentStore } from './stack-document-store';
 
 // The Firebase SDK against the emulator in this process, each case on a project of its own.
 // The emulator covers the SDK and the adapter; Firestore's indexes and rules have tests of their own.
+// The SDK warns of every stream the restart cases cut; errors still show.
+setLogLevel('error');
 let emulator: Promise<FirestoreEmulator> | null = null;
 let projects = 0;
 afterAll(async () => (await emulator)?.stop());
