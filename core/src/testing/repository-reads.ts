@@ -37,8 +37,8 @@ interface RepositoryClass {
   readonly operations: readonly { readonly name: string; readonly types: readonly string[] }[];
 }
 
-const isPublic = (member: ts.ClassElement): boolean =>
-  !ts.getModifiers(member as ts.MethodDeclaration)?.some((m) => [ts.SyntaxKind.PrivateKeyword, ts.SyntaxKind.ProtectedKeyword, ts.SyntaxKind.StaticKeyword].includes(m.kind));
+const isPublic = (member: ts.MethodDeclaration): boolean =>
+  !ts.getModifiers(member)?.some((m) => [ts.SyntaxKind.PrivateKeyword, ts.SyntaxKind.ProtectedKeyword, ts.SyntaxKind.StaticKeyword].includes(m.kind));
 
 /** The exported classes of a source file whose constructor takes the document store. */
 const repositoryClasses = (file: string): RepositoryClass[] => {
