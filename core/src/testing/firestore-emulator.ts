@@ -27,7 +27,8 @@ type Send = (response: ReturnType<ListenResponse['toObject']>) => void;
 
 /**
  * The emulator's service with its listen stream served as Firestore serves it (the emulator's
- * own `Listen` falls short three ways, see below). Its queries and documents are the emulator's.
+ * own `Listen` falls short of what the SDK needs, see below). Queries and documents are the
+ * emulator's own.
  */
 class ListenServedService extends FirestoreServiceV1Impl {
   readonly #state: FirestoreState;
@@ -51,8 +52,8 @@ class ListenServedService extends FirestoreServiceV1Impl {
     // multiplexes every listener of a client on one stream: the second one was never served.
     call.on('data', (request: ListenRequest) => {
       if (request.has_remove_target) {
-        // The emulator throws on `remove_target`, which breaks the stream (the SDK then
-        // listens to everything again). The removal is acknowledged instead.
+        // The emulator's `v1Listen` throws on `remove_target` (not implemented), which the SDK
+        // sends whenever a listener goes. The removal is acknowledged instead.
         release(request.remove_target);
         send({ target_change: { target_change_type: TargetChangeTargetChangeType.REMOVE, target_ids: [request.remove_target] } });
       } else if (request.has_add_target) {
@@ -123,7 +124,7 @@ const serveTarget = (state: FirestoreState, target: Target, send: Send): (() => 
  * never completes), and the app never writes anyway.
  */
 export class FirestoreEmulator {
-  readonly state = new FirestoreState();
+  private readonly state = new FirestoreState();
   private server: Server | null = null;
   private boundPort = 0;
   private lastWrite = 0;
