@@ -21,6 +21,7 @@ documentStoreContract('StackDocumentStore', async () => {
       }
     },
     restart: () => server.restart(),
+    redeliversAfterRestart: true,
     dispose: async () => {
       store.close();
       await server.dispose();

@@ -24,6 +24,12 @@ export interface DocumentStoreFixture {
   injectError?(collection: string, error: Error): void;
   /** Stops the back end and starts it again on the same address and data. */
   restart?(): Promise<void>;
+  /**
+   * Whether open streams deliver their unchanged result again after a restart, by themselves.
+   * The stack's do; Firestore's SDK does not deliver a result that did not change (it only
+   * changed from the server's to the cache's and back). Every adapter delivers the next write.
+   */
+  readonly redeliversAfterRestart?: boolean;
   dispose?(): void | Promise<void>;
 }
 
@@ -208,6 +214,17 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
       expect(await live.dataMatching((s) => !s.exists)).toMatchObject({ exists: false, data: undefined });
     });
 
+    it('delivers bodies frozen, nested values included', async () => {
+      await write('C', 'a', { nested: { list: [1] } });
+      const query = record(fixture.store.collection('C').snapshots());
+      const doc = record(fixture.store.doc('C', 'a').snapshots());
+      const [[body], { data }] = await Promise.all([query.nextData(), doc.nextData()]);
+      for (const delivered of [body, data]) {
+        const nested = delivered?.['nested'] as { list: unknown[] };
+        expect([Object.isFrozen(delivered), Object.isFrozen(nested), Object.isFrozen(nested.list)]).toEqual([true, true, true]);
+      }
+    });
+
     it('a document stream ignores changes of other documents', async () => {
       const live = record(fixture.store.doc('GLOBAL_VARIABLES', 'TODAY_NEWS_COUNT').snapshots());
       await live.nextData();
@@ -305,22 +322,37 @@ export const documentStoreContract = (name: string, setUp: () => Promise<Documen
       expect(await doc.nextData()).toMatchObject({ exists: true });
     });
 
-    it('after a restart of the back end, open streams deliver again by themselves', async (context) => {
-      if (!fixture.restart) return context.skip();
-      await write('CALLS', 'kept', { order: 1 });
-      const query = record(fixture.store.collection('CALLS').orderBy('order').snapshots());
-      const doc = record(fixture.store.doc('CALLS', 'kept').snapshots());
-      expect(ids(await query.nextData())).toEqual(['kept']);
-      await doc.nextData();
+    describe('after a restart of the back end', () => {
+      const openAndRestart = async () => {
+        await write('CALLS', 'kept', { order: 1 });
+        const query = record(fixture.store.collection('CALLS').orderBy('order').snapshots());
+        const doc = record(fixture.store.doc('CALLS', 'kept').snapshots());
+        expect(ids(await query.nextData())).toEqual(['kept']);
+        await doc.nextData();
+        await (fixture.restart as () => Promise<void>)();
+        return { query, doc };
+      };
 
-      await fixture.restart();
-      // The documents survived, and the re-subscription delivered them without a write.
-      expect(ids(await query.dataMatching(() => true, 10_000))).toEqual(['kept']);
-      expect(await doc.dataMatching(() => true, 10_000)).toMatchObject({ exists: true });
+      it('open streams deliver the next writes', async (context) => {
+        if (!fixture.restart) return context.skip();
+        const { query, doc } = await openAndRestart();
+        await write('CALLS', 'new', { order: 2 });
+        await write('CALLS', 'kept', { order: 1, title: 'edited' });
+        expect(await query.dataMatching((d) => d.length === 2 && d[0]?.['title'] === 'edited', 10_000)).toEqual([
+          { id: 'kept', order: 1, title: 'edited' },
+          { id: 'new', order: 2 },
+        ]);
+        expect(await doc.dataMatching((s) => s.data?.['title'] === 'edited', 10_000)).toMatchObject({ exists: true });
+      }, 20_000);
 
-      await write('CALLS', 'new', { order: 2 });
-      expect(ids(await query.dataMatching((d) => d.length === 2))).toEqual(['kept', 'new']);
-    }, 20_000);
+      it('open streams deliver their unchanged result again by themselves', async (context) => {
+        if (!fixture.restart || !fixture.redeliversAfterRestart) return context.skip();
+        const { query, doc } = await openAndRestart();
+        // The documents survived, and the re-subscription delivered them without a write.
+        expect(ids(await query.dataMatching(() => true, 10_000))).toEqual(['kept']);
+        expect(await doc.dataMatching(() => true, 10_000)).toMatchObject({ exists: true });
+      }, 20_000);
+    });
 
     it('a reconnection in the middle of changes ends with every change', async (context) => {
       if (!fixture.restart) return context.skip();

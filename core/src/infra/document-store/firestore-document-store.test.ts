@@ -1,13 +1,37 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogLevel } from 'firebase/firestore';
 import { WebSocket } from 'ws';
 import { DocumentStoreError } from '../../domain/core/document-store';
+import { documentStoreContract } from '../../testing/document-store-contract';
+import { FirestoreEmulator } from '../../testing/firestore-emulator';
 import { createDocumentStore } from './create-document-store';
 import { FirestoreDocumentStore } from './firestore-document-store';
 import { MemoryDocumentStore } from './memory-document-store';
 import { StackDocumentStore } from './stack-document-store';
 
-// Firestore itself cannot be reached here; what runs without a network is the building of
-// references and queries, where the SDK's own errors must come out as DocumentStoreError.
+// The Firebase SDK against the emulator in this process, each case on a project of its own.
+// The emulator covers the SDK and the adapter; Firestore's indexes and rules have tests of their own.
+// The SDK warns of every stream the restart cases cut; errors still show.
+setLogLevel('error');
+let emulator: Promise<FirestoreEmulator> | null = null;
+let projects = 0;
+afterAll(async () => (await emulator)?.stop());
+
+documentStoreContract('FirestoreDocumentStore', async () => {
+  const server = await (emulator ??= new FirestoreEmulator().start());
+  const projectId = `demo-contract-${++projects}`;
+  const store = new FirestoreDocumentStore({ projectId, apiKey: 'demo-key' }, { emulator: { host: '127.0.0.1', port: server.port } });
+  return {
+    store,
+    write: (collection, id, body) => server.write(projectId, collection, id, body),
+    remove: (collection, id) => server.remove(projectId, collection, id),
+    restart: () => server.restart(),
+    dispose: () => store.close(),
+  };
+});
+
+// What runs without a network is the building of references and queries, where the SDK's own
+// errors must come out as DocumentStoreError.
 describe('FirestoreDocumentStore', () => {
   const store = new FirestoreDocumentStore({ projectId: 'demo-quorvan', apiKey: 'demo-key', ignored: 1 });
 

@@ -1,16 +1,19 @@
-import { FirebaseError, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { deleteApp, FirebaseError, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import {
   collection as collectionRef,
+  connectFirestoreEmulator,
   doc as documentRef,
   FieldPath,
   getFirestore,
   onSnapshot,
   orderBy,
   query,
+  terminate,
   where,
   type DocumentReference as FirestoreDocument,
   type Firestore,
   type Query as FirestoreQuery,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import {
@@ -19,10 +22,12 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
+  type JsonMap,
   type ReaderBoundStore,
 } from '../../domain/core/document-store';
+import { deepFreeze } from '../../domain/core/deep-freeze';
 import { dataEvent, errorEvent, type LiveStream, type StreamEvent } from '../../domain/core/stream-event';
-import { requireCollectionName, requireDocumentId, type QueryShape } from './query-shape';
+import { requireCollectionName, requireDocumentId, type QueryShape, type StoredDocument } from './query-shape';
 import { shapedCollection, wholeResult, type QueryDelivery } from './shaped-query';
 import { documentSnapshot } from './snapshots';
 
@@ -56,6 +61,32 @@ const firebaseOptions = (config: Readonly<Record<string, unknown>>): FirebaseOpt
   Object.fromEntries(Object.entries(config).filter(([, value]) => typeof value === 'string'));
 
 /**
+ * The documents of a listener's next snapshot. A document the snapshot's changes do not name
+ * keeps the body delivered before (the same frozen object), so typed views keep its record;
+ * the SDK's `data()` builds a new object at every call.
+ */
+const bodiesKept = () => {
+  let delivered = new Map<string, JsonMap>();
+  return (snapshot: QuerySnapshot): StoredDocument[] => {
+    const changed = new Set(snapshot.docChanges().map((change) => change.doc.id));
+    const documents = snapshot.docs.map((d) => {
+      const kept = changed.has(d.id) ? undefined : delivered.get(d.id);
+      return { id: d.id, body: kept ?? deepFreeze(d.data()) };
+    });
+    delivered = new Map(documents.map((d) => [d.id, d.body]));
+    return documents;
+  };
+};
+
+/** Where a store for tests finds the Firestore emulator. */
+export interface FirestoreEmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+let emulatedApps = 0;
+
+/**
  * The production document store: Cloud Firestore through the Firebase JS SDK. Queries keep
  * the shared shape (field names are taken literally through `FieldPath`); Firestore itself
  * evaluates them, with the same rules as the other adapters except that it compares texts
@@ -64,11 +95,19 @@ const firebaseOptions = (config: Readonly<Record<string, unknown>>): FirebaseOpt
  */
 export class FirestoreDocumentStore implements DocumentStore, ReaderBoundStore {
   private readonly firestore: Firestore;
+  /** The Firebase app this store made for itself, deleted by `close`. */
+  private readonly ownApp: FirebaseApp | null;
 
-  /** Uses the default Firebase app when one is already initialised, else creates it. */
-  constructor(config: Readonly<Record<string, unknown>>) {
-    const app = getApps().find((a) => a.name === '[DEFAULT]') ?? initializeApp(firebaseOptions(config));
+  /**
+   * Uses the default Firebase app when one is already initialised, else creates it. With
+   * `emulator` (tests) the store has a Firebase app of its own, talking to the emulator there.
+   */
+  constructor(config: Readonly<Record<string, unknown>>, options: { readonly emulator?: FirestoreEmulatorAddress } = {}) {
+    const { emulator } = options;
+    this.ownApp = emulator ? initializeApp(firebaseOptions(config), `emulated-${++emulatedApps}`) : null;
+    const app = this.ownApp ?? getApps().find((a) => a.name === '[DEFAULT]') ?? initializeApp(firebaseOptions(config));
     this.firestore = getFirestore(app);
+    if (emulator) connectFirestoreEmulator(this.firestore, emulator.host, emulator.port);
   }
 
   collection(name: string): CollectionReference {
@@ -86,6 +125,12 @@ export class FirestoreDocumentStore implements DocumentStore, ReaderBoundStore {
    */
   reauthenticate(): void {}
 
+  /** Stops every listener of the store, and deletes the Firebase app it made for itself. */
+  async close(): Promise<void> {
+    await terminate(this.firestore);
+    if (this.ownApp) await deleteApp(this.ownApp);
+  }
+
   private query(shape: QueryShape): FirestoreQuery {
     return query(
       collectionRef(this.firestore, shape.collection),
@@ -95,14 +140,15 @@ export class FirestoreDocumentStore implements DocumentStore, ReaderBoundStore {
   }
 
   private liveQuery(built: FirestoreQuery): LiveStream<QueryDelivery> {
-    return listen((next, fail) =>
-      onSnapshot(built, (snapshot) => next(wholeResult(snapshot.docs.map((d) => ({ id: d.id, body: d.data() })))), fail),
-    );
+    return listen((next, fail) => {
+      const documentsOf = bodiesKept();
+      return onSnapshot(built, (snapshot) => next(wholeResult(documentsOf(snapshot))), fail);
+    });
   }
 
   private liveDocument(reference: FirestoreDocument): LiveStream<DocumentSnapshot> {
     return listen((next, fail) =>
-      onSnapshot(reference, (snapshot) => next(documentSnapshot(snapshot.id, snapshot.exists() ? snapshot.data() : undefined)), fail),
+      onSnapshot(reference, (snapshot) => next(documentSnapshot(snapshot.id, snapshot.exists() ? deepFreeze(snapshot.data()) : undefined)), fail),
     );
   }
 }
