@@ -21,15 +21,14 @@ export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build"
  * browsers for a year; the page, the service worker and the manifest are checked on every
  * load; the others (pictures copied from public/) are left to the browser. Every answer
  * carries the app's Content-Security-Policy (from `contentSecurityPolicy`, asked per answer:
- * it names the other services' addresses, known once they listen), refuses framing, sniffing
- * and referrers.
+ * it names the other services' addresses, known once they listen), refuses framing and
+ * referrers (every listener refuses sniffing).
  */
 export async function registerAppServer(app: FastifyInstance, options: { appDir: string; contentSecurityPolicy: () => string }): Promise<void> {
   app.addHook('onSend', async (_request, reply) => {
     void reply
       .header('content-security-policy', options.contentSecurityPolicy())
       .header('x-frame-options', 'DENY')
-      .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'no-referrer');
   });
   if (!existsSync(join(options.appDir, 'index.html'))) {

@@ -13,6 +13,8 @@ export interface StockNewsOptions {
 }
 
 const MAX_PAGE = 50;
+/** Larger numbers are no exact whole numbers (1e308 passes as an "integer") and SQLite cannot take them as an offset. */
+const MAX_SKIP = Number.MAX_SAFE_INTEGER;
 
 const FETCH_SCHEMA = {
   body: {
@@ -22,7 +24,7 @@ const FETCH_SCHEMA = {
       language: { type: 'string', maxLength: 40 },
       ExistingNewsListOnCurrentDevice: { type: 'array', maxItems: 1000 },
       limit: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
-      skip: { type: 'integer', minimum: 0 },
+      skip: { type: 'integer', minimum: 0, maximum: MAX_SKIP },
       isIPO: { type: 'boolean' },
     },
   },
