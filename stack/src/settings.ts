@@ -19,7 +19,7 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_PUSH_PORT      | 6013             | push messages                                        |
  * | STACK_SMS_PORT       | 6014             | SMS gateway                                          |
  * | STACK_APP_PORT       | 8080             | the built app                                        |
- * | STACK_APP_DIR        | app/dist         | the built app's folder                               |
+ * | STACK_APP_DIR        | <dataDir>/app    | the built app's folder (npm start builds it there)   |
  * | STACK_LOG_LEVEL      | warn             | every listener's log; info adds one line per request |
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
@@ -182,7 +182,8 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
     dbFile,
     host: options.host ?? nonEmpty(env.STACK_HOST) ?? '127.0.0.1',
     ports,
-    appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join('app', 'dist')),
+    // Each data folder has its own build: two stacks from one checkout serve their own apps.
+    appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join(dataDir, 'app')),
     logLevel: options.logLevel ?? readLogLevel(env),
     localMode: options.localMode ?? readLocalMode(env),
     limits: readLimits(env, options.limits ?? {}),

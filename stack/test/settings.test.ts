@@ -26,7 +26,7 @@ describe('settings', () => {
       dataDir: join(repo.root, '.data'),
       dbFile: join(repo.root, '.data', 'stack.db'),
       host: '127.0.0.1',
-      appDir: join(repo.root, 'app', 'dist'),
+      appDir: join(repo.root, '.data', 'app'),
       ports: { account: 6001, support: 3000, events: 4000, docdb: 6010, collector: 6011, ads: 6012, push: 6013, sms: 6014, app: 8080 },
     });
     expect(settings.ports).toEqual(DEFAULT_PORTS);

@@ -12,7 +12,7 @@ const NO_CACHE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifes
 // The siblings the build writes beside each text file (app/build/precompress.ts).
 const COMPRESSED_SIBLING = /\.(br|gz)$/;
 
-export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build" in the repository root, then restart the stack.\n';
+export const APP_NOT_BUILT_TEXT = 'The app is not built for this data folder yet. Run "npm start" in the repository root: it builds the app, then starts the stack.\n';
 
 /**
  * The built app from `appDir`, with client-side routes falling back to index.html. A file is

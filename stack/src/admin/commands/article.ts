@@ -20,7 +20,7 @@ export const articleCommand: AdminCommand = {
       ...(typeof tags === 'string' ? { tags: tags.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') } : {}),
       ...(typeof image === 'string' ? { urlToImage: imageUrl(image) } : {}),
     };
-    const answer = (await context.stack.request(`${context.urls.support}/v1/admin/stock-news/articles`, 'POST', body)) as { article: { _id: string } };
+    const answer = (await context.stack.request(`${context.urls().support}/v1/admin/stock-news/articles`, 'POST', body)) as { article: { _id: string } };
     context.print(answer.article._id);
   },
 };

@@ -6,7 +6,7 @@ const USAGE = [
   '       npm run admin -- broker remove <id>',
 ].join('\n');
 
-const brokerUrl = (context: AdminContext, id: string): string => `${context.urls.account}/v1/admin/brokers/${encodeURIComponent(id)}`;
+const brokerUrl = (context: AdminContext, id: string): string => `${context.urls().account}/v1/admin/brokers/${encodeURIComponent(id)}`;
 
 /** Adds (or changes) and removes the brokers of the account-opening links; prints the broker's id. */
 export const brokerCommand: AdminCommand = {

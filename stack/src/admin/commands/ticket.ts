@@ -20,7 +20,7 @@ interface ListedTicket {
   readonly updated_at: string;
 }
 
-const ticketsUrl = (context: AdminContext, path = ''): string => `${context.urls.support}/v1/admin/tickets${path}`;
+const ticketsUrl = (context: AdminContext, path = ''): string => `${context.urls().support}/v1/admin/tickets${path}`;
 
 /** A status by its name or its wire text, in any case. */
 function statusOf(text: string): TicketStatus {
