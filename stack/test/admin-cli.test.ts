@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
 import { RUNNING_FILE } from '../src/running-file';
 import { configuredUrls } from '../src/service-urls';
-import { SERVICE_NAMES, type ServicePorts } from '../src/settings';
+import { SERVICE_NAMES } from '../src/services';
+import type { ServicePorts } from '../src/settings';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { startTestStack, tempDir } from './support/test-stack';
 

@@ -19,7 +19,10 @@ export interface ServerOptions {
   readonly ownNotFound?: boolean;
   /** Rewrites a request path before it is logged, for services whose paths carry secrets. */
   readonly redactPath?: (path: string) => string;
-  /** Bearer token every `/v1/admin/…` request must carry; checked before the body is read. */
+  /**
+   * Bearer token every `/v1/admin/…` request must carry; checked before the body is read. This
+   * is the one check of it: the admin routes of every service rely on it. Must not be empty.
+   */
   readonly adminToken: string;
   readonly limits: Pick<Limits, 'requestTimeoutSeconds' | 'headersTimeoutSeconds' | 'maxConnections'>;
 }
@@ -44,6 +47,7 @@ const ADMIN_PREFIX = '/v1/admin/';
  * text answer as a page or a script.
  */
 export function createServer(options: ServerOptions): FastifyInstance {
+  if (options.adminToken === '') throw new Error(`The ${options.service} service needs a non-empty admin token`);
   const redact = options.redactPath ?? ((path: string) => path);
   const loggedPath = (url: string) => redact(pathOf(url));
   const { limits } = options;

@@ -1,5 +1,5 @@
 import { UsageError, type AdminCommand } from '../command';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = 'usage: npm run admin -- article publish --title <text> --description <text> [--tags <A,B>] [--image <url>]';
 

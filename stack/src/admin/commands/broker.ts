@@ -1,5 +1,5 @@
 import { UsageError, type AdminCommand, type AdminContext } from '../command';
-import { parseOptions } from './call-options';
+import { parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- broker add <id> --name <text> --link <url> --color <RRGGBB|AARRGGBB> [--logo <url>]',

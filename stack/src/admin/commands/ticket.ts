@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { TICKET_STATUS_WIRE, type TicketStatus } from 'velmora-core/domain/support/ticket-status';
 import { UsageError, type AdminCommand, type AdminContext } from '../command';
-import { parseOptions } from './call-options';
+import { parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- ticket list [phone]',

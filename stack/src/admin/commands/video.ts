@@ -6,7 +6,7 @@ import { encryptLiveAddress } from '../../content/live-address';
 import { liveSessionDocument, videoDocument } from '../../content/video-documents';
 import { livePlaylistUrl, shippedVideoOf, videoFileUrl } from '../../media/routes';
 import { UsageError, documentUrl, type AdminContext, type AdminCommand } from '../command';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- video publish <id> --everyone|--premium|--paid <regular> <premium> [--session] [--title <text>] [--description <text>] [--url <address>]',
