@@ -74,13 +74,13 @@ const LISTENER_OPTIONS: Partial<Record<ServiceName, Pick<ServerOptions, 'bodyLim
 export async function startStack(options: StackOptions = {}, runtime: StackRuntime = {}): Promise<RunningStack> {
   const settings = resolveSettings(options);
   const { keys, limits } = settings;
-  const db = openStackDatabase(settings.dbFile, settings.dataDir);
   const servers = Object.fromEntries(
     SERVICE_NAMES.map((service) => [
       service,
       createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, adminToken: keys.stackAdminToken, limits, ...LISTENER_OPTIONS[service] }),
     ]),
   ) as Record<ServiceName, FastifyInstance>;
+  const db = openStackDatabase(settings.dbFile, settings.dataDir);
   const addresses = new ServiceAddresses();
   /** A service's own address, for routes that name it in their answers. */
   const publicUrl = (service: ServiceName) => () => addresses.of(service);
