@@ -108,7 +108,6 @@ export async function runLiveFanOutBench(): Promise<FanOutFigures> {
   const docdb = createDocumentDatabase(new Database(':memory:'));
   const app = Fastify();
   await registerDocumentDatabase(app, docdb, {
-    adminToken: 'bench-admin-token',
     readerOf: (token) => (token === 'member' ? { member: true } : undefined),
     publicUrl: () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
     appOrigin: 'http://127.0.0.1',

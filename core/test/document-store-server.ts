@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createDocumentDatabase, registerDocumentDatabase, type DocumentDatabase } from '../../stack/src/docdb/index';
 import { MediaAddresses } from '../../stack/src/media/signed-address';
+import { createServer } from '../../stack/src/http/server';
 import { LIMIT_DEFAULTS } from '../../stack/src/settings';
 
 export const adminToken = 'test-admin-token';
@@ -41,10 +42,10 @@ export class DocumentStoreServer {
 
   async start(): Promise<this> {
     this.db = new Database(join(this.directory, 'stack.db'));
-    this.app = Fastify();
+    // The stack's own listener: it checks the admin token of the admin routes.
+    this.app = createServer({ service: 'docdb', logLevel: 'silent', adminToken, limits: LIMIT_DEFAULTS });
     this.docdb = createDocumentDatabase(this.db);
     await registerDocumentDatabase(this.app, this.docdb, {
-      adminToken,
       readerOf: (token) => (Object.hasOwn(TEST_READERS, token) ? TEST_READERS[token] : undefined),
       publicUrl: () => `http://127.0.0.1:${this.port}`,
       appOrigin: TEST_APP_ORIGIN,

@@ -1,5 +1,6 @@
 import { LOCAL_AD_UNITS } from './ads/creatives';
 import type { StackUrls } from './service-urls';
+import { appAddressSettings } from './services';
 import type { Settings } from './settings';
 
 /** The home screen's social pages; configuration like every other outside address. */
@@ -9,28 +10,19 @@ export const LOCAL_SOCIAL_LINKS = {
   VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
 } as const;
 
-/** The VITE_* build environment that points the app at this stack. */
+/** The VITE_* build environment that points the app at this stack: the services' addresses (`STACK_SERVICES`), its keys and its local choices. */
 export function appBuildEnv(settings: Pick<Settings, 'keys'>, urls: StackUrls): Record<string, string> {
   return {
-    VITE_BACKEND_BASE_URL: urls.account,
+    ...appAddressSettings(urls),
     VITE_ADMIN_KEY: settings.keys.adminKey,
-    VITE_DOCUMENT_STORE: 'stack',
-    VITE_DOCDB_URL: urls.docdbWs,
-    VITE_COLLECTOR_URL: urls.collector,
-    VITE_ADS_URL: urls.ads,
-    // With its port: the stock-news requests add ":3000" only to an address without one.
-    VITE_STOCK_NEWS_BASE_URL: urls.support,
-    VITE_PUSH_URL: urls.push,
-    VITE_SUPPORT_BASE_URL: urls.support,
     VITE_VIDEO_KEY: settings.keys.videoKey,
-    VITE_LIVE_EVENTS_URL: urls.events,
     VITE_LIVE_EVENTS_KEY: settings.keys.eventsKey,
+    VITE_DOCUMENT_STORE: 'stack',
     ...LOCAL_SOCIAL_LINKS,
     VITE_BANNER_AD_UNIT: adUnit('banner'),
     VITE_INTERSTITIAL_AD_UNIT: adUnit('interstitial'),
-    // The app draws its own chart from the stack's year of prices.
+    // The app draws its own chart from the stack's year of prices (VITE_PRICES_URL).
     VITE_CHART_MODE: 'local',
-    VITE_PRICES_URL: urls.support,
     VITE_LOCAL_MODE: 'true',
   };
 }

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
-import { SERVICE_NAMES, type ServicePorts } from './settings';
+import { SERVICE_NAMES } from './services';
+import type { ServicePorts } from './settings';
 
 const freePort = (host: string): Promise<number> =>
   new Promise((resolvePort, reject) => {

@@ -32,8 +32,9 @@ import { PushDeviceStore } from './push/device-store';
 import { registerPushService } from './push/routes';
 import { seedOnFirstStart } from './seed';
 import { removeRunningFile, writeRunningFile } from './running-file';
-import { liveEndpoint, serviceUrl, type StackUrls } from './service-urls';
-import { resolveSettings, type ServiceName, type Settings, type StackOptions } from './settings';
+import { ServiceAddresses, serviceUrl, type StackUrls } from './service-urls';
+import { APP_PEERS, SERVICE_NAMES, type ServiceName } from './services';
+import { resolveSettings, type Settings, type StackOptions } from './settings';
 import { gatewayCodeSender } from './sms/code-sender';
 import { SmsOutbox } from './sms/outbox';
 import { redactSmsPath, registerSmsGateway } from './sms/routes';
@@ -57,25 +58,41 @@ export interface StackRuntime {
 
 const CLIENT_HEADERS = ['key', 'auth-token', 'content-type', 'accept'];
 
-/** Starts every service of the local stack; ports of 0 become free ports, reported in `urls`. */
+/** The listeners whose options differ from the common ones. */
+const LISTENER_OPTIONS: Partial<Record<ServiceName, Pick<ServerOptions, 'bodyLimit' | 'ownNotFound' | 'redactPath'>>> = {
+  app: { ownNotFound: true },
+  docdb: { bodyLimit: 1024 * 1024 },
+  collector: { bodyLimit: 512 * 1024 },
+  sms: { redactPath: redactSmsPath },
+};
+
+/**
+ * Starts every service of the local stack (`STACK_SERVICES`), one listener each; ports of 0
+ * become free ports, reported in `urls`. The app's server listens first: the other services
+ * admit its origin. The rest listen once their routes are in place.
+ */
 export async function startStack(options: StackOptions = {}, runtime: StackRuntime = {}): Promise<RunningStack> {
   const settings = resolveSettings(options);
   const { keys, limits } = settings;
+  const servers = Object.fromEntries(
+    SERVICE_NAMES.map((service) => [
+      service,
+      createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, adminToken: keys.stackAdminToken, limits, ...LISTENER_OPTIONS[service] }),
+    ]),
+  ) as Record<ServiceName, FastifyInstance>;
   const db = openStackDatabase(settings.dbFile, settings.dataDir);
-  const servers: FastifyInstance[] = [];
+  const addresses = new ServiceAddresses();
+  /** A service's own address, for routes that name it in their answers. */
+  const publicUrl = (service: ServiceName) => () => addresses.of(service);
 
   const stop = once(async () => {
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(Object.values(servers).map((server) => server.close()));
     db.close();
     removeRunningFile(settings.dataDir);
   });
 
-  const server = (service: ServiceName, extra: Pick<ServerOptions, 'bodyLimit' | 'ownNotFound' | 'redactPath'> = {}): FastifyInstance => {
-    const instance = createServer({ service, logLevel: settings.logLevel, logSink: runtime.logSink, adminToken: keys.stackAdminToken, limits, ...extra });
-    servers.push(instance);
-    return instance;
-  };
-  const listen = async (service: ServiceName, instance: FastifyInstance): Promise<string> => {
+  const listen = async (service: ServiceName): Promise<void> => {
+    const instance = servers[service];
     try {
       await instance.listen({ host: settings.host, port: settings.ports[service] });
     } catch (error) {
@@ -83,36 +100,32 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
         cause: error,
       });
     }
-    return serviceUrl(settings.host, (instance.server.address() as AddressInfo).port);
+    addresses.set(service, serviceUrl(settings.host, (instance.server.address() as AddressInfo).port));
   };
 
   try {
     const docdb = createDocumentDatabase(db);
 
-    // The app's pages may reach every other service; their addresses are known once they listen.
-    let csp = contentSecurityPolicy([]);
-    const appServer = server('app', { ownNotFound: true });
-    await registerAppServer(appServer, { appDir: settings.appDir, contentSecurityPolicy: () => csp });
-    const app = await listen('app', appServer);
-    const appOrigin = settings.appOrigin ?? new URL(app).origin;
+    // The app's pages may reach the services the app is built with, as they come to listen.
+    const appPeerOrigins = () => [...new Set(addresses.listening(APP_PEERS).map((url) => new URL(url).origin))];
+    await registerAppServer(servers.app, { appDir: settings.appDir, contentSecurityPolicy: () => contentSecurityPolicy(appPeerOrigins()) });
+    await listen('app');
+    const appOrigin = settings.appOrigin ?? new URL(addresses.of('app')).origin;
     const cors = (instance: FastifyInstance, extraHeaders: readonly string[] = []) =>
       registerAppCors(instance, { appOrigin, allowedHeaders: [...CLIENT_HEADERS, ...extraHeaders] });
 
-    const accountServer = server('account');
-    await cors(accountServer);
+    await cors(servers.account);
     const users = new UserStore(db, { idleMs: limits.sessionIdleDays * DAY_MS });
     // The backend sends its codes through the gateway with the gateway key, which the app never holds.
-    let smsUrl = '';
-    await registerAccountBackend(accountServer, {
+    await registerAccountBackend(servers.account, {
       users,
       adminKey: keys.adminKey,
       codes: new CodeStore(db, { triesPerCode: limits.codeTriesPerCode }),
-      sendCode: gatewayCodeSender({ url: () => smsUrl, apiKey: keys.smsApiKey }),
+      sendCode: gatewayCodeSender({ url: publicUrl('sms'), apiKey: keys.smsApiKey }),
       limits,
     });
-    await registerAccountAdmin(accountServer, { users, adminToken: keys.stackAdminToken });
-    let accountUrl = '';
-    await registerBrokerLinks(accountServer, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: () => accountUrl });
+    await registerAccountAdmin(servers.account, { users, adminToken: keys.stackAdminToken });
+    await registerBrokerLinks(servers.account, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: publicUrl('account') });
 
     // A blocked or disabled account reads as nobody, as the app signs it out.
     const signedIn = (sessionToken: string) => {
@@ -124,34 +137,27 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       return user === undefined ? undefined : { member: user.isPremium };
     };
 
-    const docdbServer = server('docdb', { bodyLimit: 1024 * 1024 });
-    let docdbUrl = '';
     const mediaAddresses = new MediaAddresses({ lifetimeSeconds: limits.mediaAddressLifetimeSeconds });
-    await registerDocumentDatabase(docdbServer, docdb, {
-      adminToken: keys.stackAdminToken,
+    await registerDocumentDatabase(servers.docdb, docdb, {
       readerOf,
-      publicUrl: () => docdbUrl,
+      publicUrl: publicUrl('docdb'),
       appOrigin,
       limits,
       mediaAddresses,
       videoKey: keys.videoKey,
     });
-    registerChartImages(docdbServer);
-    registerIpoLogos(docdbServer);
-    await registerMedia(docdbServer, { docdb, addresses: mediaAddresses });
+    registerChartImages(servers.docdb);
+    registerIpoLogos(servers.docdb);
+    await registerMedia(servers.docdb, { docdb, addresses: mediaAddresses });
 
-    const collectorServer = server('collector', { bodyLimit: 512 * 1024 });
-    await cors(collectorServer, ['authorization']);
+    await cors(servers.collector, ['authorization']);
     const events = new EventStore(db, { maxEvents: limits.collectorMaxEvents, maxBytes: limits.collectorMaxBytes, maxAgeMs: limits.collectorMaxAgeDays * DAY_MS });
-    await registerCollector(collectorServer, { events, adminToken: keys.stackAdminToken, appOrigin, limits });
+    await registerCollector(servers.collector, { events, adminToken: keys.stackAdminToken, appOrigin, limits });
 
-    const adsServer = server('ads');
-    let adsUrl = '';
-    await cors(adsServer, ['authorization']);
-    await registerAds(adsServer, { adminToken: keys.stackAdminToken, publicUrl: () => adsUrl });
+    await cors(servers.ads, ['authorization']);
+    await registerAds(servers.ads, { adminToken: keys.stackAdminToken, publicUrl: publicUrl('ads') });
 
-    const pushServer = server('push');
-    await registerPushService(pushServer, {
+    await registerPushService(servers.push, {
       devices: new PushDeviceStore(db),
       adminToken: keys.stackAdminToken,
       appOrigin,
@@ -159,17 +165,14 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       limits,
     });
 
-    // The support API and the stock news share the support port; the live-session events have
-    // their own. Their routes are registered by their services' modules.
-    const supportServer = server('support');
-    await cors(supportServer, ['authorization']);
-    let supportUrl = '';
-    await registerSupportService(supportServer, { db, users, dataDir: settings.dataDir, adminToken: keys.stackAdminToken, publicUrl: () => supportUrl, limits });
-    await registerStockNews(supportServer, { articles: new ArticleStore(db), adminToken: keys.stackAdminToken, publicUrl: () => supportUrl });
-    registerPrices(supportServer, new PriceStore(db));
-    const eventsServer = server('events');
-    await cors(eventsServer);
-    await registerLiveEvents(eventsServer, {
+    // The support API, the stock news and the daily prices share the support port.
+    await cors(servers.support, ['authorization']);
+    await registerSupportService(servers.support, { db, users, dataDir: settings.dataDir, publicUrl: publicUrl('support'), limits });
+    registerStockNews(servers.support, { articles: new ArticleStore(db), publicUrl: publicUrl('support') });
+    registerPrices(servers.support, new PriceStore(db));
+
+    await cors(servers.events);
+    await registerLiveEvents(servers.events, {
       presence: new PresenceStore(db),
       eventsKey: keys.eventsKey,
       adminToken: keys.stackAdminToken,
@@ -178,37 +181,18 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       limits,
     });
 
-    const smsServer = server('sms', { redactPath: redactSmsPath });
     const toConsole = runtime.console ?? ((line: string) => void process.stdout.write(`${line}\n`));
-    await registerSmsGateway(smsServer, {
+    await registerSmsGateway(servers.sms, {
       outbox: new SmsOutbox(db),
       apiKey: keys.smsApiKey,
       adminToken: keys.stackAdminToken,
       ...(settings.localMode ? { announce: toConsole } : {}),
     });
 
-    docdbUrl = await listen('docdb', docdbServer);
+    for (const service of SERVICE_NAMES) if (service !== 'app') await listen(service);
     // The seeded calls name their pictures by the document database's real address.
-    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: docdbUrl, videoKey: keys.videoKey });
-    adsUrl = await listen('ads', adsServer);
-    accountUrl = await listen('account', accountServer);
-    supportUrl = await listen('support', supportServer);
-    smsUrl = await listen('sms', smsServer);
-    const urls: StackUrls = {
-      account: accountUrl,
-      docdb: docdbUrl,
-      docdbWs: liveEndpoint(docdbUrl),
-      collector: await listen('collector', collectorServer),
-      ads: adsUrl,
-      push: await listen('push', pushServer),
-      sms: smsUrl,
-      support: supportUrl,
-      events: await listen('events', eventsServer),
-      app,
-    };
-    // The app's pages never talk to the SMS gateway: only the account backend does.
-    const { docdbWs: _live, app: _self, sms: _backendOnly, ...services } = urls;
-    csp = contentSecurityPolicy([...new Set(Object.values(services).map((url) => new URL(url).origin))]);
+    seedOnFirstStart(db, docdb, { now: new Date(), assetsUrl: addresses.of('docdb'), videoKey: keys.videoKey });
+    const urls = addresses.all();
     writeRunningFile(settings.dataDir, urls);
     return { settings, urls, keys, db, stop };
   } catch (error) {

@@ -2,22 +2,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_NOT_BUILT_TEXT } from './app-server/routes';
 import { startStack } from './launch';
+import { consoleLine, SERVICE_NAMES } from './services';
 
 // `npm start -w quorvan-stack`: the whole local stack from the environment's settings.
 async function main(): Promise<void> {
   const stack = await startStack();
   const { urls, settings } = stack;
   console.log(`Data folder: ${settings.dataDir}`);
-  console.log(`Account backend: ${urls.account}`);
-  console.log(`Document database: ${urls.docdbWs}`);
-  console.log(`Analytics and crash collector: ${urls.collector}`);
-  console.log(`House ads: ${urls.ads}`);
-  console.log(`Push messages: ${urls.push}/v1/push`);
-  console.log(`Support API and stock news: ${urls.support}`);
-  console.log(`Live-session events: ${urls.events}`);
-  console.log(`SMS gateway: ${urls.sms}${settings.localMode ? ' (local mode: codes are printed here)' : ''}`);
   if (!existsSync(join(settings.appDir, 'index.html'))) console.log(APP_NOT_BUILT_TEXT.trim());
-  console.log(`App: ${urls.app}/`);
+  for (const name of SERVICE_NAMES) console.log(consoleLine(name, urls[name], settings.localMode));
 
   const shutDown = (signal: NodeJS.Signals) => {
     console.log(`${signal}: stopping the local stack`);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { loadLocalKeys, type LocalKeys } from './local-keys';
+import { SERVICE_NAMES, STACK_SERVICES, type ServiceName } from './services';
 
 /**
  * Every setting of the local stack, read from environment variables.
@@ -10,16 +11,8 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * | STACK_DATA_DIR       | .data            | every service (SQLite file, local keys), admin CLI   |
  * | STACK_DB_FILE        | <dataDir>/stack.db | the stack's SQLite database                        |
  * | STACK_HOST           | 127.0.0.1        | every listener                                       |
- * | STACK_ACCOUNT_PORT   | 6001             | account backend (/api/user/…)                        |
- * | STACK_SUPPORT_PORT   | 3000             | support API and stock news                           |
- * | STACK_EVENTS_PORT    | 4000             | live-session events                                  |
- * | STACK_DOCDB_PORT     | 6010             | document database (live queries, admin routes)       |
- * | STACK_COLLECTOR_PORT | 6011             | analytics and crash collector                        |
- * | STACK_ADS_PORT       | 6012             | house ads                                            |
- * | STACK_PUSH_PORT      | 6013             | push messages                                        |
- * | STACK_SMS_PORT       | 6014             | SMS gateway                                          |
- * | STACK_APP_PORT       | 8080             | the built app                                        |
- * | STACK_APP_DIR        | app/dist         | the built app's folder                               |
+ * | STACK_<NAME>_PORT    | the service's    | one per service of `STACK_SERVICES` (services.ts)    |
+ * | STACK_APP_DIR        | <dataDir>/app    | the built app's folder (npm start builds it there)   |
  * | STACK_LOG_LEVEL      | warn             | every listener's log; info adds one line per request |
  * | STACK_LOCAL_MODE     | true             | SMS gateway: prints each code on the console         |
  * | STACK_ADMIN_KEY      | generated        | account backend "key" header (ships inside the app)  |
@@ -36,21 +29,11 @@ import { loadLocalKeys, type LocalKeys } from './local-keys';
  * Port 0 means "any free port".
  */
 
-export const SERVICE_NAMES = ['account', 'support', 'events', 'docdb', 'collector', 'ads', 'push', 'sms', 'app'] as const;
-export type ServiceName = (typeof SERVICE_NAMES)[number];
 export type ServicePorts = Record<ServiceName, number>;
 
-export const DEFAULT_PORTS: ServicePorts = {
-  account: 6001,
-  support: 3000,
-  events: 4000,
-  docdb: 6010,
-  collector: 6011,
-  ads: 6012,
-  push: 6013,
-  sms: 6014,
-  app: 8080,
-};
+export const DEFAULT_PORTS: Readonly<ServicePorts> = Object.fromEntries(
+  SERVICE_NAMES.map((name) => [name, STACK_SERVICES[name].defaultPort]),
+) as ServicePorts;
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -182,7 +165,8 @@ export function resolveSettings(options: StackOptions = {}, env: Env = process.e
     dbFile,
     host: options.host ?? nonEmpty(env.STACK_HOST) ?? '127.0.0.1',
     ports,
-    appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join('app', 'dist')),
+    // Each data folder has its own build: two stacks from one checkout serve their own apps.
+    appDir: resolve(root, options.appDir ?? nonEmpty(env.STACK_APP_DIR) ?? join(dataDir, 'app')),
     logLevel: options.logLevel ?? readLogLevel(env),
     localMode: options.localMode ?? readLocalMode(env),
     limits: readLimits(env, options.limits ?? {}),

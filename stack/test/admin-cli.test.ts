@@ -1,7 +1,14 @@
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStack } from '../src/launch';
+import { RUNNING_FILE } from '../src/running-file';
+import { configuredUrls } from '../src/service-urls';
+import { SERVICE_NAMES } from '../src/services';
+import type { ServicePorts } from '../src/settings';
 import { runAdminCli, type AdminRun } from './support/admin-cli-run';
 import { startTestStack, tempDir } from './support/test-stack';
 
@@ -92,10 +99,82 @@ describe('admin command line', () => {
     expect(run.stderr.trim()).not.toBe('');
   });
 
-  it('exits 2 when the stack is not running', async () => {
+  it('exits 2 naming the data folder once the stack has stopped', async () => {
     await stack.stop();
     const run = await admin(['list', 'CALLS']);
-    expect(run.code).toBe(2);
-    expect(run.stderr).toContain('not reachable');
+    expect([run.code, run.stderr.trim()]).toEqual([2, `No local stack is running for the data folder ${dir.path}. Start it with "npm start".`]);
+  });
+});
+
+describe('admin command line without a stack for its data folder', () => {
+  // Another stack on the ports the settings name (as `npm start` on the default ports would be):
+  // it answers every request as a stack of another data folder does, with a refusal.
+  const otherStack = { requests: [] as string[], server: undefined as Server | undefined, port: 0 };
+  const folders: { path: string; remove: () => void }[] = [];
+
+  beforeAll(async () => {
+    const server = createServer((request, response) => {
+      otherStack.requests.push(`${request.method ?? ''} ${request.url ?? ''}`);
+      response.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"Unauthorized"}');
+    });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    otherStack.server = server;
+    otherStack.port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await new Promise((closed) => otherStack.server?.close(closed));
+    folders.forEach((folder) => folder.remove());
+  });
+
+  const portsOfTheOtherStack = (): Record<string, string> =>
+    Object.fromEntries(SERVICE_NAMES.map((name) => [`STACK_${name.toUpperCase()}_PORT`, String(otherStack.port)]));
+
+  /** A data folder holding the running file a stack killed before it could remove it left behind. */
+  const folderOfAKilledStack = (): string => {
+    const folder = tempDir();
+    folders.push(folder);
+    const ended = spawnSync(process.execPath, ['-e', '']).pid;
+    const urls = configuredUrls({ host: '127.0.0.1', ports: Object.fromEntries(SERVICE_NAMES.map((name) => [name, otherStack.port])) as ServicePorts });
+    writeFileSync(join(folder.path, RUNNING_FILE), JSON.stringify({ pid: ended, urls }));
+    return folder.path;
+  };
+  const emptyFolder = (): string => {
+    const folder = tempDir();
+    folders.push(folder);
+    return folder.path;
+  };
+
+  const COMMANDS: readonly (readonly [readonly string[], string?])[] = [
+    [['put', 'DRAFTS', 'x', '-'], '{"title":"BANKNIFTY"}'],
+    [['delete', 'DRAFTS', 'x']],
+    [['list', 'CALLS']],
+    [['user', 'premium', '+919000000001']],
+    [['sms', 'last', '+919000000001']],
+    [['push', 'everyone', 'Market open', 'Calls are live']],
+    [['call', 'publish', '--title', 'NIFTY 22500 CE', '--description', 'Buy above 120']],
+    [['counter', 'posts', '3']],
+    [['ticket', 'list']],
+    [['news', 'publish', '--title', 'Banks lead', '--description', 'Nifty Bank up 2 %']],
+    [['article', 'publish', '--title', 'Banks lead', '--description', 'Nifty Bank up 2 %']],
+    [['broker', 'remove', 'zerodha']],
+    [['video', 'active', 'seed-video-free', '60']],
+    [['lesson', 'show', 'CHART_PATTERN', 'bull-flag']],
+  ];
+
+  it.each([
+    ['no stack ever ran', emptyFolder],
+    ['the stack was killed and left its running file', folderOfAKilledStack],
+  ])('exits 2 naming the data folder and "npm start" when %s, and never reaches the stack on other ports', async (_case, folderFor) => {
+    const dataDir = folderFor();
+    const runs = await Promise.all(COMMANDS.map(([args, stdin]) => runAdminCli(dataDir, args, stdin, portsOfTheOtherStack())));
+    expect(runs.map((run, index) => [COMMANDS[index]?.[0][0], run.code])).toEqual(COMMANDS.map(([args]) => [args[0], 2]));
+    for (const run of runs) expect(run.stderr).toContain(`No local stack is running for the data folder ${dataDir}. Start it with "npm start".`);
+    expect(otherStack.requests).toEqual([]);
+  });
+
+  it('still prints the settings, with the addresses the stack would take', async () => {
+    const run = await runAdminCli(emptyFolder(), ['settings'], '', portsOfTheOtherStack());
+    expect(run.code).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject({ running: false, services: { docdb: `http://127.0.0.1:${otherStack.port}` } });
   });
 });

@@ -155,7 +155,7 @@ describe('without a build', () => {
     try {
       const response = await fetch(`${unbuilt.urls.app}/home`);
       expect(response.status).toBe(503);
-      expect(await response.text()).toContain('npm run build');
+      expect(await response.text()).toContain('Run "npm start" in the repository root');
     } finally {
       await unbuilt.stop();
       bare.remove();

@@ -51,6 +51,17 @@ describe('stock news', () => {
     expect([svg.headers.get('content-type'), (await svg.text()).startsWith('<svg')]).toEqual(['image/svg+xml', true]);
   });
 
+  it.each([
+    ['a skip past every article', Number.MAX_SAFE_INTEGER, 200],
+    ['a skip too large to be a whole number', 1e308, 400],
+    ['a negative skip', -1, 400],
+    ['a fractional skip', 1.5, 400],
+  ])('answers %s with %i, never a server error', async (_case, skip, status) => {
+    const answer = await fetchPage(skip);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(status === 200 ? { news: [], total: expect.any(Number) } : { error: expect.any(String) });
+  });
+
   it('fails the next N fetches when told to, with an "error" text, then serves again', async () => {
     expect((await requestJson(`${stack.urls.support}/v1/admin/stock-news/fail`, { body: { count: 2 } })).status).toBe(401);
     expect((await requestJson(`${stack.urls.support}/v1/admin/stock-news/fail`, { body: { count: 2 }, headers: admin() })).body).toEqual({ failNext: 2 });

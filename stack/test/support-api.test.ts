@@ -1,3 +1,4 @@
+import { parse as parseContentDisposition } from 'content-disposition';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -108,6 +109,29 @@ describe('support API uploads', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ error: expect.any(String) });
     expect([ticketCount(), storedFiles().length]).toEqual([tickets, stored]);
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'subject=Cannot+join'],
+    ['its closing boundary cut off', 'multipart/form-data; boundary=cut', '--cut\r\nContent-Disposition: form-data; name="subject"\r\n\r\nCannot join\r\n--cu'],
+    ['a file part cut off', 'multipart/form-data; boundary=cut', `--cut\r\nContent-Disposition: form-data; name="attachments"; filename="a.png"\r\n\r\n${pngBytes(64).toString('latin1')}`],
+  ])('answers a multipart body with %s 400 and keeps nothing', async (_case, contentType, body) => {
+    const [tickets, stored] = [ticketCount(), storedFiles().length];
+    const answer = await support(stack, '/tickets', owner.token, { method: 'POST', headers: { 'content-type': contentType }, body });
+    expect([answer.status, answer.body]).toEqual([400, { error: 'The multipart body is malformed' }]);
+    expect([ticketCount(), storedFiles().length]).toEqual([tickets, stored]);
+  });
+
+  it('serves a file under a name of over 100 characters, with its text-direction marks taken out', async () => {
+    const title = 'साप्ताहिक चार्ट — RELIANCE (weekly) '.repeat(3);
+    const shown = `${title}gnp's.png`;
+    const sent = `${title}\u202Egnp\u202C\u2066\u200F's.png\u200E`;
+    const created = await raiseTicket(stack, owner.token, {}, [{ name: sent, data: pngBytes() }]);
+    expect(created.attachments[0]?.name).toBe(shown);
+    const answer = await support(stack, new URL(created.attachments[0]?.attachment_url ?? '').pathname.replace('/api/v1', ''), owner.token);
+    expect(answer.status).toBe(200);
+    expect(answer.bytes.equals(pngBytes())).toBe(true);
+    expect(parseContentDisposition(answer.headers.get('content-disposition') ?? '')).toEqual({ type: 'inline', parameters: { filename: shown } });
   });
 
   it.each([

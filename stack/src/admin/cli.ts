@@ -1,14 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { text } from 'node:stream/consumers';
 import { readRunningUrls } from '../running-file';
-import { configuredUrls } from '../service-urls';
 import { resolveSettings } from '../settings';
 import { StackUnreachableError, UsageError, type AdminCommand, type AdminContext } from './command';
 import { ADMIN_COMMANDS } from './commands';
 import { createStackClient } from './stack-client';
 
 // `npm run admin -- <command> …`: edits the running stack's content over HTTP, so open apps
-// see every change live. Exit codes: 0 done, 1 usage or bad input, 2 stack not reachable.
+// see every change live. Exit codes: 0 done, 1 usage or bad input, 2 no stack running for the
+// data folder, or it does not answer. The stack is found only through the running file of
+// its data folder, never at the configured ports, which may be another stack's.
 
 export async function runAdmin(argv: readonly string[], commands: readonly AdminCommand[] = ADMIN_COMMANDS): Promise<number> {
   const [name, ...args] = argv;
@@ -38,9 +39,12 @@ function createContext(): AdminContext {
   const runningUrls = readRunningUrls(settings.dataDir);
   return {
     settings,
-    urls: runningUrls ?? configuredUrls(settings),
     running: runningUrls !== undefined,
-    stack: createStackClient(settings.keys.stackAdminToken),
+    urls: () => {
+      if (runningUrls === undefined) throw new StackUnreachableError(`No local stack is running for the data folder ${settings.dataDir}. Start it with "npm start".`);
+      return runningUrls;
+    },
+    stack: createStackClient(settings.keys.stackAdminToken, settings.dataDir),
     readInput: async (source) => {
       try {
         return source === '-' ? await text(process.stdin) : await readFile(source, 'utf8');

@@ -5,9 +5,13 @@ import type { Settings } from '../settings';
 /** What every admin command gets: the local settings, the stack's addresses and a way to reach it. */
 export interface AdminContext {
   readonly settings: Settings;
-  readonly urls: StackUrls;
-  /** Whether a running stack wrote its addresses into the data folder. */
+  /** Whether a stack runs for the data folder (it wrote its addresses there). */
   readonly running: boolean;
+  /**
+   * The addresses of the stack running for the data folder. Throws `StackUnreachableError`
+   * when none runs: the configured ports may be another stack's, which must never be reached.
+   */
+  readonly urls: () => StackUrls;
   readonly stack: StackClient;
   readonly readInput: (source: string) => Promise<string>;
   readonly print: (text: string) => void;
@@ -50,7 +54,7 @@ export function expectArgs(command: AdminCommand, args: readonly string[], count
 /** A document address on the document database's admin routes; names are encoded, never spliced raw. */
 export function documentUrl(context: AdminContext, collection: string, id?: string): string {
   const path = [collection, ...(id === undefined ? [] : [id])].map(encodeURIComponent).join('/');
-  return `${context.urls.docdb}/v1/admin/docs/${path}`;
+  return `${context.urls().docdb}/v1/admin/docs/${path}`;
 }
 
 /** The stored document's body, or undefined when the document database has none under that id. */

@@ -1,7 +1,7 @@
 import { StackUnreachableError, UsageError, type StackClient } from './command';
 
-/** JSON over HTTP to the running stack, authorised by the stack admin token. */
-export function createStackClient(adminToken: string): StackClient {
+/** JSON over HTTP to the stack running for `dataDir`, authorised by the stack admin token. */
+export function createStackClient(adminToken: string, dataDir: string): StackClient {
   return {
     async request(url, method, body) {
       let response: Response;
@@ -16,7 +16,9 @@ export function createStackClient(adminToken: string): StackClient {
           signal: AbortSignal.timeout(10_000),
         });
       } catch (error) {
-        throw new StackUnreachableError(`The local stack is not reachable at ${new URL(url).origin} (${describe(error)}). Start it with "npm start".`);
+        throw new StackUnreachableError(
+          `The local stack of the data folder ${dataDir} is not reachable at ${new URL(url).origin} (${describe(error)}). Start it with "npm start".`,
+        );
       }
       const text = await response.text();
       const json: unknown = text === '' ? undefined : safeJson(text);

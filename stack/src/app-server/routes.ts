@@ -12,7 +12,7 @@ const NO_CACHE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifes
 // The siblings the build writes beside each text file (app/build/precompress.ts).
 const COMPRESSED_SIBLING = /\.(br|gz)$/;
 
-export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build" in the repository root, then restart the stack.\n';
+export const APP_NOT_BUILT_TEXT = 'The app is not built for this data folder yet. Run "npm start" in the repository root: it builds the app, then starts the stack.\n';
 
 /**
  * The built app from `appDir`, with client-side routes falling back to index.html. A file is
@@ -21,15 +21,14 @@ export const APP_NOT_BUILT_TEXT = 'The app is not built yet. Run "npm run build"
  * browsers for a year; the page, the service worker and the manifest are checked on every
  * load; the others (pictures copied from public/) are left to the browser. Every answer
  * carries the app's Content-Security-Policy (from `contentSecurityPolicy`, asked per answer:
- * it names the other services' addresses, known once they listen), refuses framing, sniffing
- * and referrers.
+ * it names the other services' addresses, known once they listen), refuses framing and
+ * referrers (every listener refuses sniffing).
  */
 export async function registerAppServer(app: FastifyInstance, options: { appDir: string; contentSecurityPolicy: () => string }): Promise<void> {
   app.addHook('onSend', async (_request, reply) => {
     void reply
       .header('content-security-policy', options.contentSecurityPolicy())
       .header('x-frame-options', 'DENY')
-      .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'no-referrer');
   });
   if (!existsSync(join(options.appDir, 'index.html'))) {

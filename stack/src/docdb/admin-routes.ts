@@ -1,30 +1,20 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { DocumentStoreError, type JsonMap } from 'velmora-core/domain/core/document-store';
 import type { DocumentDatabase } from './document-database';
-
-const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
-
-/** Compares the request's bearer token with the admin token in constant time. */
-const bearerMatches = (header: string | undefined, adminToken: string): boolean => {
-  const match = /^Bearer (.+)$/.exec(header ?? '');
-  return match !== null && timingSafeEqual(digest(match[1] as string), digest(adminToken));
-};
 
 interface DocParams {
   collection: string;
   id: string;
 }
 
-/** The administrative routes that publish, edit and list documents (every write reaches live queries). */
-export const registerAdminRoutes = (app: FastifyInstance, docdb: DocumentDatabase, adminToken: string): void => {
-  const requireAdmin = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (!bearerMatches(request.headers.authorization, adminToken)) {
-      await reply.code(401).send({ error: 'Unauthorized' });
-    }
-  };
+/**
+ * The administrative routes that publish, edit and list documents (every write reaches live
+ * queries). Like every `/v1/admin/…` route they are opened only by the stack admin token, which
+ * the listener checks (`createServer`) before a body is read.
+ */
+export const registerAdminRoutes = (app: FastifyInstance, docdb: DocumentDatabase): void => {
 
-  app.put<{ Params: DocParams; Body: JsonMap }>('/v1/admin/docs/:collection/:id', { preHandler: requireAdmin }, async (request, reply) => {
+  app.put<{ Params: DocParams; Body: JsonMap }>('/v1/admin/docs/:collection/:id', async (request, reply) => {
     const { collection, id } = request.params;
     try {
       docdb.put(collection, id, request.body);
@@ -35,20 +25,20 @@ export const registerAdminRoutes = (app: FastifyInstance, docdb: DocumentDatabas
     return { id, body: docdb.get(collection, id) };
   });
 
-  app.delete<{ Params: DocParams }>('/v1/admin/docs/:collection/:id', { preHandler: requireAdmin }, async (request, reply) => {
+  app.delete<{ Params: DocParams }>('/v1/admin/docs/:collection/:id', async (request, reply) => {
     const { collection, id } = request.params;
     if (!docdb.delete(collection, id)) return reply.code(404).send({ error: 'Document not found' });
     return reply.code(204).send();
   });
 
-  app.get<{ Params: DocParams }>('/v1/admin/docs/:collection/:id', { preHandler: requireAdmin }, async (request, reply) => {
+  app.get<{ Params: DocParams }>('/v1/admin/docs/:collection/:id', async (request, reply) => {
     const { collection, id } = request.params;
     const body = docdb.get(collection, id);
     if (body === undefined) return reply.code(404).send({ error: 'Document not found' });
     return { id, body };
   });
 
-  app.get<{ Params: Omit<DocParams, 'id'> }>('/v1/admin/docs/:collection', { preHandler: requireAdmin }, async (request) => ({
+  app.get<{ Params: Omit<DocParams, 'id'> }>('/v1/admin/docs/:collection', async (request) => ({
     documents: docdb.list(request.params.collection),
   }));
 };

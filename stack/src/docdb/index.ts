@@ -21,8 +21,6 @@ export type { Reader } from './read-rules';
 export const PLACEHOLDER_PICTURE_PATH = '/v1/placeholders/premium.svg';
 
 export interface DocumentDatabaseOptions {
-  /** The bearer token of the admin routes; it must not be empty. */
-  readonly adminToken: string;
   /** The reader of a current session's token (the account backend's sessions); undefined for any other token. */
   readonly readerOf: LiveConnectionOptions['readerOf'];
   /** The address this server is reached at, known once it listens. */
@@ -43,16 +41,16 @@ const MEDIA_COLLECTIONS = Object.entries(READ_RULES).flatMap(([collection, rule]
  * Mounts the document database on a Fastify instance: WebSocket `/v1/live` (live queries
  * and live documents, each document as the reader may read it under the read rules; pages of
  * the app's origin only, each connection bounded by `limits`, so many per address, and all
- * their subscriptions together by one budget, `LiveBudget`), the
- * placeholder picture of locked calls, and the admin routes under `/v1/admin/docs` (bearer
- * token). Registers @fastify/websocket on the instance unless it is already there.
+ * their subscriptions together by one budget, `LiveBudget`), the placeholder picture of locked
+ * calls, and the admin routes under `/v1/admin/docs` (the stack admin token, checked by the
+ * listener: `createServer`). Registers @fastify/websocket on the instance unless it is already
+ * there.
  */
 export const registerDocumentDatabase = async (
   app: FastifyInstance,
   docdb: DocumentDatabase,
   options: DocumentDatabaseOptions,
 ): Promise<void> => {
-  if (options.adminToken.length === 0) throw new Error('The document database needs a non-empty admin token');
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
   }
@@ -90,5 +88,5 @@ export const registerDocumentDatabase = async (
   );
   // Any origin may read it, so that the app can draw it on the canvas of its watermark.
   app.get(PLACEHOLDER_PICTURE_PATH, (_request, reply) => reply.headers(SVG_HEADERS).send(lockedPictureSvg()));
-  registerAdminRoutes(app, docdb, options.adminToken);
+  registerAdminRoutes(app, docdb);
 };

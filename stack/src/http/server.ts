@@ -19,13 +19,21 @@ export interface ServerOptions {
   readonly ownNotFound?: boolean;
   /** Rewrites a request path before it is logged, for services whose paths carry secrets. */
   readonly redactPath?: (path: string) => string;
-  /** Bearer token every `/v1/admin/…` request must carry; checked before the body is read. */
+  /**
+   * Bearer token every `/v1/admin/…` request must carry; checked before the body is read. This
+   * is the one check of it: the admin routes of every service rely on it. Must not be empty.
+   */
   readonly adminToken: string;
   readonly limits: Pick<Limits, 'requestTimeoutSeconds' | 'headersTimeoutSeconds' | 'maxConnections'>;
 }
 
 /** Deeper JSON bodies are refused before they are parsed (a deep one overflows the validator's stack). */
 export const MAX_JSON_DEPTH = 64;
+/**
+ * The longest path parameter (decoded) a route takes: a file name of up to 255 characters.
+ * Fastify's default, 100, answers 414 to a longer one before any route sees it.
+ */
+export const MAX_PARAM_LENGTH = 255;
 const ADMIN_PREFIX = '/v1/admin/';
 
 /**
@@ -35,8 +43,11 @@ const ADMIN_PREFIX = '/v1/admin/';
  * listener bounds what a client can hold: the whole request must arrive within the request
  * timeout and its headers within the headers timeout, connections are capped, JSON bodies
  * deeper than `MAX_JSON_DEPTH` are refused unparsed, and admin routes check their token first.
+ * Every answer says `X-Content-Type-Options: nosniff`, so a browser never reads a JSON or
+ * text answer as a page or a script.
  */
 export function createServer(options: ServerOptions): FastifyInstance {
+  if (options.adminToken === '') throw new Error(`The ${options.service} service needs a non-empty admin token`);
   const redact = options.redactPath ?? ((path: string) => path);
   const loggedPath = (url: string) => redact(pathOf(url));
   const { limits } = options;
@@ -62,6 +73,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       ...(options.logSink ? { stream: options.logSink } : {}),
     },
     logController: new LogController({ disableRequestLogging: true }),
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     bodyLimit: options.bodyLimit ?? 64 * 1024,
     // Unknown keys are refused where a schema says so, not silently dropped (dropping would
     // also break "oneOf" schemas, whose rejected branches would strip the keys of the others).
@@ -70,6 +82,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
     if (pathOf(request.url).startsWith(ADMIN_PREFIX) && !bearerMatches(request, options.adminToken)) {
       return reply.code(401).send({ error: 'Unauthorized' });
     }

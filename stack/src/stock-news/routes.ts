@@ -1,18 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { requireBearer } from '../http/secrets';
 import type { Article, ArticleStore } from './article-store';
 import { registerNewsPictures } from './pictures';
 
 export interface StockNewsOptions {
   readonly articles: ArticleStore;
-  readonly adminToken: string;
   /** This server's own address, for the pictures it serves. */
   readonly publicUrl: () => string;
   readonly now?: () => Date;
 }
 
 const MAX_PAGE = 50;
+/** Larger numbers are no exact whole numbers (1e308 passes as an "integer") and SQLite cannot take them as an offset. */
+const MAX_SKIP = Number.MAX_SAFE_INTEGER;
 
 const FETCH_SCHEMA = {
   body: {
@@ -22,7 +22,7 @@ const FETCH_SCHEMA = {
       language: { type: 'string', maxLength: 40 },
       ExistingNewsListOnCurrentDevice: { type: 'array', maxItems: 1000 },
       limit: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
-      skip: { type: 'integer', minimum: 0 },
+      skip: { type: 'integer', minimum: 0, maximum: MAX_SKIP },
       isIPO: { type: 'boolean' },
     },
   },
@@ -62,7 +62,7 @@ interface PublishBody {
  * next N fetches with 500 `{"error":"News service unavailable"}`; `POST
  * /v1/admin/stock-news/articles` publishes an article (it becomes the first of the feed).
  */
-export async function registerStockNews(app: FastifyInstance, options: StockNewsOptions): Promise<void> {
+export function registerStockNews(app: FastifyInstance, options: StockNewsOptions): void {
   const now = options.now ?? (() => new Date());
   let failuresLeft = 0;
   const withOwnPictures = (article: Article): Article =>
@@ -79,32 +79,29 @@ export async function registerStockNews(app: FastifyInstance, options: StockNews
     return { news: articles.map(withOwnPictures), total };
   });
 
-  await app.register(async (admin) => {
-    admin.addHook('onRequest', requireBearer(options.adminToken));
-    admin.post<{ Body: { count: number } }>('/v1/admin/stock-news/fail', { schema: FAIL_SCHEMA }, async (request) => {
-      failuresLeft = request.body.count;
-      return { failNext: failuresLeft };
-    });
-    admin.post<{ Body: PublishBody }>('/v1/admin/stock-news/articles', { schema: PUBLISH_SCHEMA }, async (request, reply) => {
-      const at = now().toISOString();
-      const { title, description, tags = [], urlToImage = null } = request.body;
-      const article: Article = {
-        _id: randomUUID(),
-        title,
-        notificationTitle: title,
-        description,
-        tags,
-        publishedOn: at,
-        approvedAt: at,
-        urlToImage,
-        doubts: [],
-        newGeneratedSummary: description.split('\n')[0] ?? '',
-        createdAt: at,
-        updatedAt: at,
-        language: 'english',
-      };
-      options.articles.add(article);
-      return reply.code(201).send({ article: withOwnPictures(article) });
-    });
+  app.post<{ Body: { count: number } }>('/v1/admin/stock-news/fail', { schema: FAIL_SCHEMA }, async (request) => {
+    failuresLeft = request.body.count;
+    return { failNext: failuresLeft };
+  });
+  app.post<{ Body: PublishBody }>('/v1/admin/stock-news/articles', { schema: PUBLISH_SCHEMA }, async (request, reply) => {
+    const at = now().toISOString();
+    const { title, description, tags = [], urlToImage = null } = request.body;
+    const article: Article = {
+      _id: randomUUID(),
+      title,
+      notificationTitle: title,
+      description,
+      tags,
+      publishedOn: at,
+      approvedAt: at,
+      urlToImage,
+      doubts: [],
+      newGeneratedSummary: description.split('\n')[0] ?? '',
+      createdAt: at,
+      updatedAt: at,
+      language: 'english',
+    };
+    options.articles.add(article);
+    return reply.code(201).send({ article: withOwnPictures(article) });
   });
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { TicketStatus } from 'velmora-core/domain/support/ticket-status';
-import { requireBearer } from '../http/secrets';
 import { SUPPORT_TEAM_ID, type SupportStore } from './support-store';
 import type { TicketJson } from './ticket-json';
 import { checkAmount, LARGEST_UPLOAD, UPLOAD_LIMITS, type UploadFolder } from './uploads';
@@ -9,7 +8,6 @@ export interface SupportAdminOptions {
   readonly store: SupportStore;
   readonly uploads: UploadFolder;
   readonly json: TicketJson;
-  readonly adminToken: string;
 }
 
 const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 64 } } } as const;
@@ -54,45 +52,41 @@ const REPLY_BODY_LIMIT = Math.ceil((LARGEST_UPLOAD.maxTotalBytes * 4) / 3) + 64 
  * files: [{name, base64}]} answers as the support team, under the same file checks as the
  * app's uploads; `POST /v1/admin/tickets/:id/status` {status} moves a ticket.
  */
-export async function registerSupportAdmin(app: FastifyInstance, options: SupportAdminOptions): Promise<void> {
+export function registerSupportAdmin(app: FastifyInstance, options: SupportAdminOptions): void {
   const { store, uploads, json } = options;
-  await app.register(async (admin) => {
-    admin.addHook('onRequest', requireBearer(options.adminToken));
+  app.get<{ Querystring: { phone?: string } }>(
+    '/v1/admin/tickets',
+    { schema: { querystring: { type: 'object', properties: { phone: { type: 'string', minLength: 1, maxLength: 20 } } } } },
+    async (request) => ({
+      tickets: store.allTickets(request.query.phone).map((ticket) => ({ ...json.ticket(ticket), requester_phone: ticket.requester_phone })),
+    }),
+  );
 
-    admin.get<{ Querystring: { phone?: string } }>(
-      '/v1/admin/tickets',
-      { schema: { querystring: { type: 'object', properties: { phone: { type: 'string', minLength: 1, maxLength: 20 } } } } },
-      async (request) => ({
-        tickets: store.allTickets(request.query.phone).map((ticket) => ({ ...json.ticket(ticket), requester_phone: ticket.requester_phone })),
-      }),
-    );
+  app.post<{ Params: { id: string }; Body: { message: string; files?: { name: string; base64: string }[] } }>(
+    '/v1/admin/tickets/:id/replies',
+    { schema: REPLY_SCHEMA, bodyLimit: REPLY_BODY_LIMIT },
+    async (request, reply) => {
+      const ticket = store.ticket(request.params.id);
+      if (ticket === undefined) return reply.code(404).send({ error: 'Ticket not found' });
+      const files = (request.body.files ?? []).map((file) => ({ name: file.name, data: Buffer.from(file.base64, 'base64') }));
+      checkAmount(files, UPLOAD_LIMITS[ticket.type]);
+      const attachments = await uploads.store(files);
+      try {
+        const created = store.addMessage(ticket.id, SUPPORT_TEAM_ID, request.body.message, attachments);
+        return await reply.code(201).send({ data: json.message(created, store.attachmentsOfTicket(ticket.id)) });
+      } catch (error) {
+        uploads.remove(attachments);
+        throw error;
+      }
+    },
+  );
 
-    admin.post<{ Params: { id: string }; Body: { message: string; files?: { name: string; base64: string }[] } }>(
-      '/v1/admin/tickets/:id/replies',
-      { schema: REPLY_SCHEMA, bodyLimit: REPLY_BODY_LIMIT },
-      async (request, reply) => {
-        const ticket = store.ticket(request.params.id);
-        if (ticket === undefined) return reply.code(404).send({ error: 'Ticket not found' });
-        const files = (request.body.files ?? []).map((file) => ({ name: file.name, data: Buffer.from(file.base64, 'base64') }));
-        checkAmount(files, UPLOAD_LIMITS[ticket.type]);
-        const attachments = await uploads.store(files);
-        try {
-          const created = store.addMessage(ticket.id, SUPPORT_TEAM_ID, request.body.message, attachments);
-          return await reply.code(201).send({ data: json.message(created, store.attachmentsOfTicket(ticket.id)) });
-        } catch (error) {
-          uploads.remove(attachments);
-          throw error;
-        }
-      },
-    );
-
-    admin.post<{ Params: { id: string }; Body: { status: TicketStatus } }>(
-      '/v1/admin/tickets/:id/status',
-      { schema: STATUS_SCHEMA },
-      async (request, reply) => {
-        const ticket = store.setStatus(request.params.id, request.body.status);
-        return ticket === undefined ? reply.code(404).send({ error: 'Ticket not found' }) : { data: json.ticket(ticket) };
-      },
-    );
-  });
+  app.post<{ Params: { id: string }; Body: { status: TicketStatus } }>(
+    '/v1/admin/tickets/:id/status',
+    { schema: STATUS_SCHEMA },
+    async (request, reply) => {
+      const ticket = store.setStatus(request.params.id, request.body.status);
+      return ticket === undefined ? reply.code(404).send({ error: 'Ticket not found' }) : { data: json.ticket(ticket) };
+    },
+  );
 }

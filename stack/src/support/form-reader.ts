@@ -15,13 +15,29 @@ export interface ReceivedForm {
  * Reads a multipart form into memory: text fields and the files under "attachments". The
  * limits may depend on the fields read so far (a ticket's "type" comes before its files) and
  * are checked again at the end. A body that announces more than the largest upload is refused
- * before it is read; a streamed one as soon as it passes the limit. Nothing is written here.
+ * before it is read; a streamed one as soon as it passes the limit. A body the multipart parser
+ * cannot read (no boundary, a part cut off) is refused with 400. Nothing is written here.
  */
 export async function readForm(request: FastifyRequest, limitsFor: (fields: ReadonlyMap<string, string>) => UploadLimits): Promise<ReceivedForm> {
   if (!request.isMultipart()) throw new UploadRefusal(400, 'The body must be multipart/form-data');
   const announced = Number(request.headers['content-length'] ?? 0);
   if (announced > LARGEST_UPLOAD.maxTotalBytes + FORM_OVERHEAD) throw tooLarge(LARGEST_UPLOAD);
+  try {
+    return await readParts(request, limitsFor);
+  } catch (error) {
+    throw isParserError(error) ? new UploadRefusal(400, 'The multipart body is malformed') : error;
+  }
+}
 
+/**
+ * The parser (busboy) reports an unreadable body as a plain `Error`; our refusals and the
+ * multipart plugin's limits carry their own status, and programming errors (a `TypeError`)
+ * stay what they are.
+ */
+const isParserError = (error: unknown): boolean =>
+  error instanceof Error && Object.getPrototypeOf(error) === Error.prototype && !('statusCode' in error);
+
+async function readParts(request: FastifyRequest, limitsFor: (fields: ReadonlyMap<string, string>) => UploadLimits): Promise<ReceivedForm> {
   const fields = new Map<string, string>();
   const files: ReceivedFile[] = [];
   let total = 0;

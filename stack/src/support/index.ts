@@ -14,7 +14,6 @@ export interface SupportServiceOptions {
   readonly users: UserStore;
   /** The data folder; uploads are kept in its "support-uploads" folder. */
   readonly dataDir: string;
-  readonly adminToken: string;
   /** The support server's own address, known once it listens. */
   readonly publicUrl: () => string;
   readonly limits: Pick<Limits, 'rateWindowSeconds' | 'uploadsPerUser'>;
@@ -26,5 +25,5 @@ export async function registerSupportService(app: FastifyInstance, options: Supp
   const uploads = new UploadFolder(join(options.dataDir, 'support-uploads'));
   const json = new TicketJson(store, options.publicUrl);
   await registerSupportApi(app, { users: options.users, store, uploads, json, limits: options.limits });
-  await registerSupportAdmin(app, { store, uploads, json, adminToken: options.adminToken });
+  registerSupportAdmin(app, { store, uploads, json });
 }

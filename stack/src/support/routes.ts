@@ -1,9 +1,11 @@
 import multipart from '@fastify/multipart';
+import { create as contentDisposition } from 'content-disposition';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import type { StoredUser, UserStore } from '../account/user-store';
 import { createRateRule, enableRateLimits } from '../http/rate-limits';
 import { bearerToken } from '../http/secrets';
+import { MAX_PARAM_LENGTH } from '../http/server';
 import type { Limits } from '../settings';
 import { readForm } from './form-reader';
 import type { SupportStore, TicketKind, TicketRow } from './support-store';
@@ -25,7 +27,7 @@ const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 
 const ATTACHMENT_PARAMS = {
   type: 'object',
   required: ['id', 'name'],
-  properties: { id: ID_PARAMS.properties.id, name: { type: 'string', maxLength: 255 } },
+  properties: { id: ID_PARAMS.properties.id, name: { type: 'string', maxLength: MAX_PARAM_LENGTH } },
 } as const;
 const LIST_QUERY = {
   type: 'object',
@@ -166,9 +168,9 @@ export async function registerSupportApi(app: FastifyInstance, options: SupportA
           }
           return reply
             .type(attachment.mime)
-            .header('x-content-type-options', 'nosniff')
             .header('cache-control', 'private, max-age=3600')
-            .header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(attachment.name)}`)
+            // RFC 6266: the name as UTF-8 in "filename*", an ASCII stand-in in "filename".
+            .header('content-disposition', contentDisposition(attachment.name, { type: 'inline' }))
             .send(createReadStream(path));
         },
       );

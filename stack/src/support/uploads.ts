@@ -1,6 +1,8 @@
 import { fileTypeFromBuffer } from 'file-type';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
+import { withoutTextDirectionMarks } from '../text-direction';
 import { newId, type NewAttachment, type TicketKind } from './support-store';
 
 const MiB = 1024 * 1024;
@@ -53,11 +55,11 @@ export function checkAmount(files: readonly ReceivedFile[], limits: UploadLimits
 
 /**
  * A file name as it may be shown and served: the part after the last "/" or "\", without
- * control or reserved characters and leading dots, at most 120 characters; "file" when
- * nothing is left. Files are stored under their id, never under this name.
+ * control, reserved or text-direction characters and leading dots, at most 120 characters;
+ * "file" when nothing is left. Files are stored under their id, never under this name.
  */
 export function cleanFileName(name: string): string {
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const base = withoutTextDirectionMarks(name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1));
   // eslint-disable-next-line no-control-regex
   const cleaned = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').replace(/^[.\s]+/, '').trim();
   if (cleaned === '') return 'file';
@@ -68,8 +70,9 @@ export function cleanFileName(name: string): string {
 }
 
 /**
- * The uploads folder: checks every file's content, then writes them all under fresh ids. A
- * refused file or a failed write leaves none of the batch behind.
+ * The uploads folder: checks every file's content, then writes them all under fresh ids and
+ * syncs them and the folder to disk, so a file is there after a power cut once its ticket is
+ * acknowledged. A refused file or a failed write leaves none of the batch behind.
  */
 export class UploadFolder {
   constructor(readonly dir: string) {
@@ -90,7 +93,8 @@ export class UploadFolder {
       accepted.push({ id: newId(), name: cleanFileName(file.name), mime: kind.mime, size: file.data.length });
     }
     try {
-      accepted.forEach((attachment, index) => writeFileSync(this.pathOf(attachment.id), files[index]?.data ?? Buffer.alloc(0), { flag: 'wx' }));
+      for (const [index, attachment] of accepted.entries()) await writeSynced(this.pathOf(attachment.id), files[index]?.data ?? Buffer.alloc(0));
+      await syncFolder(this.dir);
     } catch (error) {
       this.remove(accepted);
       throw error;
@@ -101,5 +105,26 @@ export class UploadFolder {
   /** Removes stored files, for a batch whose ticket or message could not be saved. */
   remove(attachments: readonly NewAttachment[]): void {
     for (const attachment of attachments) rmSync(this.pathOf(attachment.id), { force: true });
+  }
+}
+
+/** Writes a new file and waits until its bytes are on the disk. */
+async function writeSynced(path: string, data: Buffer): Promise<void> {
+  const file = await open(path, 'wx', 0o600);
+  try {
+    await file.writeFile(data);
+    await file.sync();
+  } finally {
+    await file.close();
+  }
+}
+
+/** Syncs a folder, so the names of the files just made in it are on the disk too. */
+async function syncFolder(dir: string): Promise<void> {
+  const folder = await open(dir, 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
   }
 }

@@ -48,6 +48,17 @@ describe('listeners', () => {
     expect(ms).toBeLessThan(5000);
   });
 
+  it('every listener forbids sniffing, on its JSON answers too', async () => {
+    const listeners = Object.entries(stack.urls).filter(([name]) => name !== 'docdbWs');
+    const answers = await Promise.all(
+      listeners.map(async ([name, url]) => {
+        const answer = await fetch(`${url}/v1/admin/nothing`);
+        return [name, answer.headers.get('content-type'), answer.headers.get('x-content-type-options')];
+      }),
+    );
+    expect(answers).toEqual(listeners.map(([name]) => [name, 'application/json; charset=utf-8', 'nosniff']));
+  });
+
   it.each<[string, () => Promise<unknown>, object]>([
     ['a deep body to a docdb admin route', () => requestJson(`${stack.urls.docdb}/v1/admin/docs/CALLS/x`, { method: 'PUT', headers: admin(), body: `{"a":${nested(10_000)}}` }), { status: 400, body: { error: 'JSON nested deeper than 64 levels' } }],
     ['a deep body to the account backend', () => requestJson(`${stack.urls.account}/api/user/login`, { headers: { key: stack.keys.adminKey, 'content-type': 'application/json' }, body: `{"phone":${nested(10_000)}}` }), { status: 400, body: { error: 'JSON nested deeper than 64 levels' } }],

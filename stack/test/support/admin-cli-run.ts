@@ -11,10 +11,13 @@ export interface AdminRun {
   readonly stderr: string;
 }
 
-/** The admin command line as npm runs it: in stack/, with the data folder from the environment. */
-export function runAdminCli(dataDir: string, args: readonly string[], stdin = ''): Promise<AdminRun> {
+/**
+ * The admin command line as npm runs it: in stack/, with the data folder from the environment
+ * and no other stack setting but those in `settings`.
+ */
+export function runAdminCli(dataDir: string, args: readonly string[], stdin = '', settings: Record<string, string> = {}): Promise<AdminRun> {
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('STACK_')));
-  const child = spawn(TSX, ['src/admin/cli.ts', ...args], { cwd: STACK_ROOT, env: { ...env, STACK_DATA_DIR: dataDir } });
+  const child = spawn(TSX, ['src/admin/cli.ts', ...args], { cwd: STACK_ROOT, env: { ...env, ...settings, STACK_DATA_DIR: dataDir } });
   let stdout = '';
   let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));

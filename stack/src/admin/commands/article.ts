@@ -1,5 +1,5 @@
 import { UsageError, type AdminCommand } from '../command';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = 'usage: npm run admin -- article publish --title <text> --description <text> [--tags <A,B>] [--image <url>]';
 
@@ -20,7 +20,7 @@ export const articleCommand: AdminCommand = {
       ...(typeof tags === 'string' ? { tags: tags.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') } : {}),
       ...(typeof image === 'string' ? { urlToImage: imageUrl(image) } : {}),
     };
-    const answer = (await context.stack.request(`${context.urls.support}/v1/admin/stock-news/articles`, 'POST', body)) as { article: { _id: string } };
+    const answer = (await context.stack.request(`${context.urls().support}/v1/admin/stock-news/articles`, 'POST', body)) as { article: { _id: string } };
     context.print(answer.article._id);
   },
 };

@@ -1,12 +1,12 @@
 import { UsageError, type AdminCommand, type AdminContext } from '../command';
-import { parseOptions } from './call-options';
+import { parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- broker add <id> --name <text> --link <url> --color <RRGGBB|AARRGGBB> [--logo <url>]',
   '       npm run admin -- broker remove <id>',
 ].join('\n');
 
-const brokerUrl = (context: AdminContext, id: string): string => `${context.urls.account}/v1/admin/brokers/${encodeURIComponent(id)}`;
+const brokerUrl = (context: AdminContext, id: string): string => `${context.urls().account}/v1/admin/brokers/${encodeURIComponent(id)}`;
 
 /** Adds (or changes) and removes the brokers of the account-opening links; prints the broker's id. */
 export const brokerCommand: AdminCommand = {

@@ -5,7 +5,8 @@ import { toLocalIsoText } from 'velmora-core/domain/core/local-date-time';
 import { MediaType } from 'velmora-core/domain/media/media-type';
 import { callDocument, type MediaInput } from '../../content/call-documents';
 import { UsageError, documentUrl, storedDocument, type AdminContext } from '../command';
-import { imageUrl, localDateTime, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
+import { localDateTime } from './call-options';
 
 /** A collection of `CallModel` documents the admin writes: the calls, the news insights. */
 export interface CallCollection {

@@ -4,7 +4,7 @@ import { COLLECTIONS } from 'velmora-core/infra/core/fb-extension';
 import { callDocument } from '../../content/call-documents';
 import { UsageError, type AdminCommand } from '../command';
 import { editCall, expectPositionals, imageMedia, publishCall, putCall, requireCall, requiredOption, runSubcommand, type CallCollection, type Subcommand } from './call-collection';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- call publish --title <text> --description <text> [--premium] [--image <url>] [--id <id>]',

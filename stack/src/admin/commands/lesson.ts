@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { JsonMap } from 'velmora-core/domain/core/document-store';
 import { LESSON_COLLECTIONS, lessonReaderOf, type Lesson } from 'velmora-core/infra/pattern-data/lesson-collections';
 import { UsageError, documentUrl, readJsonObject, storedDocument, type AdminCommand, type AdminContext } from '../command';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- lesson publish <collection> <file|-> [--id <id>]',

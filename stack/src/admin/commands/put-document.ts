@@ -1,7 +1,7 @@
 import { recordReaderOf } from 'velmora-core/infra/core/fb-extension';
 import { JsonReadError } from 'velmora-core/domain/core/records/json-codec';
 import { UsageError, documentUrl, expectArgs, readJsonObject, type AdminCommand } from '../command';
-import { parseOptions } from './call-options';
+import { parseOptions } from '../options';
 
 /**
  * Checks a document of a typed collection with the app's own record reader: the app leaves a

@@ -1,4 +1,5 @@
 import { appBuildEnv } from '../../app-build-env';
+import { configuredUrls } from '../../service-urls';
 import { expectArgs, type AdminCommand } from '../command';
 
 export const showSettings: AdminCommand = {
@@ -7,7 +8,9 @@ export const showSettings: AdminCommand = {
   summary: 'print the local settings as JSON: every service address and the generated keys',
   async run(args, context) {
     expectArgs(this, args, 0);
-    const { settings, urls } = context;
+    const { settings } = context;
+    // Without a running stack: the addresses it would take.
+    const urls = context.running ? context.urls() : configuredUrls(settings);
     context.print(
       JSON.stringify(
         {

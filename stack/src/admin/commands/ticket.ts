@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { TICKET_STATUS_WIRE, type TicketStatus } from 'velmora-core/domain/support/ticket-status';
 import { UsageError, type AdminCommand, type AdminContext } from '../command';
-import { parseOptions } from './call-options';
+import { parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- ticket list [phone]',
@@ -20,7 +20,7 @@ interface ListedTicket {
   readonly updated_at: string;
 }
 
-const ticketsUrl = (context: AdminContext, path = ''): string => `${context.urls.support}/v1/admin/tickets${path}`;
+const ticketsUrl = (context: AdminContext, path = ''): string => `${context.urls().support}/v1/admin/tickets${path}`;
 
 /** A status by its name or its wire text, in any case. */
 function statusOf(text: string): TicketStatus {

@@ -17,7 +17,7 @@ export const userFlags: AdminCommand = {
     const [actionName, phone] = expectArgs(this, args, 2) as [string, string];
     const action = ACTIONS[actionName];
     if (action === undefined) throw usageError(this);
-    await context.stack.request(`${context.urls.account}/v1/admin/users/${encodeURIComponent(phone)}/flags`, 'POST', action.flags);
+    await context.stack.request(`${context.urls().account}/v1/admin/users/${encodeURIComponent(phone)}/flags`, 'POST', action.flags);
     context.print(`${phone} ${action.done}`);
   },
 };

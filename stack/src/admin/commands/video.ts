@@ -6,7 +6,7 @@ import { encryptLiveAddress } from '../../content/live-address';
 import { liveSessionDocument, videoDocument } from '../../content/video-documents';
 import { livePlaylistUrl, shippedVideoOf, videoFileUrl } from '../../media/routes';
 import { UsageError, documentUrl, type AdminContext, type AdminCommand } from '../command';
-import { imageUrl, parseOptions } from './call-options';
+import { imageUrl, parseOptions } from '../options';
 
 const USAGE = [
   'usage: npm run admin -- video publish <id> --everyone|--premium|--paid <regular> <premium> [--session] [--title <text>] [--description <text>] [--url <address>]',
@@ -103,7 +103,7 @@ async function publish(args: readonly string[], context: AdminContext): Promise<
     videoType,
     isPublished: true,
     createdAt: new Date(),
-    url: url ?? (session ? livePlaylistUrl(context.urls.docdb, id) : videoFileUrl(context.urls.docdb, shippedVideoOf(videoType))),
+    url: url ?? (session ? livePlaylistUrl(context.urls().docdb, id) : videoFileUrl(context.urls().docdb, shippedVideoOf(videoType))),
     fileName: session ? 'index.m3u8' : shippedVideoOf(videoType),
     size: 0,
   };
@@ -139,7 +139,7 @@ async function active(args: readonly string[], context: AdminContext): Promise<s
     throw new UsageError(`give a video id and a whole number of minutes\n${USAGE}`);
   }
   const query = new URLSearchParams({ video, minutes: minutes as string });
-  return JSON.stringify(await context.stack.request(`${context.urls.events}/v1/admin/live-events/active?${query}`, 'GET'), null, 2);
+  return JSON.stringify(await context.stack.request(`${context.urls().events}/v1/admin/live-events/active?${query}`, 'GET'), null, 2);
 }
 
 const SUBCOMMANDS: Readonly<Record<string, (args: readonly string[], context: AdminContext) => Promise<string>>> = {

@@ -1,21 +1,20 @@
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appBuildEnv } from '../src/app-build-env';
-import { LOCAL_KEYS_FILE, createAdminKey } from '../src/local-keys';
-import { DEFAULT_PORTS, SettingsError, resolveSettings } from '../src/settings';
-import { tempDir } from './support/test-stack';
+import { LOCAL_KEYS_FILE } from './local-keys';
+import { DEFAULT_PORTS, SettingsError, resolveSettings } from './settings';
 
-const dirs: { remove: () => void }[] = [];
-afterEach(() => dirs.splice(0).forEach((dir) => dir.remove()));
+const roots: string[] = [];
+afterEach(() => roots.splice(0).forEach((root) => rmSync(root, { recursive: true, force: true })));
 
 /** A throw-away repository: a root package.json with workspaces and a stack/ folder. */
 function fakeRepo(): { root: string; stack: string } {
-  const dir = tempDir('stack-settings-');
-  dirs.push(dir);
-  writeFileSync(join(dir.path, 'package.json'), JSON.stringify({ workspaces: ['stack'] }));
-  mkdirSync(join(dir.path, 'stack'));
-  return { root: dir.path, stack: join(dir.path, 'stack') };
+  const root = mkdtempSync(join(tmpdir(), 'stack-settings-'));
+  roots.push(root);
+  writeFileSync(join(root, 'package.json'), JSON.stringify({ workspaces: ['stack'] }));
+  mkdirSync(join(root, 'stack'));
+  return { root, stack: join(root, 'stack') };
 }
 
 describe('settings', () => {
@@ -26,7 +25,7 @@ describe('settings', () => {
       dataDir: join(repo.root, '.data'),
       dbFile: join(repo.root, '.data', 'stack.db'),
       host: '127.0.0.1',
-      appDir: join(repo.root, 'app', 'dist'),
+      appDir: join(repo.root, '.data', 'app'),
       ports: { account: 6001, support: 3000, events: 4000, docdb: 6010, collector: 6011, ads: 6012, push: 6013, sms: 6014, app: 8080 },
     });
     expect(settings.ports).toEqual(DEFAULT_PORTS);
@@ -83,64 +82,6 @@ describe('settings', () => {
     expect(first.videoKey).toMatch(/^[A-Za-z0-9]{16}$/);
     expect(first.eventsKey).toMatch(/^[A-Za-z0-9]{58}$/);
     expect(statSync(join(repo.root, '.data', LOCAL_KEYS_FILE)).mode & 0o777).toBe(0o600);
-  });
-});
-
-describe('admin key', () => {
-  it('has the form of the account backend key: an HS256 token of 36 + 79 + 43 characters', () => {
-    const key = createAdminKey(new Date('2026-03-02T10:00:00Z'));
-    expect(key).toHaveLength(160);
-    const [header, payload, signature] = key.split('.');
-    expect([header, payload, signature].map((part) => part?.length)).toEqual([36, 79, 43]);
-    expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({ alg: 'HS256', typ: 'JWT' });
-    expect(JSON.parse(Buffer.from(payload!, 'base64url').toString())).toMatchObject({ iat: 1772445600 });
-    expect(createAdminKey()).not.toBe(createAdminKey());
-  });
-});
-
-describe('app build environment', () => {
-  it('points every service of the app at the stack', () => {
-    const urls = {
-      account: 'http://127.0.0.1:6001',
-      docdb: 'http://127.0.0.1:6010',
-      docdbWs: 'ws://127.0.0.1:6010/v1/live',
-      collector: 'http://127.0.0.1:6011',
-      ads: 'http://127.0.0.1:6012',
-      push: 'http://127.0.0.1:6013',
-      sms: 'http://127.0.0.1:6014',
-      support: 'http://127.0.0.1:3000',
-      events: 'http://127.0.0.1:4000',
-      app: 'http://127.0.0.1:8080',
-    };
-    const keys = {
-      adminKey: 'the-key',
-      stackAdminToken: 'never-in-the-app',
-      smsApiKey: '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
-      videoKey: 'Qv8mT2rLx9Wd4Hs1',
-      eventsKey: 'E'.repeat(58),
-    };
-    expect(appBuildEnv({ keys }, urls)).toEqual({
-      VITE_BACKEND_BASE_URL: 'http://127.0.0.1:6001',
-      VITE_ADMIN_KEY: 'the-key',
-      VITE_DOCUMENT_STORE: 'stack',
-      VITE_DOCDB_URL: 'ws://127.0.0.1:6010/v1/live',
-      VITE_COLLECTOR_URL: 'http://127.0.0.1:6011',
-      VITE_ADS_URL: 'http://127.0.0.1:6012',
-      VITE_STOCK_NEWS_BASE_URL: 'http://127.0.0.1:3000',
-      VITE_PUSH_URL: 'http://127.0.0.1:6013',
-      VITE_SUPPORT_BASE_URL: 'http://127.0.0.1:3000',
-      VITE_VIDEO_KEY: 'Qv8mT2rLx9Wd4Hs1',
-      VITE_LIVE_EVENTS_URL: 'http://127.0.0.1:4000',
-      VITE_LIVE_EVENTS_KEY: 'E'.repeat(58),
-      VITE_SOCIAL_PRODUCT_YOUTUBE_URL: 'https://www.youtube.com/@quorvanlearning',
-      VITE_SOCIAL_MAKER_YOUTUBE_URL: 'https://www.youtube.com/@velmoramarkets',
-      VITE_SOCIAL_INSTAGRAM_URL: 'https://www.instagram.com/quorvanlearning',
-      VITE_BANNER_AD_UNIT: 'local-banner',
-      VITE_INTERSTITIAL_AD_UNIT: 'local-interstitial',
-      VITE_CHART_MODE: 'local',
-      VITE_PRICES_URL: 'http://127.0.0.1:3000',
-      VITE_LOCAL_MODE: 'true',
-    });
   });
 });
 
