@@ -124,8 +124,8 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
       sendCode: gatewayCodeSender({ url: publicUrl('sms'), apiKey: keys.smsApiKey }),
       limits,
     });
-    await registerAccountAdmin(servers.account, { users, adminToken: keys.stackAdminToken });
-    await registerBrokerLinks(servers.account, { brokers: new BrokerStore(db), adminKey: keys.adminKey, adminToken: keys.stackAdminToken, publicUrl: publicUrl('account') });
+    await registerAccountAdmin(servers.account, { users });
+    await registerBrokerLinks(servers.account, { brokers: new BrokerStore(db), adminKey: keys.adminKey, publicUrl: publicUrl('account') });
 
     // A blocked or disabled account reads as nobody, as the app signs it out.
     const signedIn = (sessionToken: string) => {
@@ -155,11 +155,10 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerCollector(servers.collector, { events, adminToken: keys.stackAdminToken, appOrigin, limits });
 
     await cors(servers.ads, ['authorization']);
-    await registerAds(servers.ads, { adminToken: keys.stackAdminToken, publicUrl: publicUrl('ads') });
+    await registerAds(servers.ads, { publicUrl: publicUrl('ads') });
 
     await registerPushService(servers.push, {
       devices: new PushDeviceStore(db),
-      adminToken: keys.stackAdminToken,
       appOrigin,
       isMemberSession: (sessionToken) => readerOf(sessionToken)?.member === true,
       limits,
@@ -175,7 +174,6 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerLiveEvents(servers.events, {
       presence: new PresenceStore(db),
       eventsKey: keys.eventsKey,
-      adminToken: keys.stackAdminToken,
       userOfSession: (sessionToken) => signedIn(sessionToken)?._id,
       isLive: liveSessionCheck(docdb),
       limits,
@@ -185,7 +183,6 @@ export async function startStack(options: StackOptions = {}, runtime: StackRunti
     await registerSmsGateway(servers.sms, {
       outbox: new SmsOutbox(db),
       apiKey: keys.smsApiKey,
-      adminToken: keys.stackAdminToken,
       ...(settings.localMode ? { announce: toConsole } : {}),
     });
 

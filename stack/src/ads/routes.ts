@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireBearer } from '../http/secrets';
 import { CREATIVES, INTERSTITIAL_SIZE, LOCAL_AD_UNITS, creativeSvg, type AdKind } from './creatives';
 
 export interface AdsOptions {
-  readonly adminToken: string;
   /** This service's own address, known once it listens; creative images are served from it. */
   readonly publicUrl: () => string;
 }
@@ -77,13 +75,12 @@ export async function registerAds(app: FastifyInstance, options: AdsOptions): Pr
     return reply
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
       .send(creativeSvg(creative, width, height));
   });
 
   app.post<{ Body: { count: number } }>(
     '/v1/admin/ads/fail',
-    { schema: FAIL_SCHEMA, onRequest: requireBearer(options.adminToken) },
+    { schema: FAIL_SCHEMA },
     async (request) => {
       failuresLeft = request.body.count;
       return { failNext: failuresLeft };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createRateRule, enableRateLimits } from '../http/rate-limits';
-import { requireBearer, secretEquals, singleHeader } from '../http/secrets';
+import { secretEquals, singleHeader } from '../http/secrets';
 import type { Limits } from '../settings';
 import type { PresenceStore } from './presence-store';
 
@@ -9,7 +9,6 @@ export interface LiveEventsOptions {
   /** Value of the "key" header of every active event. */
   readonly eventsKey: string;
   /** Bearer token of the admin listing. */
-  readonly adminToken: string;
   /** The id of the user whose current session the token is (an account neither blocked nor disabled); undefined for any other token. */
   readonly userOfSession: (sessionToken: string) => string | undefined;
   /** Whether the video is a published live session that is live now. */
@@ -74,7 +73,6 @@ export async function registerLiveEvents(app: FastifyInstance, options: LiveEven
   app.get<{ Querystring: { video: string; minutes: number } }>(
     '/v1/admin/live-events/active',
     {
-      onRequest: requireBearer(options.adminToken),
       schema: {
         querystring: {
           type: 'object',

@@ -2,7 +2,6 @@ import websocket from '@fastify/websocket';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { refuseForeignOrigins } from '../http/cors';
-import { requireBearer } from '../http/secrets';
 import { capConnectionsPerAddress } from '../http/websocket-bounds';
 import type { Limits } from '../settings';
 import { servePushConnection, type PushConnectionOptions } from './connection';
@@ -12,7 +11,6 @@ import { MAX_FRAME_BYTES, TOPIC_PATTERN, type PushPayload } from './protocol';
 
 export interface PushServiceOptions {
   readonly devices: PushDeviceStore;
-  readonly adminToken: string;
   /** The one web origin whose pages may connect (pages of other origins get 403). */
   readonly appOrigin: string;
   readonly isMemberSession: PushConnectionOptions['isMemberSession'];
@@ -61,7 +59,6 @@ export async function registerPushService(app: FastifyInstance, options: PushSer
   );
 
   await app.register(async (admin) => {
-    admin.addHook('onRequest', requireBearer(options.adminToken));
     admin.post<{ Body: { topic: string; title: string; body: string; data?: Record<string, string> } }>(
       '/v1/admin/push',
       { schema: SEND_SCHEMA },

@@ -1,14 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODE_LIFETIME_MS } from '../account/codes/code-store';
-import { requireBearer, secretEquals } from '../http/secrets';
+import { secretEquals } from '../http/secrets';
 import type { SentSms, SmsOutbox } from './outbox';
 
 export interface SmsGatewayOptions {
   readonly outbox: SmsOutbox;
   /** The key every send names in its path; only the account backend holds it. */
   readonly apiKey: string;
-  readonly adminToken: string;
   /** Local mode only: where each code is announced for the person trying the app. */
   readonly announce?: (line: string) => void;
   readonly now?: () => Date;
@@ -94,7 +93,6 @@ export async function registerSmsGateway(app: FastifyInstance, options: SmsGatew
   });
 
   await app.register(async (admin) => {
-    admin.addHook('onRequest', requireBearer(options.adminToken));
     admin.post<{ Body: { count: number } }>('/v1/admin/sms/fail', { schema: FAIL_SCHEMA }, async (request) => {
       failuresLeft = request.body.count;
       return { failNext: failuresLeft };

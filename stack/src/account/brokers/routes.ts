@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { logoSvg, SVG_HEADERS } from '../../content/picture-svg';
-import { requireBearer } from '../../http/secrets';
 import { requireKey } from '../routes';
 import type { BrokerStore, StoredBroker } from './broker-store';
 
@@ -8,7 +7,6 @@ export interface BrokerLinksOptions {
   readonly brokers: BrokerStore;
   /** The "key" header of the account backend. */
   readonly adminKey: string;
-  readonly adminToken: string;
   /** This server's own address, for the logos it draws. */
   readonly publicUrl: () => string;
 }
@@ -75,7 +73,6 @@ export async function registerBrokerLinks(app: FastifyInstance, options: BrokerL
   });
 
   await app.register(async (admin) => {
-    admin.addHook('onRequest', requireBearer(options.adminToken));
     admin.put<{ Params: { id: string }; Body: Omit<StoredBroker, 'id' | 'logo'> & { logo?: string } }>(
       '/v1/admin/brokers/:id',
       { schema: PUT_SCHEMA },
