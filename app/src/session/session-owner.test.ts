@@ -13,21 +13,13 @@ import { ServiceRegistry } from '@framework/service-registry';
 import { MemoryAnalytics } from '@platform/analytics';
 import { errorShown, fakeSnacks } from '@testing/fake-snacks';
 import { FakePush } from '@testing/fake-push';
+import { RAHUL_JSON } from '@testing/signed-in-user';
 import { quietSessionServices } from '@testing/session-services';
 import { IMyDatabase, MyDatabase, type SqliteEngineFactory } from '@data/db/database';
 import { SessionOwner, type SessionNotices } from './session-owner';
 import * as sessionRun from './session-run';
 
-const userJson = {
-  _id: 'u1',
-  name: 'rAHUL kumar',
-  phone: '+919876543210',
-  email: 'rahul@example.com',
-  sessionId: 's1',
-  createdAt: '2024-01-05T10:00:00.000Z',
-  updatedAt: '2024-02-01T08:30:00.000Z',
-};
-const freeUser = AppUser.fromJson(userJson);
+const freeUser = AppUser.fromJson(RAHUL_JSON);
 const premiumUser = freeUser.copyWith({ isPremium: true });
 
 type Counter = Subject<StreamEvent<Result<InfraFailure, number>>>;

@@ -16,21 +16,14 @@ import { HomeView } from './home-view';
 import { homeTiles } from './icons-list';
 import { SocialDialog } from './social-dialog';
 import { FakePush } from '@testing/fake-push';
+import { RAHUL_JSON } from '@testing/signed-in-user';
 import { spiedLogger } from 'velmora-core/testing/log-capture';
 import { quietSessionServices } from '@testing/session-services';
 import { SessionOwner } from '@session/session-owner';
 
 vi.mock('@shared/motion/app-lottie', () => ({ AppLottie: () => null }));
 
-const user = AppUser.fromJson({
-  _id: 'u1',
-  name: 'rAHUL kumar',
-  phone: '+919876543210',
-  email: 'rahul@example.com',
-  sessionId: 's1',
-  createdAt: '2024-01-05T10:00:00.000Z',
-  updatedAt: '2024-02-01T08:30:00.000Z',
-});
+const user = AppUser.fromJson(RAHUL_JSON);
 
 const neverEnding = <T,>() => new Subject<StreamEvent<T>>();
 
